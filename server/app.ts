@@ -1,0 +1,29 @@
+// The stand-in servers, one Fastify process with one prefix per outside host.
+// Development and test infrastructure only.
+import Fastify, { type FastifyInstance } from 'fastify'
+import cors from '@fastify/cors'
+import { registerApiHosts, resetApiData } from './api/host'
+import { registerCollector, resetCollector } from './collector'
+import { registerH5 } from './h5'
+
+export interface StandInOptions {
+  logger?: boolean
+}
+
+export async function buildStandIn(options: StandInOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false, routerOptions: { ignoreDuplicateSlashes: true }, bodyLimit: 50 * 1024 * 1024 })
+  await app.register(cors, { origin: true, allowedHeaders: ['content-type', 'sign'] })
+
+  await registerApiHosts(app)
+  await registerCollector(app)
+  await registerH5(app)
+
+  // Tests start from the seeded data.
+  app.post('/__reset', async () => {
+    resetApiData()
+    resetCollector()
+    return { ok: true }
+  })
+  app.get('/__health', async () => ({ ok: true }))
+  return app
+}

@@ -1,0 +1,31 @@
+// Build-time settings. The committed values point at the local stand-in servers (`npm start`);
+// a release build sets the real ones through VITE_* variables, which are never committed.
+const env = import.meta.env ?? ({} as ImportMetaEnv)
+
+const standIn = (prefix: string) => `http://127.0.0.1:${STANDIN_PORT}/${prefix}/`
+
+/** Port of the stand-in servers; must match server/main.ts. */
+export const STANDIN_PORT = 3100
+
+export const Settings = {
+  /** API host base address, ending in "/". */
+  apiHost: env.VITE_API_HOST ?? standIn('api'),
+  /** Second API host (access token and order list), ending in "/". */
+  api2Host: env.VITE_API2_HOST ?? standIn('api2'),
+  /** Content-management host (edition record), ending in "/". */
+  cmsHost: env.VITE_CMS_HOST ?? standIn('cms'),
+  /** Analytics collector base address, without a trailing "/". */
+  collectorHost: env.VITE_COLLECTOR_HOST ?? `http://127.0.0.1:${STANDIN_PORT}/collector`,
+  /** WeChat's OAuth API host, ending in "/". */
+  wechatApiHost: env.VITE_WECHAT_API_HOST ?? standIn('wx'),
+  /** Mobile web host (H5 pages and share links), without a trailing "/". */
+  h5Host: env.VITE_H5_HOST ?? `http://127.0.0.1:${STANDIN_PORT}/h5`,
+  analyticsProject: env.VITE_ANALYTICS_PROJECT ?? 'qiduo_standin',
+  wechatAppId: env.VITE_WECHAT_APP_ID ?? 'wx0000000000000000',
+  wechatAppSecret: env.VITE_WECHAT_APP_SECRET ?? 'standin-wechat-secret',
+  wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? 'https://link.example.invalid/app/',
+  amapAndroidKey: env.VITE_AMAP_ANDROID_KEY ?? 'standin-amap-android',
+  amapIosKey: env.VITE_AMAP_IOS_KEY ?? 'standin-amap-ios',
+  /** Installed app version, as the edition check compares it. */
+  appVersion: env.VITE_APP_VERSION ?? '1.0.0',
+} as const

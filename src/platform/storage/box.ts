@@ -1,0 +1,123 @@
+// The key-value box: opened once before the first screen, read synchronously from memory,
+// written in the background. In the browser it is localStorage; on the native host the
+// login and access tokens go to the platform's secure storage and the rest to Preferences.
+import { Capacitor, registerPlugin } from '@capacitor/core'
+
+export interface BoxBackend {
+  load(): Promise<Record<string, unknown>>
+  write(key: string, value: unknown): Promise<void>
+  remove(key: string): Promise<void>
+}
+
+const PREFIX = 'box.'
+const SECURE_KEYS = new Set(['token', 'accessToken'])
+
+export const localStorageBackend: BoxBackend = {
+  async load() {
+    const out: Record<string, unknown> = {}
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i)
+      if (!k || !k.startsWith(PREFIX)) continue
+      try {
+        out[k.slice(PREFIX.length)] = JSON.parse(localStorage.getItem(k) ?? 'null')
+      } catch {
+        // A value we cannot read is treated as absent.
+      }
+    }
+    return out
+  },
+  async write(key, value) {
+    localStorage.setItem(PREFIX + key, JSON.stringify(value))
+  },
+  async remove(key) {
+    localStorage.removeItem(PREFIX + key)
+  },
+}
+
+interface KeyValuePlugin {
+  get(o: { key: string }): Promise<{ value: string | null }>
+  set(o: { key: string; value: string }): Promise<void>
+  remove(o: { key: string }): Promise<void>
+  keys(): Promise<{ keys: string[] }>
+}
+
+/** Native: Preferences for plain keys, the host's Keychain/Keystore bridge for the tokens. */
+function nativeBackend(): BoxBackend {
+  const prefs = registerPlugin<KeyValuePlugin>('Preferences')
+  const secure = registerPlugin<KeyValuePlugin>('SecureStorage')
+  const storeOf = (key: string) => (SECURE_KEYS.has(key) ? secure : prefs)
+  return {
+    async load() {
+      const out: Record<string, unknown> = {}
+      for (const store of [prefs, secure]) {
+        const { keys } = await store.keys()
+        for (const key of keys) {
+          if (!key.startsWith(PREFIX)) continue
+          const { value } = await store.get({ key })
+          if (value == null) continue
+          try {
+            out[key.slice(PREFIX.length)] = JSON.parse(value)
+          } catch {
+            // unreadable: absent
+          }
+        }
+      }
+      return out
+    },
+    write: (key, value) => storeOf(key).set({ key: PREFIX + key, value: JSON.stringify(value) }),
+    remove: (key) => storeOf(key).remove({ key: PREFIX + key }),
+  }
+}
+
+export class Box {
+  private values = new Map<string, unknown>()
+  private opened = false
+  private pending: Promise<void> = Promise.resolve()
+
+  constructor(private backend: BoxBackend) {}
+
+  async open(): Promise<void> {
+    const loaded = await this.backend.load()
+    this.values = new Map(Object.entries(loaded))
+    this.opened = true
+  }
+
+  get isOpen(): boolean {
+    return this.opened
+  }
+
+  read<T = unknown>(key: string): T | undefined {
+    return this.values.get(key) as T | undefined
+  }
+
+  has(key: string): boolean {
+    return this.values.has(key)
+  }
+
+  /** Changes memory at once; the returned promise completes when the value reached storage. */
+  write(key: string, value: unknown): Promise<void> {
+    this.values.set(key, value)
+    return this.enqueue(() => this.backend.write(key, value))
+  }
+
+  remove(key: string): Promise<void> {
+    this.values.delete(key)
+    return this.enqueue(() => this.backend.remove(key))
+  }
+
+  /** Completes when every write so far has reached storage. */
+  flush(): Promise<void> {
+    return this.pending
+  }
+
+  // Writes reach storage in the order they were made.
+  private enqueue(job: () => Promise<void>): Promise<void> {
+    const run = this.pending.then(job)
+    this.pending = run.catch((e) => console.error('box write failed', e))
+    return run
+  }
+}
+
+export function defaultBackend(): BoxBackend {
+  return Capacitor.isNativePlatform() ? nativeBackend() : localStorageBackend
+}

@@ -1,0 +1,21 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_HOST?: string
+  readonly VITE_API2_HOST?: string
+  readonly VITE_CMS_HOST?: string
+  readonly VITE_COLLECTOR_HOST?: string
+  readonly VITE_WECHAT_API_HOST?: string
+  readonly VITE_H5_HOST?: string
+  readonly VITE_ANALYTICS_PROJECT?: string
+  readonly VITE_WECHAT_APP_ID?: string
+  readonly VITE_WECHAT_APP_SECRET?: string
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string
+  readonly VITE_AMAP_ANDROID_KEY?: string
+  readonly VITE_AMAP_IOS_KEY?: string
+  readonly VITE_APP_VERSION?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
