@@ -8,7 +8,6 @@ export interface Lifecycle {
   onClose?(): void
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Type<T> = abstract new (...args: any[]) => T
 
 export interface PutOptions {

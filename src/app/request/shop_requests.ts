@@ -1,0 +1,2 @@
+// Endpoint operations of this family. (To be filled.)
+export {}
