@@ -5,6 +5,7 @@ import cors from '@fastify/cors'
 import { registerApiHosts, resetApiData } from './api/host'
 import { registerCollector, resetCollector } from './collector'
 import { registerH5 } from './h5'
+import { registerMedia, resetUploads } from './media'
 
 export interface StandInOptions {
   logger?: boolean
@@ -17,11 +18,13 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   await registerApiHosts(app)
   await registerCollector(app)
   await registerH5(app)
+  await registerMedia(app)
 
   // Tests start from the seeded data.
   app.post('/__reset', async () => {
     resetApiData()
     resetCollector()
+    resetUploads()
     return { ok: true }
   })
   app.get('/__health', async () => ({ ok: true }))

@@ -28,4 +28,11 @@ export const Settings = {
   amapIosKey: env.VITE_AMAP_IOS_KEY ?? 'standin-amap-ios',
   /** Installed app version, as the edition check compares it. */
   appVersion: env.VITE_APP_VERSION ?? '1.0.0',
-} as const
+}
+
+export type SettingsShape = typeof Settings
+
+/** For tests: points the app at other hosts. */
+export function overrideSettings(partial: Partial<SettingsShape>): void {
+  Object.assign(Settings, partial)
+}

@@ -12,8 +12,18 @@ export interface BoxBackend {
 const PREFIX = 'box.'
 const SECURE_KEYS = new Set(['token', 'accessToken'])
 
+const hasLocalStorage = () => typeof localStorage !== 'undefined'
+
+/** Keeps nothing: for environments without storage (server-side tests). */
+export const memoryBackend: BoxBackend = {
+  load: async () => ({}),
+  write: async () => {},
+  remove: async () => {},
+}
+
 export const localStorageBackend: BoxBackend = {
   async load() {
+    if (!hasLocalStorage()) return {}
     const out: Record<string, unknown> = {}
     for (let i = 0; i < localStorage.length; i++) {
       const k = localStorage.key(i)
@@ -27,9 +37,11 @@ export const localStorageBackend: BoxBackend = {
     return out
   },
   async write(key, value) {
+    if (!hasLocalStorage()) return
     localStorage.setItem(PREFIX + key, JSON.stringify(value))
   },
   async remove(key) {
+    if (!hasLocalStorage()) return
     localStorage.removeItem(PREFIX + key)
   },
 }

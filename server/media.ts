@@ -1,0 +1,89 @@
+// Pictures and sounds of the stand-in's own making, and uploaded files served back.
+import type { FastifyInstance } from 'fastify'
+import { createHash } from 'node:crypto'
+import { STANDIN_ORIGIN } from './origin'
+
+const palette = ['#FFB012', '#7EC8E3', '#F7A1C4', '#9ADE7B', '#C3A6FF', '#FFD37A', '#8FD3C1', '#F4A259']
+
+/** Address of a generated picture; `label` is drawn on it. */
+export function imageUrl(label: string, width = 600, height = 400): string {
+  return `${STANDIN_ORIGIN}/files/img/${encodeURIComponent(label)}.svg?w=${width}&h=${height}`
+}
+
+/** Address of a generated tone (WAV), `seconds` long. */
+export function audioUrl(name: string, seconds = 30): string {
+  return `${STANDIN_ORIGIN}/files/audio/${encodeURIComponent(name)}.wav?s=${seconds}`
+}
+
+/** Address of a stand-in video (the host serves a short generated WebM when one is present). */
+export function videoUrl(name: string): string {
+  return `${STANDIN_ORIGIN}/files/video/${encodeURIComponent(name)}.mp4`
+}
+
+function svg(label: string, width: number, height: number): string {
+  const hash = createHash('md5').update(label).digest()
+  const bg = palette[hash[0] % palette.length]
+  const esc = label.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c]!)
+  const size = Math.max(12, Math.round(Math.min(width, height) / 8))
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="100%" height="100%" fill="${bg}"/><circle cx="${width * 0.8}" cy="${height * 0.25}" r="${Math.min(width, height) / 6}" fill="#ffffff" fill-opacity="0.35"/><text x="50%" y="55%" font-family="Noto Sans CJK SC, sans-serif" font-size="${size}" fill="#ffffff" text-anchor="middle">${esc}</text></svg>`
+}
+
+function wav(seconds: number, seed: string): Buffer {
+  const rate = 8000
+  const n = Math.max(1, Math.min(600, seconds)) * rate
+  const buf = Buffer.alloc(44 + n)
+  buf.write('RIFF', 0)
+  buf.writeUInt32LE(36 + n, 4)
+  buf.write('WAVEfmt ', 8)
+  buf.writeUInt32LE(16, 16)
+  buf.writeUInt16LE(1, 20)
+  buf.writeUInt16LE(1, 22)
+  buf.writeUInt32LE(rate, 24)
+  buf.writeUInt32LE(rate, 28)
+  buf.writeUInt16LE(1, 32)
+  buf.writeUInt16LE(8, 34)
+  buf.write('data', 36)
+  buf.writeUInt32LE(n, 40)
+  const freq = 220 + (createHash('md5').update(seed).digest()[0] % 8) * 55
+  for (let i = 0; i < n; i++) buf[44 + i] = 128 + Math.round(20 * Math.sin((2 * Math.PI * freq * i) / rate))
+  return buf
+}
+
+interface Upload {
+  body: Buffer
+  mime: string
+}
+const uploads = new Map<string, Upload>()
+let uploadSeq = 0
+
+/** Keeps an uploaded file; returns the address that serves it back. */
+export function storeUpload(body: Buffer, mime: string, originalName: string): string {
+  const ext = (originalName.match(/\.[A-Za-z0-9]{1,5}$/)?.[0] ?? '').toLowerCase()
+  const name = `${Date.now()}_${++uploadSeq}${ext}`
+  uploads.set(name, { body, mime })
+  return `${STANDIN_ORIGIN}/files/upload/${name}`
+}
+
+export function resetUploads(): void {
+  uploads.clear()
+}
+
+export async function registerMedia(app: FastifyInstance): Promise<void> {
+  app.get<{ Params: { label: string }; Querystring: { w?: string; h?: string } }>('/files/img/:label', async (req, reply) => {
+    const label = req.params.label.replace(/\.svg$/, '')
+    const width = Math.min(2000, Math.max(1, Number(req.query.w) || 600))
+    const height = Math.min(2000, Math.max(1, Number(req.query.h) || 400))
+    const body = svg(label, width, height)
+    const etag = `"${createHash('md5').update(body).digest('hex')}"`
+    if (req.headers['if-none-match'] === etag) return reply.code(304).header('etag', etag).send()
+    return reply.type('image/svg+xml').header('etag', etag).header('cache-control', 'max-age=3600').send(body)
+  })
+  app.get<{ Params: { name: string }; Querystring: { s?: string } }>('/files/audio/:name', async (req, reply) => {
+    return reply.type('audio/wav').send(wav(Number(req.query.s) || 30, req.params.name))
+  })
+  app.get<{ Params: { name: string } }>('/files/upload/:name', async (req, reply) => {
+    const file = uploads.get(req.params.name)
+    if (!file) return reply.code(404).send({ message: 'not found' })
+    return reply.type(file.mime).send(file.body)
+  })
+}

@@ -1,0 +1,70 @@
+// The app-wide login state: a flag that is true while a login token is stored.
+import { makeObservable, observable, observableRef, action } from 'mobx'
+import { find, put } from '../../platform/registry'
+import { offAllNamed } from '../../platform/navigation'
+import { box } from '../globals'
+import { Utils } from '../util/utils'
+
+export class AuthService {
+  isLoggedIn = false
+  loginData: Record<string, unknown> = {}
+
+  constructor() {
+    makeObservable(this, {
+      isLoggedIn: observable,
+      loginData: observableRef,
+      login: action,
+    })
+  }
+
+  static get to(): AuthService {
+    return find(AuthService)
+  }
+
+  get isLoggedInValue(): boolean {
+    return this.isLoggedIn
+  }
+
+  onInit(): void {
+    const cached = box.read<Record<string, unknown>>('cache_login_data')
+    if (cached && typeof cached === 'object') this.loginData = cached
+    if (box.read('token') != null) this.setLoggedIn(true)
+  }
+
+  login(token: string | null | undefined): void {
+    if (token != null && token.length > 0) {
+      void box.write('token', token)
+      this.isLoggedIn = true
+    }
+    void Utils.pingBack('track_signup', 'signup', {})
+  }
+
+  /** Clears the stored login and shows the login page alone on the stack. */
+  async logout(): Promise<void> {
+    this.setLoginData({})
+    await box.remove('cache_login_data')
+    await box.remove('token')
+    await box.remove('accessToken')
+    this.setLoggedIn(false)
+    await offAllNamed('/login')
+  }
+
+  private setLoggedIn = action((value: boolean) => {
+    this.isLoggedIn = value
+  })
+
+  private setLoginData = action((value: Record<string, unknown>) => {
+    this.loginData = value
+  })
+}
+
+/** The initial binding: a second registration, which the registry ignores. */
+export class ApplicationBindings {
+  dependencies(): void {
+    void this.initServices()
+  }
+
+  async initServices(): Promise<void> {
+    put(AuthService, new AuthService(), { permanent: true })
+  }
+}
