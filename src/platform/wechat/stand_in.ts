@@ -1,0 +1,92 @@
+// Browser stand-in for the WeChat Open SDK: records every call and answers as a test sets it.
+// By default WeChat is "not installed", so requests are not handed anywhere.
+import type {
+  WechatAuthRequest,
+  WechatImageRequest,
+  WechatPayRequest,
+  WechatResponse,
+  WechatResponseListener,
+  WechatSdk,
+  WechatWebPageRequest,
+} from './types'
+
+export type WechatCall =
+  | { method: 'register'; appId: string; universalLink: string }
+  | { method: 'isInstalled' }
+  | { method: 'shareWebPage'; request: WechatWebPageRequest }
+  | { method: 'shareImage'; request: WechatImageRequest }
+  | { method: 'authorize'; request: WechatAuthRequest }
+  | { method: 'pay'; request: WechatPayRequest }
+
+export interface WechatStandInAnswers {
+  register: boolean
+  installed: boolean
+  /** Answer of share, authorise and pay; absent: whether WeChat is installed. */
+  handed?: boolean
+  /** When set, every call fails with this error. */
+  error?: Error
+}
+
+const defaults: WechatStandInAnswers = { register: true, installed: false }
+
+export class WechatStandIn implements WechatSdk {
+  answers: WechatStandInAnswers = { ...defaults }
+  readonly calls: WechatCall[] = []
+  private listeners = new Set<WechatResponseListener>()
+
+  /** Sets some answers; the others keep their values. */
+  setAnswers(partial: Partial<WechatStandInAnswers>): void {
+    this.answers = { ...this.answers, ...partial }
+  }
+
+  /** Back to "not installed", no calls recorded, no listeners. */
+  reset(): void {
+    this.answers = { ...defaults }
+    this.calls.length = 0
+    this.listeners.clear()
+  }
+
+  /** Delivers a response as the SDK would, in a later turn of the event loop. */
+  emit(response: WechatResponse): void {
+    const targets = [...this.listeners]
+    setTimeout(() => {
+      for (const listener of targets) if (this.listeners.has(listener)) listener(response)
+    }, 0)
+  }
+
+  private answer<T>(call: WechatCall, value: T): Promise<T> {
+    this.calls.push(call)
+    if (this.answers.error) return Promise.reject(this.answers.error)
+    return Promise.resolve(value)
+  }
+
+  private handed(): boolean {
+    return this.answers.handed ?? this.answers.installed
+  }
+
+  register(appId: string, universalLink: string): Promise<boolean> {
+    return this.answer({ method: 'register', appId, universalLink }, this.answers.register)
+  }
+  isInstalled(): Promise<boolean> {
+    return this.answer({ method: 'isInstalled' }, this.answers.installed)
+  }
+  shareWebPage(request: WechatWebPageRequest): Promise<boolean> {
+    return this.answer({ method: 'shareWebPage', request }, this.handed())
+  }
+  shareImage(request: WechatImageRequest): Promise<boolean> {
+    return this.answer({ method: 'shareImage', request }, this.handed())
+  }
+  authorize(request: WechatAuthRequest): Promise<boolean> {
+    return this.answer({ method: 'authorize', request }, this.handed())
+  }
+  pay(request: WechatPayRequest): Promise<boolean> {
+    return this.answer({ method: 'pay', request }, this.handed())
+  }
+  onResponse(listener: WechatResponseListener): () => void {
+    const wrapped: WechatResponseListener = (r) => listener(r)
+    this.listeners.add(wrapped)
+    return () => {
+      this.listeners.delete(wrapped)
+    }
+  }
+}

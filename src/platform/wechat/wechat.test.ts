@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { Settings } from '../../app/config/settings'
+import { registerWeChat, wechat, wechatStandIn } from './index'
+import { toBase64 } from './native_bridge'
+
+afterEach(() => wechatStandIn.reset())
+
+describe('registerWeChat', () => {
+  it('registers with the settings, then logs the installed answer', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    await registerWeChat()
+    expect(wechatStandIn.calls).toEqual([
+      { method: 'register', appId: Settings.wechatAppId, universalLink: Settings.wechatUniversalLink },
+      { method: 'isInstalled' },
+    ])
+    expect(log).toHaveBeenCalledWith('is installed false')
+  })
+
+  it('reports an installed WeChat', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    wechatStandIn.setAnswers({ installed: true })
+    await registerWeChat()
+    expect(log).toHaveBeenCalledWith('is installed true')
+  })
+
+  it('stops at a failed registration without asking further', async () => {
+    wechatStandIn.setAnswers({ error: new Error('no sdk') })
+    await expect(registerWeChat()).rejects.toThrow('no sdk')
+    expect(wechatStandIn.calls.map((c) => c.method)).toEqual(['register'])
+  })
+})
+
+describe('stand-in', () => {
+  it('is the browser implementation and hands nothing over while not installed', async () => {
+    expect(wechat()).toBe(wechatStandIn)
+    const request = { scope: 'snsapi_userinfo', state: 's1' }
+    expect(await wechat().authorize(request)).toBe(false)
+    wechatStandIn.setAnswers({ installed: true })
+    expect(await wechat().authorize(request)).toBe(true)
+    wechatStandIn.setAnswers({ handed: false })
+    expect(await wechat().authorize(request)).toBe(false)
+  })
+
+  it('delivers responses later, to current subscribers only', async () => {
+    const seen: number[] = []
+    const stop = wechat().onResponse((r) => seen.push(r.errCode))
+    wechatStandIn.emit({ kind: 'pay', errCode: 0 })
+    expect(seen).toEqual([])
+    await new Promise((r) => setTimeout(r, 0))
+    expect(seen).toEqual([0])
+    stop()
+    wechatStandIn.emit({ kind: 'pay', errCode: -2 })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(seen).toEqual([0])
+  })
+})
+
+it('encodes bytes for the bridge as base64', () => {
+  expect(toBase64(new Uint8Array([137, 80, 78, 71]))).toBe('iVBORw==')
+  const big = new Uint8Array(100_000).fill(65)
+  expect(atob(toBase64(big))).toHaveLength(100_000)
+})
