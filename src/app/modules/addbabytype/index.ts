@@ -1,0 +1,1 @@
+export { AddbabytypeView } from './views/addbabytype_view'

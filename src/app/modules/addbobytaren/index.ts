@@ -1,0 +1,1 @@
+export { AddbobytarenView } from './views/addbobytaren_view'

@@ -1,0 +1,1 @@
+export { BarcodeScan } from './views/barcode_scan_view'

@@ -1,0 +1,1 @@
+export { CorpImagePageView } from './views/corp_image_page_view'

@@ -1,0 +1,1 @@
+export { FixInfoView } from './views/fix_info_view'

@@ -1,0 +1,3 @@
+export { GushilistView } from './views/gushilist_view'
+export { GushilistBinding } from './bindings/gushilist_binding'
+export { GushilistController } from './controllers/gushilist_controller'

@@ -1,0 +1,9 @@
+import type { Binding } from '../../../../platform/navigation'
+import { lazyPut } from '../../../../platform/registry'
+import { LeaveMessageController } from '../controllers/leave_message_controller'
+
+export class LeaveMessageBinding implements Binding {
+  dependencies(): void {
+    lazyPut(LeaveMessageController, () => new LeaveMessageController())
+  }
+}

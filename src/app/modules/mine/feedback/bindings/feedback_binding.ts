@@ -1,0 +1,9 @@
+import type { Binding } from '../../../../../platform/navigation'
+import { lazyPut } from '../../../../../platform/registry'
+import { FeedbackController } from '../controllers/feedback_controller'
+
+export class FeedbackBinding implements Binding {
+  dependencies(): void {
+    lazyPut(FeedbackController, () => new FeedbackController())
+  }
+}

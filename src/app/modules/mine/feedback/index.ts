@@ -1,0 +1,3 @@
+export { FeedbackView } from './views/feedback_view'
+export { FeedbackBinding } from './bindings/feedback_binding'
+export { FeedbackController } from './controllers/feedback_controller'

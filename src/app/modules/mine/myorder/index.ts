@@ -1,0 +1,3 @@
+export { MyorderView } from './views/myorder_view'
+export { MyorderBinding } from './bindings/myorder_binding'
+export { MyorderController } from './controllers/myorder_controller'

@@ -1,0 +1,3 @@
+export { SetView } from './views/set_view'
+export { SetBinding } from './bindings/set_binding'
+export { SetController } from './controllers/set_controller'

@@ -1,0 +1,3 @@
+export { ReceiveOrderView } from './views/receive_order_view'
+export { ReceiveOrderBinding } from './bindings/receive_order_binding'
+export { ReceiveOrderController } from './controllers/receive_order_controller'

@@ -1,0 +1,5 @@
+export { YueryaodianView } from './views/yueryaodian_view'
+export { YueryaodianBinding } from './bindings/yueryaodian_binding'
+export { YueryaodianController } from './controllers/yueryaodian_controller'
+export { YuerzhishiViewController } from './controllers/yuerzhishi_view_controller'
+export { xiaotieshiViewController } from './controllers/xiaotieshi_view_controller'
