@@ -29,7 +29,10 @@ describe('ClipboardTool.setDataToastMsg', () => {
 
   it('toasts without waiting for the clipboard, and a refused copy does not throw', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText: () => Promise.reject(new Error('denied')) } })
+    vi.stubGlobal('navigator', {
+      ...navigator,
+      clipboard: { writeText: () => Promise.reject(new Error('denied')) },
+    })
     const toast = vi.spyOn(ToastUtils, 'showToast')
     ClipboardTool.setDataToastMsg('x')
     expect(toast).toHaveBeenCalledWith('复制成功')

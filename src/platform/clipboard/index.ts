@@ -1,16 +1,17 @@
 // The system clipboard: the Capacitor plugin on a phone, the web's clipboard in a browser.
 import { Capacitor } from '@capacitor/core'
-import { Clipboard } from '@capacitor/clipboard'
+import { Clipboard as NativeClipboard } from '@capacitor/clipboard'
 
 /** Puts `text` on the clipboard. */
 export async function writeClipboardText(text: string): Promise<void> {
   if (Capacitor.isNativePlatform()) {
-    await Clipboard.write({ string: text })
+    await NativeClipboard.write({ string: text })
     return
   }
-  if (globalThis.navigator?.clipboard?.writeText) {
+  const web = globalThis.navigator?.clipboard as Clipboard | undefined
+  if (web) {
     try {
-      await navigator.clipboard.writeText(text)
+      await web.writeText(text)
       return
     } catch {
       // Refused (no secure context or no permission): fall back to a selection copy below.
