@@ -1,0 +1,103 @@
+// The app's look. Sizes are design units (sp, h, r) resolved against the current screen when
+// the theme is applied; the light theme is always used.
+import { argb, ColorConfig } from './colors'
+
+export interface TextStyle {
+  color: string
+  size: number
+  weight?: number
+}
+
+export interface Theme {
+  brightness: 'light' | 'dark'
+  primary: string
+  scaffoldBackground: string
+  card: string
+  divider: string
+  shadow: string
+  hint: string
+  highlight: string
+  splash: string | null
+  icon: { color: string; size: number | null }
+  appBar: { background: string; elevation: number; height: number; title: TextStyle }
+  dialog: { background: string; elevation: number; radius: number }
+  text: {
+    headline1: TextStyle
+    headline2: TextStyle
+    subtitle1: TextStyle
+    bodyText1: TextStyle
+    bodyText2: TextStyle
+    caption: TextStyle
+  }
+}
+
+export class Themes {
+  static readonly lightTheme: Theme = {
+    brightness: 'light',
+    primary: argb('FFFFB012'),
+    scaffoldBackground: argb('FFFFFFFF'),
+    card: argb('FFFFFFFF'),
+    divider: argb('64E0E0E0'),
+    shadow: argb('7FEBEDF2'),
+    hint: argb('FFE0E0E0'),
+    highlight: 'transparent',
+    splash: 'transparent',
+    icon: { color: argb('FF272727'), size: 15 },
+    appBar: { background: argb('FFFFFFFF'), elevation: 0, height: 56, title: { color: argb('FF333335'), size: 17, weight: 600 } },
+    dialog: { background: argb('DD000000'), elevation: 24, radius: 14 },
+    text: {
+      headline1: { color: argb('FF28282A'), size: 13, weight: 500 },
+      headline2: { color: argb('FF28282A'), size: 15, weight: 500 },
+      subtitle1: { color: argb('FF272628'), size: 17, weight: 600 },
+      bodyText1: { color: argb('FF313132'), size: 13, weight: 400 },
+      bodyText2: { color: argb('FF333335'), size: 16, weight: 400 },
+      caption: { color: argb('DC6F6F6F'), size: 12 },
+    },
+  }
+
+  static readonly darkTheme: Theme = {
+    brightness: 'dark',
+    primary: argb('FFEB4D44'),
+    scaffoldBackground: argb('FF0D0D0C'),
+    card: argb('FF121111'),
+    divider: argb('0AFFFFFF'),
+    shadow: argb('61000000'),
+    hint: 'rgba(224, 224, 224, 0.6)',
+    highlight: 'transparent',
+    splash: null,
+    icon: { color: ColorConfig.dark_icon_color, size: null },
+    appBar: { background: argb('FF121111'), elevation: 0, height: 56, title: { color: ColorConfig.dark_body2_txt_color, size: 17, weight: 600 } },
+    dialog: { background: argb('FF000000'), elevation: 24, radius: 14 },
+    text: {
+      headline1: { color: argb('FFFEFEFE'), size: 13, weight: 500 },
+      headline2: { color: argb('FFFEFEFE'), size: 15, weight: 500 },
+      subtitle1: { color: argb('FFFEFEFE'), size: 17, weight: 600 },
+      bodyText1: { color: ColorConfig.dark_body1_txt_color, size: 13 },
+      bodyText2: { color: ColorConfig.dark_body2_txt_color, size: 16, weight: 400 },
+      caption: { color: ColorConfig.dark_subtitle_text, size: 12 },
+    },
+  }
+}
+
+/** Publishes a theme as CSS variables; sizes multiply the design-unit variables. */
+export function applyTheme(theme: Theme, root: HTMLElement = document.documentElement): void {
+  const set = (k: string, v: string) => root.style.setProperty(k, v)
+  set('--primary', theme.primary)
+  set('--scaffold-bg', theme.scaffoldBackground)
+  set('--card', theme.card)
+  set('--divider', theme.divider)
+  set('--shadow', theme.shadow)
+  set('--hint', theme.hint)
+  set('--icon-color', theme.icon.color)
+  set('--appbar-bg', theme.appBar.background)
+  set('--appbar-title', theme.appBar.title.color)
+  set('--dialog-bg', theme.dialog.background)
+  for (const [role, style] of Object.entries(theme.text)) {
+    set(`--text-${role}-color`, style.color)
+    set(`--text-${role}-size`, `calc(${style.size} * var(--sp))`)
+    set(`--text-${role}-weight`, String(style.weight ?? 400))
+  }
+  // antd-mobile takes the primary colour.
+  set('--adm-color-primary', theme.primary)
+  set('--adm-color-text', theme.text.bodyText2.color)
+}
