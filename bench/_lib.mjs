@@ -1,0 +1,60 @@
+// Shared pieces of the benchmarks: the Chromium on PATH, static serving, the stand-in.
+import { createRequire } from 'node:module'
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { createServer } from 'node:http'
+import { extname, join, normalize } from 'node:path'
+import { spawn, spawnSync } from 'node:child_process'
+
+const require = createRequire(import.meta.url)
+export const { chromium } = require('playwright-core')
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const dir of (process.env.PATH ?? '').split(':'))
+    for (const n of ['chromium', 'chromium-browser']) if (existsSync(`${dir}/${n}`)) return `${dir}/${n}`
+  throw new Error('Chromium not found (install Debian chromium or set CHROMIUM_PATH)')
+}
+
+export async function launch() {
+  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+  return chromium.launch({ executablePath: chromiumPath(), args })
+}
+
+export async function phone(browser) {
+  return browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+}
+
+export function build(args, cwd = process.cwd()) {
+  const r = spawnSync('npx', ['vite', 'build', ...args], { cwd, stdio: ['ignore', 'ignore', 'inherit'] })
+  if (r.status !== 0) throw new Error('build failed: ' + args.join(' '))
+}
+
+const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.wasm': 'application/wasm', '.svg': 'image/svg+xml', '.json': 'application/json' }
+
+/** A static server for a built folder (index.html for unknown paths). */
+export function serve(dir) {
+  return new Promise((resolve) => {
+    const server = createServer((req, res) => {
+      const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '')
+      let file = join(dir, path)
+      if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
+      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' })
+      res.end(readFileSync(file))
+    })
+    server.listen(0, '127.0.0.1', () => resolve({ server, url: `http://127.0.0.1:${server.address().port}` }))
+  })
+}
+
+/** Starts the stand-in servers unless they already answer. */
+export async function standIn() {
+  const up = async () => fetch('http://127.0.0.1:3100/__health').then((r) => r.ok, () => false)
+  if (await up()) return { stop() {} }
+  const child = spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'ignore' })
+  for (let i = 0; i < 100 && !(await up()); i++) await new Promise((r) => setTimeout(r, 200))
+  return { stop: () => child.kill() }
+}
+
+export const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}

@@ -1,0 +1,11 @@
+// Test hooks for end-to-end runs, present only in builds made with `--mode e2e`.
+import * as nav from '../platform/navigation'
+import * as registry from '../platform/registry'
+import { box, eventBus, sessionId } from './globals'
+import { ToastUtils } from './util/toast_util'
+import { Utils } from './util/utils'
+import { AuthService } from './services/auth_service'
+
+export function installTestingHooks(): void {
+  ;(window as unknown as { __qiduo: unknown }).__qiduo = { nav, registry, box, eventBus, sessionId, ToastUtils, Utils, AuthService }
+}
