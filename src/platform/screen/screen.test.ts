@@ -1,0 +1,28 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { h, r, setScreenMetrics, sp, w } from './screen'
+
+describe('design units', () => {
+  afterEach(() => setScreenMetrics({ width: 375, height: 812 }))
+
+  it.each([
+    // width, height, sp(16), w(100), h(56), r(14)
+    [375, 812, 16, 100, 56, 14],
+    [750, 812, 32, 200, 56, 14],
+    [750, 1624, 32, 200, 112, 28],
+    [414, 736, 16 * (414 / 375), 100 * (414 / 375), 56 * (736 / 812), 14 * (736 / 812)],
+  ])('on %i x %i', (width, height, eSp, eW, eH, eR) => {
+    setScreenMetrics({ width, height })
+    expect(sp(16)).toBeCloseTo(eSp)
+    expect(w(100)).toBeCloseTo(eW)
+    expect(h(56)).toBeCloseTo(eH)
+    expect(r(14)).toBeCloseTo(eR)
+  })
+
+  it('publishes the units as CSS variables for stylesheets', () => {
+    const el = document.createElement('div')
+    setScreenMetrics({ width: 750, height: 812 }, el)
+    expect(el.style.getPropertyValue('--sp')).toBe('2px')
+    expect(el.style.getPropertyValue('--h')).toBe('1px')
+    expect(el.style.getPropertyValue('--r')).toBe('1px')
+  })
+})
