@@ -29,26 +29,40 @@ let currentOwner: string | null = null
 const nextFrame: (cb: () => void) => void =
   typeof requestAnimationFrame === 'function' ? (cb) => requestAnimationFrame(() => cb()) : (cb) => setTimeout(cb, 0)
 
-function start(type: Type<unknown>, entry: Entry, instance: unknown) {
-  entry.instance = instance
-  entry.factory = undefined
-  const life = instance as Lifecycle
-  life.onInit?.()
+// A lazily made instance is built, initialised and readied as its registrant's: what it
+// registers in turn belongs to the same route, and it reads that route's arguments.
+function withOwner<T>(owner: string | null, fn: () => T): T {
+  const previous = currentOwner
+  currentOwner = owner
+  try {
+    return fn()
+  } finally {
+    currentOwner = previous
+  }
+}
+
+function start(type: Type<unknown>, entry: Entry, make: () => unknown) {
+  withOwner(entry.owner, () => {
+    const instance = make()
+    entry.instance = instance
+    entry.factory = undefined
+    ;(instance as Lifecycle).onInit?.()
+  })
   nextFrame(() => {
     // Removed before its first frame: no onReady for a closed instance.
     if (entries.get(type) !== entry || entry.ready) return
     entry.ready = true
-    life.onReady?.()
+    withOwner(entry.owner, () => (entry.instance as Lifecycle).onReady?.())
   })
 }
 
 /** Registers an instance at once; a type already registered keeps its instance and this one is dropped. */
 export function put<T>(type: Type<T>, instance: T, options: PutOptions = {}): T {
-  const existing = entries.get(type)
-  if (existing) return (existing.instance ?? instance) as T
+  // A lazy registration that was not made yet is made now, so that the caller gets the one instance.
+  if (entries.has(type)) return find(type)
   const entry: Entry = { permanent: !!options.permanent, owner: currentOwner, ready: false }
   entries.set(type, entry)
-  start(type, entry, instance)
+  start(type, entry, () => instance)
   return instance
 }
 
@@ -66,7 +80,8 @@ export function isRegistered(type: Type<unknown>): boolean {
 export function find<T>(type: Type<T>): T {
   const entry = entries.get(type)
   if (!entry) throw new Error(`${type.name} is not registered`)
-  if (entry.instance === undefined && entry.factory) start(type, entry, entry.factory())
+  const factory = entry.factory
+  if (entry.instance === undefined && factory) start(type, entry, factory)
   return entry.instance as T
 }
 
@@ -82,13 +97,12 @@ export { remove as delete }
 
 /** Runs `fn` (a route's bindings) so that what it registers belongs to `owner`. */
 export function runOwnedBy<T>(owner: string, fn: () => T): T {
-  const previous = currentOwner
-  currentOwner = owner
-  try {
-    return fn()
-  } finally {
-    currentOwner = previous
-  }
+  return withOwner(owner, fn)
+}
+
+/** The owner whose registrations or lazily made instances are being set up now, if any. */
+export function ownerInScope(): string | null {
+  return currentOwner
 }
 
 /** Removes every non-permanent registration that `owner` made, newest first. */
