@@ -27,7 +27,9 @@ const entries = new Map<Type<unknown>, Entry>()
 let currentOwner: string | null = null
 
 const nextFrame: (cb: () => void) => void =
-  typeof requestAnimationFrame === 'function' ? (cb) => requestAnimationFrame(() => cb()) : (cb) => setTimeout(cb, 0)
+  typeof requestAnimationFrame === 'function'
+    ? (cb) => requestAnimationFrame(() => cb())
+    : (cb) => setTimeout(cb, 0)
 
 // A lazily made instance is built, initialised and readied as its registrant's: what it
 // registers in turn belongs to the same route, and it reads that route's arguments.

@@ -95,7 +95,10 @@ describe('localStorageBackend', () => {
     localStorage.setItem('box.broken', '{not json')
     localStorage.setItem('other.key', '"foreign"')
     expect(localStorage.getItem('box.isFirst')).toBe('false')
-    expect(await localStorageBackend.load()).toEqual({ cache_login_data: { nickname: '小明', n: 1 }, isFirst: false })
+    expect(await localStorageBackend.load()).toEqual({
+      cache_login_data: { nickname: '小明', n: 1 },
+      isFirst: false,
+    })
     await localStorageBackend.remove('isFirst')
     expect(localStorage.getItem('box.isFirst')).toBeNull()
   })
