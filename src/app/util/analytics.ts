@@ -1,8 +1,96 @@
-// Analytics events. (Stub.)
-export async function pingBack(_event: string, _type: string, _properties: Record<string, unknown>): Promise<void> {}
+// Analytics events: one signed JSON event per post to the collector, never awaited, never shown.
+import { v1 as uuidV1 } from 'uuid'
+import { Settings } from '../config/settings'
+import { box, sessionId } from '../globals'
+import { HttpRequest } from '../request/http_request'
+import { AuthService } from '../services/auth_service'
+import { isRegistered } from '../../platform/registry'
+import { isIOS } from '../../platform/device/platform'
+import { appVersionName, deviceFacts, networkKind, type NetworkKind } from '../../platform/device/device_info'
+
+/** A version-1 UUID in lowercase hexadecimal without its dashes. */
 export function generateUUID(): string {
-  return crypto.randomUUID().replaceAll('-', '')
+  return uuidV1().replaceAll('-', '')
 }
+
+const NETWORK_TYPES: Record<NetworkKind, string> = {
+  mobile: '4G',
+  wifi: 'WIFI',
+  none: '未联接',
+  other: '未联接',
+}
+
+/** The five device keys sent with every event. */
 export async function deviceInfo(): Promise<Record<string, unknown>> {
-  return {}
+  const f = await deviceFacts()
+  if (isIOS()) {
+    return {
+      $brand: f.name,
+      $manufacturer: 'Apple',
+      $model: f.model,
+      $os: f.systemName,
+      $os_version: f.systemVersion,
+    }
+  }
+  const text = (v: string | null) => v ?? 'null'
+  return {
+    $brand: text(f.brand),
+    $manufacturer: text(f.manufacturer),
+    $model: text(f.model),
+    $os: 'Android',
+    $os_version: text(f.systemVersion),
+  }
+}
+
+function loginFlag(): boolean {
+  // The first-run event is built before the root registers the login state.
+  if (!isRegistered(AuthService)) return false
+  try {
+    return AuthService.to.isLoggedInValue
+  } catch {
+    return false
+  }
+}
+
+/** Builds one event and starts its post; completes once the post has been started. */
+export async function pingBack(
+  event: string,
+  type: string = 'track',
+  properties: Record<string, unknown> = {},
+): Promise<void> {
+  try {
+    const deviceId = box.read<string>('deviceId') ?? ''
+    const isLogin = loginFlag()
+    const distinctId = isLogin ? null : deviceId
+    const session = sessionId()
+
+    const networkType = NETWORK_TYPES[await networkKind()]
+    const platform = isIOS() ? 'iOS' : 'Android'
+    const appVersion = await appVersionName()
+    const props: Record<string, unknown> = {
+      $platform: platform,
+      $app_version: appVersion,
+      $network_type: networkType,
+    }
+    const reportId = generateUUID()
+    const reportTime = Date.now()
+    Object.assign(props, await deviceInfo())
+    for (const [k, v] of Object.entries(properties)) props[k] = v
+
+    const body: Record<string, unknown> = {
+      distinct_id: distinctId,
+      $report_id: reportId,
+      type,
+      event,
+      project: Settings.analyticsProject,
+      $session_id: session,
+      $report_time: reportTime,
+      is_login: isLogin,
+      properties: props,
+    }
+    void HttpRequest.pingBack(body)
+  } catch (e) {
+    // Facts that cannot be read drop the event.
+    console.log(`埋点丢弃 ${event}: ${e instanceof Error ? e.message : String(e)}`)
+  }
 }
