@@ -2,6 +2,7 @@
 // Development and test infrastructure only.
 import Fastify, { type FastifyInstance } from 'fastify'
 import cors from '@fastify/cors'
+import multipart from '@fastify/multipart'
 import { registerApiHosts, resetApiData } from './api/host'
 import { registerCollector, resetCollector } from './collector'
 import { registerH5 } from './h5'
@@ -14,6 +15,8 @@ export interface StandInOptions {
 export async function buildStandIn(options: StandInOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, routerOptions: { ignoreDuplicateSlashes: true }, bodyLimit: 50 * 1024 * 1024 })
   await app.register(cors, { origin: true, allowedHeaders: ['content-type', 'sign'] })
+  // The two uploads read their multipart bodies part by part.
+  await app.register(multipart, { limits: { fileSize: 200 * 1024 * 1024, files: 1 } })
 
   await registerApiHosts(app)
   await registerCollector(app)
