@@ -1,0 +1,316 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { lifetimeFrom } from './cache_control'
+import { ImageCacheCore, ImageLoadError, pathFor, type Resolved } from './cache_core'
+import { DEFAULT_IMAGE_CACHE_OPTIONS, type ImageCacheOptions } from './options'
+import { FakeHost, FlakyIndex, MemoryStore, text } from './test_fakes'
+
+const A = 'https://img.example.com/a.png'
+const B = 'https://img.example.com/b.png'
+const C = 'https://img.example.com/c.png'
+const D = 'https://img.example.com/d.png'
+const HOUR = 3600_000
+const DAY = 24 * HOUR
+
+let host: FakeHost
+let store: MemoryStore
+let index: FlakyIndex
+let clock: number
+
+function makeCore(options: Partial<ImageCacheOptions> = {}, onDegraded = vi.fn()) {
+  return new ImageCacheCore({
+    index,
+    store,
+    fetch: host.fetch,
+    options: { ...DEFAULT_IMAGE_CACHE_OPTIONS, ...options },
+    now: () => clock,
+    onDegraded,
+  })
+}
+
+async function bodyOf(r: Resolved): Promise<string | 'direct'> {
+  return r.kind === 'direct' ? 'direct' : text(r.blob)
+}
+
+beforeEach(() => {
+  host = new FakeHost()
+  store = new MemoryStore()
+  index = new FlakyIndex()
+  clock = 1_700_000_000_000
+  for (const [url, body] of [
+    [A, 'AAA'],
+    [B, 'BBBB'],
+    [C, 'CC'],
+    [D, 'DDDDD'],
+  ])
+    host.set(url, { body, etag: `"${body}"`, cacheControl: 'max-age=3600' })
+})
+
+describe('validity from Cache-Control', () => {
+  it.each([
+    [null, { store: true, maxAge: 7 * DAY }],
+    ['max-age=60', { store: true, maxAge: 60_000 }],
+    ['public, MAX-AGE="120"', { store: true, maxAge: 120_000 }],
+    ['max-age=abc', { store: true, maxAge: 7 * DAY }],
+    ['max-age=-5', { store: true, maxAge: 7 * DAY }],
+    ['no-cache', { store: true, maxAge: 0 }],
+    ['max-age=600, no-cache', { store: true, maxAge: 0 }],
+    ['private, no-store', { store: false }],
+  ])('%s', (header, expected) => {
+    expect(lifetimeFrom(header, 7 * DAY)).toEqual(expected)
+  })
+})
+
+describe('ImageCacheCore', () => {
+  it('downloads once, then serves the valid entry without a request', async () => {
+    const core = makeCore()
+    expect(await bodyOf(await core.resolve(A))).toBe('AAA')
+    clock += HOUR - 1
+    expect(await bodyOf(await core.resolve(A))).toBe('AAA')
+    expect(host.countFor(A)).toBe(1)
+    const row = await index.get(A)
+    expect(row).toMatchObject({ url: A, etag: '"AAA"', validUntil: 1_700_000_000_000 + HOUR, maxAge: HOUR, size: 3 })
+    expect(row?.path).toBe(pathFor(A, 'image/png'))
+    expect(row?.path).toMatch(/^[0-9a-f]{32}\.png$/)
+    expect(store.files.has(row!.path)).toBe(true)
+    expect(core.counters).toMatchObject({ downloads: 1, hits: 1 })
+  })
+
+  it.each([
+    ['no max-age: the default validity', undefined, 7 * DAY - 1, 1],
+    ['no max-age: expired after the default', undefined, 7 * DAY, 2],
+    ['no-cache: revalidated at every use', 'no-cache', 1, 2],
+    ['no-store: never kept', 'no-store', 1, 2],
+  ])('%s', async (_name, cacheControl, later, requests) => {
+    host.set(A, { body: 'AAA', etag: '"1"', cacheControl })
+    const core = makeCore()
+    await core.resolve(A)
+    clock += later
+    await core.resolve(A)
+    expect(host.countFor(A)).toBe(requests)
+  })
+
+  it('no-store is shown but leaves nothing in the index or the store', async () => {
+    host.set(A, { body: 'AAA', cacheControl: 'no-store' })
+    const core = makeCore()
+    expect(await bodyOf(await core.resolve(A))).toBe('AAA')
+    expect(await index.get(A)).toBeNull()
+    expect(store.files.size).toBe(0)
+  })
+
+  it('revalidates with If-None-Match once validity has passed; a 304 renews the entry', async () => {
+    const core = makeCore()
+    await core.resolve(A)
+    const path = (await index.get(A))!.path
+    clock += HOUR
+    expect(await bodyOf(await core.resolve(A))).toBe('AAA')
+    expect(host.requests.at(-1)).toEqual({ url: A, headers: { 'If-None-Match': '"AAA"' } })
+    // The 304 carried no Cache-Control: renewed by the lifetime first given.
+    expect(await index.get(A)).toMatchObject({ validUntil: clock + HOUR, lastUsed: clock, path })
+    expect(core.counters.notModified).toBe(1)
+    clock += HOUR - 1
+    await core.resolve(A)
+    expect(host.countFor(A)).toBe(2)
+  })
+
+  it('a 200 on revalidation replaces bytes, ETag and validity', async () => {
+    const core = makeCore()
+    await core.resolve(A)
+    host.set(A, { body: 'NEWER', etag: '"2"', cacheControl: 'max-age=60', type: 'image/jpeg' })
+    clock += HOUR
+    expect(await bodyOf(await core.resolve(A))).toBe('NEWER')
+    const row = await index.get(A)
+    expect(row).toMatchObject({ etag: '"2"', validUntil: clock + 60_000, size: 5 })
+    // The type changed, so the stored name did; the old file is gone.
+    expect(row?.path.endsWith('.jpg')).toBe(true)
+    expect([...store.files.keys()]).toEqual([row!.path])
+  })
+
+  it('an entry without an ETag is fetched again unconditionally', async () => {
+    host.set(A, { body: 'AAA', cacheControl: 'max-age=1' })
+    const core = makeCore()
+    await core.resolve(A)
+    clock += 1000
+    await core.resolve(A)
+    expect(host.requests.map((r) => r.headers)).toEqual([{}, {}])
+  })
+
+  it('concurrent loads of one address share one fetch', async () => {
+    const core = makeCore()
+    host.hold()
+    const all = Promise.all([core.resolve(A), core.resolve(A), core.resolve(A), core.resolve(B)])
+    await vi.waitFor(() => expect(host.requests.length).toBe(2))
+    host.release()
+    const [a1, a2, a3, b] = await all
+    expect(a1).toBe(a2)
+    expect(a2).toBe(a3)
+    expect(await bodyOf(b)).toBe('BBBB')
+    expect(host.countFor(A)).toBe(1)
+    // Once settled, a later expired load fetches again.
+    clock += HOUR
+    await core.resolve(A)
+    expect(host.countFor(A)).toBe(2)
+  })
+
+  describe('eviction', () => {
+    async function loadAt(core: ImageCacheCore, url: string, at: number) {
+      clock = at
+      await core.resolve(url)
+      await core.settle()
+    }
+
+    it('drops the least recently used beyond the entry bound, files included', async () => {
+      const core = makeCore({ maxEntries: 3 })
+      await loadAt(core, A, 1000)
+      await loadAt(core, B, 2000)
+      await loadAt(core, C, 3000)
+      // A is used again, so B is now the oldest use.
+      await loadAt(core, A, 4000)
+      await loadAt(core, D, 5000)
+      expect(await index.get(B)).toBeNull()
+      for (const url of [A, C, D]) expect(await index.get(url)).not.toBeNull()
+      expect(store.files.size).toBe(3)
+      expect(store.files.has(pathFor(B, 'image/png'))).toBe(false)
+    })
+
+    it('drops the oldest until the byte bound holds', async () => {
+      // A 3, B 4, C 2, D 5 bytes; bound 8.
+      const core = makeCore({ maxBytes: 8 })
+      await loadAt(core, A, 1000)
+      await loadAt(core, B, 2000)
+      await loadAt(core, C, 3000)
+      expect((await core.info()).bytes).toBe(9 - 3)
+      await loadAt(core, D, 4000)
+      expect(await core.info()).toMatchObject({ entries: 2, bytes: 7 })
+      expect(await index.get(B)).toBeNull()
+      expect(await index.get(C)).not.toBeNull()
+    })
+
+    it('a picture larger than the bound is shown but not kept', async () => {
+      const core = makeCore({ maxBytes: 2 })
+      expect(await bodyOf(await core.resolve(D))).toBe('DDDDD')
+      await core.settle()
+      expect((await core.info()).entries).toBe(0)
+      expect(store.files.size).toBe(0)
+    })
+  })
+
+  describe('failures', () => {
+    it.each([
+      ['404', { status: 404 }, 'HTTP 404'],
+      ['an HTML page', { body: '<html>', type: 'text/html; charset=utf-8' }, 'not a picture (text/html)'],
+    ])('%s rejects and keeps nothing', async (_name, picture, reason) => {
+      host.set(A, { body: '', ...picture })
+      const core = makeCore()
+      await expect(core.resolve(A)).rejects.toMatchObject({ name: 'ImageLoadError', reason })
+      expect(await index.get(A)).toBeNull()
+      expect(store.files.size).toBe(0)
+    })
+
+    it('without a network and without a copy, the browser is left to try the address', async () => {
+      host.offline = true
+      const core = makeCore()
+      expect(await core.resolve(A)).toEqual({ kind: 'direct' })
+    })
+
+    it.each([
+      ['the network is gone', () => (host.offline = true)],
+      ['the host answers 503', () => host.set(A, { body: '', status: 503 })],
+    ])('an expired copy is shown when %s, and tried again next time', async (_name, breakIt) => {
+      const core = makeCore()
+      await core.resolve(A)
+      clock += HOUR
+      breakIt()
+      const stale = await core.resolve(A)
+      expect(await bodyOf(stale)).toBe('AAA')
+      expect(stale).toMatchObject({ validUntil: 0 })
+      expect(await index.get(A)).not.toBeNull()
+    })
+
+    it('a picture deleted on the host (404 on revalidation) is forgotten', async () => {
+      const core = makeCore()
+      await core.resolve(A)
+      clock += HOUR
+      host.set(A, { body: '', status: 404 })
+      await expect(core.resolve(A)).rejects.toBeInstanceOf(ImageLoadError)
+      expect(await index.get(A)).toBeNull()
+      expect(store.files.size).toBe(0)
+    })
+
+    it('a host that refuses the conditional header is asked plainly', async () => {
+      const core = makeCore()
+      await core.resolve(A)
+      clock += HOUR
+      host.refuseConditional = true
+      host.set(A, { body: 'AAA2', etag: '"2"', cacheControl: 'max-age=3600' })
+      expect(await bodyOf(await core.resolve(A))).toBe('AAA2')
+      expect(host.requests.slice(1).map((r) => r.headers)).toEqual([{ 'If-None-Match': '"AAA"' }, {}])
+    })
+
+    it('an index row whose file is gone is a miss, and the row is rewritten', async () => {
+      const core = makeCore()
+      await core.resolve(A)
+      store.files.clear()
+      expect(await bodyOf(await core.resolve(A))).toBe('AAA')
+      expect(host.countFor(A)).toBe(2)
+      expect(store.files.size).toBe(1)
+    })
+
+    it('a store that cannot read or write still shows every picture', async () => {
+      const core = makeCore()
+      store.failWrites = true
+      expect(await bodyOf(await core.resolve(A))).toBe('AAA')
+      expect(await index.get(A)).toBeNull()
+      store.failWrites = false
+      await core.resolve(B)
+      store.failReads = true
+      expect(await bodyOf(await core.resolve(B))).toBe('BBBB')
+      expect(host.countFor(B)).toBe(2)
+    })
+
+    it('an index that keeps failing is switched off; pictures come from the network', async () => {
+      const onDegraded = vi.fn()
+      const core = makeCore({}, onDegraded)
+      await core.resolve(A)
+      index.failing = true
+      clock += HOUR
+      for (const url of [A, B, C, D]) expect(await bodyOf(await core.resolve(url))).not.toBe('direct')
+      expect(onDegraded).toHaveBeenCalledTimes(1)
+      expect(core.isDegraded).toBe(true)
+      const callsAfter = index.calls
+      await core.resolve(A)
+      expect(index.calls).toBe(callsAfter)
+      expect((await core.info()).storage).toBe('none')
+    })
+
+    it('one index error loses nothing and does not switch the index off', async () => {
+      const core = makeCore()
+      index.failNext = 1
+      expect(await bodyOf(await core.resolve(A))).toBe('AAA')
+      await core.resolve(B)
+      expect(core.isDegraded).toBe(false)
+      expect(await index.get(A)).not.toBeNull()
+      expect(await index.get(B)).not.toBeNull()
+    })
+  })
+
+  it('batches last-use times and writes them on flush', async () => {
+    const core = makeCore()
+    await core.resolve(A)
+    clock += 10
+    await core.resolve(A)
+    expect((await index.get(A))?.lastUsed).toBe(clock - 10)
+    await core.flush()
+    expect((await index.get(A))?.lastUsed).toBe(clock)
+  })
+
+  it('clear empties the index and the store', async () => {
+    const core = makeCore()
+    await core.resolve(A)
+    await core.resolve(B)
+    await core.clear()
+    expect((await core.info()).entries).toBe(0)
+    expect(store.files.size).toBe(0)
+    await core.resolve(A)
+    expect(host.countFor(A)).toBe(2)
+  })
+})
