@@ -1,4 +1,131 @@
+import { createElement } from 'react'
+import { action, makeObservable, observable, observableRef } from 'mobx'
 import { Controller } from '../../../../platform/registry'
+import { offAllNamed, openDialog } from '../../../../platform/navigation'
+import { box } from '../../../globals'
+import { Colors } from '../../../config/colors'
+import { Routes } from '../../../routes/app_routes'
+import { RequestMain } from '../../../request/request_main'
+import type { BannerRecord } from '../../../request/records_home'
+import { Utils } from '../../../util/utils'
+import { ServiceTermsWidget } from '../../../widget/service_terms_widget'
+import { exitApp } from '../exit_app'
 
-/** Controller of /splash; its screen comes with its own subsystem. */
-export class SplashController extends Controller {}
+const isMap = (v: unknown): v is BannerRecord => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** The first screen: the first-run consent, the launch advertisement's countdown, then the tab bar. */
+export class SplashController extends Controller {
+  adList: BannerRecord[] = []
+  countdown = 0
+  showPush = false
+  /** Stops the one-second countdown; null while none runs. */
+  timer: (() => void) | null = null
+  // Set by the first way out; every later one (a second tap, a late tick) does nothing.
+  private left = false
+
+  constructor() {
+    super()
+    makeObservable<SplashController, 'showAd' | 'tick'>(this, {
+      adList: observableRef,
+      countdown: observable,
+      showPush: observable,
+      showAd: action,
+      tick: action,
+    })
+  }
+
+  override onReady(): void {
+    void this.appStartPingBack()
+  }
+
+  override onClose(): void {
+    this.stopTimer()
+    super.onClose()
+  }
+
+  async appStartPingBack(): Promise<void> {
+    const isFirst = box.read('isFirst') !== false
+    if (isFirst) this.askConsent()
+    else void this.loadData()
+    void Utils.pingBack('app_start', 'track', { $is_first_time: isFirst ? 1 : 0 })
+  }
+
+  private askConsent(): void {
+    void openDialog<number>(() => createElement(ServiceTermsWidget), {
+      barrierColor: Colors.barrier,
+      barrierDismissible: false,
+    }).then((result) => {
+      if (this.closed) return
+      if (result === 1) {
+        void box.write('isFirst', false)
+        void this.loadData()
+      } else if (result === 0) {
+        exitApp()
+      } else {
+        // Closed by the system back: the app cannot go on without an answer, so ask again.
+        this.askConsent()
+      }
+    })
+  }
+
+  async loadData(): Promise<void> {
+    let list: unknown
+    try {
+      list = await RequestMain.getGeneralData({ recommend_position: 7 })
+    } catch (e) {
+      // A failed banner answer must not keep the splash up for ever.
+      console.log('开屏广告获取失败', e)
+      list = []
+    }
+    if (this.closed || this.left) return
+    this.showAd(Array.isArray(list) ? list.filter(isMap) : [])
+  }
+
+  private showAd(list: BannerRecord[]): void {
+    this.adList = list
+    this.showPush = this.setshowPush()
+    if (list.length === 0) {
+      this.toTabbar()
+      return
+    }
+    this.countdown = 3
+    this.timer = this.every(1000, () => this.tick())
+  }
+
+  private tick(): void {
+    this.countdown -= 1
+    if (this.countdown <= 0) {
+      this.stopTimer()
+      this.toTabbar()
+    }
+  }
+
+  setshowPush(): boolean {
+    const link = this.adList[0]?.jump_url
+    return typeof link === 'string' && link.length > 0
+  }
+
+  /** The link button: the tab bar opens with the advertisement's link as its launch link. */
+  toHome(): void {
+    const link = this.adList[0]?.jump_url
+    if (typeof link === 'string') this.leave({ five_jump_url: link })
+    else this.toTabbar()
+  }
+
+  /** The skip button and the countdown's end. */
+  toTabbar(): void {
+    this.leave()
+  }
+
+  private leave(args?: Record<string, unknown>): void {
+    if (this.left || this.closed) return
+    this.left = true
+    this.stopTimer()
+    void offAllNamed(Routes.TABBAR, args ? { arguments: args } : undefined)
+  }
+
+  private stopTimer(): void {
+    this.timer?.()
+    this.timer = null
+  }
+}

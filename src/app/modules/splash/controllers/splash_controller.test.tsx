@@ -1,0 +1,242 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import {
+  fakeNavigation,
+  fakeRoutes,
+  FakeNavigatorHost,
+  resetFakeNavigation,
+  tapBarrier,
+} from '../../../widget/testing/fake_navigator'
+
+const offAllNamed = vi.fn(async (..._a: unknown[]) => undefined)
+vi.mock('../../../../platform/navigation', () => ({
+  ...fakeNavigation,
+  offAllNamed: (...a: unknown[]) => offAllNamed(...a),
+}))
+
+const getGeneralData = vi.fn<(p: unknown) => Promise<unknown>>()
+vi.mock('../../../request/request_main', () => ({
+  RequestMain: { getGeneralData: (p: unknown) => getGeneralData(p) },
+}))
+
+const pingBack = vi.fn(async (..._a: unknown[]) => {})
+vi.mock('../../../util/utils', () => ({ Utils: { pingBack: (...a: unknown[]) => pingBack(...a) } }))
+
+const exitApp = vi.fn()
+vi.mock('../exit_app', () => ({ exitApp: () => exitApp() }))
+
+const { SplashController } = await import('./splash_controller')
+const { SplashView } = await import('../views/splash_view')
+const { put, remove, resetRegistry } = await import('../../../../platform/registry')
+const { box } = await import('../../../globals')
+
+const ad = (jump_url?: unknown) => ({ cover: 'http://img.example.test/ad.png', jump_url })
+
+type Splash = InstanceType<typeof SplashController>
+
+function start(): Splash {
+  const c = put(SplashController, new SplashController())
+  render(
+    <>
+      <SplashView />
+      <FakeNavigatorHost />
+    </>,
+  )
+  return c
+}
+
+/** Lets the answer of the banner request arrive. */
+const settle = () => act(async () => {})
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  resetFakeNavigation()
+  offAllNamed.mockClear()
+  pingBack.mockClear()
+  exitApp.mockClear()
+  getGeneralData.mockReset()
+  void box.remove('isFirst')
+})
+
+afterEach(() => {
+  cleanup()
+  resetRegistry()
+  vi.useRealTimers()
+})
+
+describe('first run', () => {
+  it('asks for consent over the empty splash and reports app_start before the answer', async () => {
+    const c = start()
+    await act(async () => c.appStartPingBack())
+    expect(screen.getByText('隐私政策', { selector: 'h2' })).toBeInTheDocument()
+    expect(fakeRoutes()[0].options).toMatchObject({ barrierDismissible: false })
+    expect(pingBack).toHaveBeenCalledWith('app_start', 'track', { $is_first_time: 1 })
+    expect(getGeneralData).not.toHaveBeenCalled()
+    tapBarrier()
+    expect(fakeRoutes()).toHaveLength(1)
+  })
+
+  it('"同意" stores isFirst false and loads the advertisement', async () => {
+    getGeneralData.mockResolvedValue([ad()])
+    const c = start()
+    await act(async () => c.appStartPingBack())
+    fireEvent.click(screen.getByText('同意'))
+    await settle()
+    expect(box.read('isFirst')).toBe(false)
+    expect(getGeneralData).toHaveBeenCalledWith({ recommend_position: 7 })
+    expect(screen.getByText('3s 跳过')).toBeInTheDocument()
+  })
+
+  it('"不同意并退出" ends the app and leaves isFirst absent', async () => {
+    const c = start()
+    await act(async () => c.appStartPingBack())
+    fireEvent.click(screen.getByText('不同意并退出'))
+    await settle()
+    expect(exitApp).toHaveBeenCalledTimes(1)
+    expect(box.has('isFirst')).toBe(false)
+    expect(getGeneralData).not.toHaveBeenCalled()
+  })
+
+  it('a double tap on "同意" answers once', async () => {
+    getGeneralData.mockResolvedValue([])
+    const c = start()
+    await act(async () => c.appStartPingBack())
+    const agree = screen.getByText('同意')
+    fireEvent.click(agree)
+    fireEvent.click(agree)
+    await settle()
+    expect(getGeneralData).toHaveBeenCalledTimes(1)
+  })
+
+  it('the dialog closed without an answer comes back', async () => {
+    const c = start()
+    await act(async () => c.appStartPingBack())
+    act(() => fakeNavigation.back())
+    await settle()
+    expect(fakeRoutes()).toHaveLength(1)
+    expect(screen.getByText('同意')).toBeInTheDocument()
+  })
+
+  it('the agreement pages open above the dialog, which stays unanswered', async () => {
+    const c = start()
+    await act(async () => c.appStartPingBack())
+    fireEvent.click(screen.getAllByText('《用户协议》')[0])
+    expect(fakeRoutes().map((r) => r.name ?? r.kind)).toEqual(['dialog', '/web'])
+    act(() => fakeNavigation.back())
+    fireEvent.click(screen.getAllByText('《隐私政策》')[1])
+    act(() => fakeNavigation.back())
+    await settle()
+    expect(fakeRoutes().map((r) => r.kind)).toEqual(['dialog'])
+    expect(getGeneralData).not.toHaveBeenCalled()
+    expect(exitApp).not.toHaveBeenCalled()
+  })
+})
+
+describe('later runs', () => {
+  beforeEach(() => void box.write('isFirst', false))
+
+  it('skip the consent and report app_start with 0', async () => {
+    getGeneralData.mockResolvedValue([])
+    const c = start()
+    await act(async () => c.appStartPingBack())
+    expect(fakeRoutes()).toEqual([])
+    expect(pingBack).toHaveBeenCalledWith('app_start', 'track', { $is_first_time: 0 })
+  })
+
+  it.each([
+    ['an empty list', () => getGeneralData.mockResolvedValue([])],
+    ['a failed banner request', () => getGeneralData.mockRejectedValue(new Error('no answer'))],
+    ['an answer that is no list', () => getGeneralData.mockResolvedValue({ data: 1 })],
+  ])('%s opens the tab bar at once without buttons', async (_label, arrange) => {
+    arrange()
+    const c = start()
+    await act(async () => c.appStartPingBack())
+    await settle()
+    expect(offAllNamed).toHaveBeenCalledWith('/tabbar', undefined)
+    expect(screen.queryByText(/跳过/)).toBeNull()
+    expect(screen.queryByText(/点击跳转详情页面/)).toBeNull()
+  })
+
+  it('counts 3, 2, 1 on the first of several advertisements, then opens the tab bar once', async () => {
+    getGeneralData.mockResolvedValue([ad(), { cover: 'http://img.example.test/second.png' }])
+    const c = start()
+    await act(async () => c.loadData())
+    expect(document.querySelector('img')).toHaveAttribute('src', 'http://img.example.test/ad.png')
+    expect(screen.getByText('3s 跳过')).toBeInTheDocument()
+    act(() => void vi.advanceTimersByTime(1000))
+    expect(screen.getByText('2s 跳过')).toBeInTheDocument()
+    act(() => void vi.advanceTimersByTime(1000))
+    expect(screen.getByText('1s 跳过')).toBeInTheDocument()
+    expect(offAllNamed).not.toHaveBeenCalled()
+    act(() => void vi.advanceTimersByTime(1000))
+    expect(offAllNamed).toHaveBeenCalledTimes(1)
+    expect(offAllNamed).toHaveBeenCalledWith('/tabbar', undefined)
+    act(() => void vi.advanceTimersByTime(5000))
+    expect(offAllNamed).toHaveBeenCalledTimes(1)
+    expect(c.timer).toBeNull()
+  })
+
+  it('skip at 2 goes on at once; a double tap and later ticks navigate no more', async () => {
+    getGeneralData.mockResolvedValue([ad()])
+    const c = start()
+    await act(async () => c.loadData())
+    act(() => void vi.advanceTimersByTime(1000))
+    const skip = screen.getByText('2s 跳过')
+    fireEvent.click(skip)
+    fireEvent.click(skip)
+    act(() => void vi.advanceTimersByTime(5000))
+    expect(offAllNamed).toHaveBeenCalledTimes(1)
+    expect(offAllNamed).toHaveBeenCalledWith('/tabbar', undefined)
+  })
+
+  it('the link button hands the link to the tab bar, and only then', async () => {
+    getGeneralData.mockResolvedValue([ad('))kivora:food')])
+    const c = start()
+    await act(async () => c.loadData())
+    const button = screen.getByText('点击跳转详情页面 >')
+    fireEvent.click(button)
+    fireEvent.click(screen.getByText('3s 跳过'))
+    act(() => void vi.advanceTimersByTime(5000))
+    expect(offAllNamed).toHaveBeenCalledTimes(1)
+    expect(offAllNamed).toHaveBeenCalledWith('/tabbar', { arguments: { five_jump_url: '))kivora:food' } })
+  })
+
+  it.each([
+    ['an empty link', ''],
+    ['no link', undefined],
+    ['a link that is no text', 12],
+  ])('%s shows no link button; the countdown runs as usual', async (_label, link) => {
+    getGeneralData.mockResolvedValue([ad(link)])
+    const c = start()
+    await act(async () => c.loadData())
+    expect(c.showPush).toBe(false)
+    expect(screen.queryByText(/点击跳转详情页面/)).toBeNull()
+    act(() => void vi.advanceTimersByTime(3000))
+    expect(offAllNamed).toHaveBeenCalledWith('/tabbar', undefined)
+  })
+
+  it('the countdown ends with the page: a closed splash never navigates', async () => {
+    getGeneralData.mockResolvedValue([ad()])
+    const c = start()
+    await act(async () => c.loadData())
+    expect(vi.getTimerCount()).toBeGreaterThan(0)
+    remove(SplashController)
+    expect(c.timer).toBeNull()
+    act(() => void vi.advanceTimersByTime(5000))
+    expect(offAllNamed).not.toHaveBeenCalled()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a banner answer that arrives after the splash closed does nothing', async () => {
+    let answer: (v: unknown) => void = () => {}
+    getGeneralData.mockReturnValue(new Promise((r) => (answer = r)))
+    const c = start()
+    const loading = c.loadData()
+    remove(SplashController)
+    answer([ad()])
+    await act(async () => loading)
+    act(() => void vi.advanceTimersByTime(5000))
+    expect(offAllNamed).not.toHaveBeenCalled()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
