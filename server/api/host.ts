@@ -2,6 +2,7 @@
 // WeChat's OAuth endpoints (/wx), each served from the route tables of the families.
 import type { FastifyInstance } from 'fastify'
 import type { StandInRoute } from './route'
+import { signatureFailure } from '../signature'
 import * as account from './account'
 import * as home from './home'
 import * as evaluation from './evaluation'
@@ -21,6 +22,8 @@ export async function registerApiHosts(app: FastifyInstance): Promise<void> {
       url: `/${route.host}${route.path}`,
       handler: (req, reply) => {
         const params = (route.method === 'GET' ? req.query : req.body) as Record<string, any>
+        const refused = route.host === 'api' ? signatureFailure(route.method, params) : null
+        if (refused) return refused
         return route.handler(params ?? {}, req, reply)
       },
     })
