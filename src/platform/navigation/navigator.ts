@@ -1,9 +1,13 @@
-import type { ReactNode } from 'react'
-import type { NavigatorObserver, RouteInfo, RoutePage, Transition } from './types'
+// The navigator: one stack of routes (pages, dialogs, bottom sheets). Every route of the stack
+// stays mounted; the host (navigator_host.tsx) draws the stack from the layers kept here.
+// A route's bindings run under its id in the registry, so removing the route closes the
+// controllers they registered.
+import type { ComponentType, ReactNode } from 'react'
+import { disposeOwner, ownerInScope, runOwnedBy } from '../registry'
+import type { LoadedPage, NavigatorObserver, RouteInfo, RoutePage, Transition } from './types'
 
-const notBuilt = (): never => {
-  throw new Error('navigator not built yet')
-}
+/** Duration of page, dialog and sheet transitions. */
+export const TRANSITION_MS = 300
 
 export interface OpenOptions {
   arguments?: unknown
@@ -17,48 +21,492 @@ export interface DialogOptions {
   /** A tap on the barrier closes the dialog with no result. */
   barrierDismissible?: boolean
   transition?: Transition
+  /** The system back (Android's button, the browser's back) closes it with no result. Default true. */
+  dismissOnBack?: boolean
+}
+
+export interface NavigatorOptions {
+  /** Left-edge swipe back on pages with the cupertino transition. */
+  swipeBack?: boolean
+}
+
+/**
+ * One route as the host draws it. `state`: 'live' while on the stack; 'leaving' while a popped
+ * route plays its exit; 'lingering' while a replaced or removed route stays drawn under the
+ * route that took its place, until that one has come in.
+ */
+export interface RouteLayer {
+  readonly info: RouteInfo
+  readonly transition: Transition
+  readonly status: 'loading' | 'ready' | 'failed'
+  readonly view?: ComponentType
+  readonly error?: unknown
+  readonly content?: () => ReactNode
+  readonly barrierColor: string
+  readonly barrierDismissible: boolean
+  readonly dismissOnBack: boolean
+  readonly state: 'live' | 'leaving' | 'lingering'
+  /** The enter transition is playing. */
+  readonly entering: boolean
+  /** The exit transition plays (false when a gesture already moved it out). */
+  readonly animateExit: boolean
+  /** For a lingering layer: the id of the route whose arrival removes it. */
+  readonly lingerUntil?: string
+}
+
+export interface NavigatorSnapshot {
+  readonly layers: readonly RouteLayer[]
+  /** The page being dragged by a back-swipe. */
+  readonly gesture: string | null
+}
+
+const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)'
+
+let table = new Map<string, RoutePage>()
+let observers: NavigatorObserver[] = []
+let settings: Required<NavigatorOptions> = { swipeBack: false }
+let layers: RouteLayer[] = []
+let gesture: string | null = null
+let snapshot: NavigatorSnapshot = { layers, gesture }
+let nextId = 1
+const settlers = new Map<string, (value: unknown) => void>()
+const timers = new Set<ReturnType<typeof setTimeout>>()
+const listeners = new Set<() => void>()
+const stackListeners = new Set<() => void>()
+
+function flatten(routes: RoutePage[], prefix: string, into: Map<string, RoutePage>) {
+  for (const route of routes) {
+    const name = prefix + route.name
+    if (into.has(name)) console.warn('route registered twice:', name)
+    into.set(name, { ...route, name })
+    if (route.children?.length) flatten(route.children, name, into)
+  }
 }
 
 /** Installs the route table (flattening children to their full names) and the observers. */
-export function setupNavigator(_routes: RoutePage[], _observers: NavigatorObserver[]): void {
-  notBuilt()
+export function setupNavigator(
+  routes: RoutePage[],
+  navigatorObservers: NavigatorObserver[],
+  options: NavigatorOptions = {},
+): void {
+  const next = new Map<string, RoutePage>()
+  flatten(routes, '', next)
+  table = next
+  observers = [...navigatorObservers]
+  settings = { swipeBack: options.swipeBack ?? false }
 }
+
+export function navigatorOptions(): Readonly<Required<NavigatorOptions>> {
+  return settings
+}
+
+// ---- store ----
+
+export function subscribeNavigator(listener: () => void): () => void {
+  listeners.add(listener)
+  return () => listeners.delete(listener)
+}
+
+export function navigatorSnapshot(): NavigatorSnapshot {
+  return snapshot
+}
+
+/** Called after every change of the live stack (the browser history follows it). */
+export function onStackChange(listener: () => void): () => void {
+  stackListeners.add(listener)
+  return () => stackListeners.delete(listener)
+}
+
+function commit(stackChanged = true) {
+  snapshot = { layers: layers.slice(), gesture }
+  for (const l of [...listeners]) l()
+  if (stackChanged) for (const l of [...stackListeners]) l()
+}
+
+function update(id: string, patch: Partial<RouteLayer>): RouteLayer | undefined {
+  const i = layers.findIndex((l) => l.info.id === id)
+  if (i < 0) return undefined
+  layers[i] = { ...layers[i], ...patch }
+  return layers[i]
+}
+
+function after(ms: number, fn: () => void) {
+  const t = setTimeout(() => {
+    timers.delete(t)
+    fn()
+  }, ms)
+  timers.add(t)
+}
+
+const live = () => layers.filter((l) => l.state === 'live')
+const topLive = (): RouteLayer | undefined => {
+  for (let i = layers.length - 1; i >= 0; i--) if (layers[i].state === 'live') return layers[i]
+  return undefined
+}
+const topLivePage = (): RouteLayer | undefined => {
+  for (let i = layers.length - 1; i >= 0; i--) {
+    const l = layers[i]
+    if (l.state === 'live' && l.info.kind === 'page') return l
+  }
+  return undefined
+}
+const below = (id: string): RouteLayer | undefined => {
+  const stack = live()
+  const i = stack.findIndex((l) => l.info.id === id)
+  return i > 0 ? stack[i - 1] : undefined
+}
+
+function notify<K extends keyof NavigatorObserver>(
+  method: K,
+  ...args: Parameters<NonNullable<NavigatorObserver[K]>>
+) {
+  for (const o of observers) {
+    try {
+      ;(o[method] as ((...a: unknown[]) => void) | undefined)?.call(o, ...args)
+    } catch (e) {
+      console.error('navigator observer failed', e)
+    }
+  }
+}
+
+// ---- layers coming in and going out ----
+
+function newLayer(
+  kind: RouteInfo['kind'],
+  name: string | null,
+  args: unknown,
+  fields: Partial<RouteLayer> & { transition: Transition },
+): { layer: RouteLayer; done: Promise<unknown> } {
+  const id = `route-${nextId++}`
+  const info: RouteInfo = { id, name, arguments: args, kind }
+  const done = new Promise<unknown>((resolve) => settlers.set(id, resolve))
+  const layer: RouteLayer = {
+    info,
+    status: 'loading',
+    barrierColor: DEFAULT_BARRIER,
+    barrierDismissible: true,
+    dismissOnBack: true,
+    state: 'live',
+    entering: false,
+    animateExit: true,
+    ...fields,
+  }
+  return { layer, done }
+}
+
+function settle(id: string, value: unknown) {
+  const resolve = settlers.get(id)
+  settlers.delete(id)
+  resolve?.(value)
+}
+
+/** The route is ready to draw: play its entrance, then drop what lingered under it. */
+function arrive(id: string, patch: Partial<RouteLayer>) {
+  const layer = update(id, patch)
+  if (!layer) return
+  const animated = layer.transition !== 'none'
+  update(id, { entering: animated })
+  if (!animated) dropLingerers(id)
+  commit(false)
+  if (animated)
+    after(TRANSITION_MS, () => {
+      if (!update(id, { entering: false })) return
+      dropLingerers(id)
+      commit(false)
+    })
+}
+
+function dropLingerers(id: string) {
+  layers = layers.filter((l) => !(l.state === 'lingering' && l.lingerUntil === id))
+}
+
+function load(layer: RouteLayer, page: RoutePage) {
+  const id = layer.info.id
+  const isLive = () => layers.some((l) => l.info.id === id && l.state === 'live')
+  Promise.resolve()
+    .then(() => page.load())
+    .then((loaded: LoadedPage) => {
+      if (!isLive()) return
+      runOwnedBy(id, () => {
+        for (const b of loaded.bindings ?? []) b.dependencies()
+        loaded.binding?.dependencies()
+      })
+      if (!isLive()) return
+      arrive(id, { status: 'ready', view: loaded.view })
+    })
+    .catch((error: unknown) => {
+      console.error(`route ${page.name} failed to load`, error)
+      if (!isLive()) return
+      arrive(id, { status: 'failed', error })
+    })
+}
+
+/** Takes a route off the stack: popped routes leave on top, others are simply gone. */
+function retire(layer: RouteLayer, how: 'pop' | 'remove' | 'linger', lingerUntil?: string, animate = true) {
+  const id = layer.info.id
+  if (how === 'linger') {
+    // What waited for this route now waits for its successor.
+    layers = layers.map((l) => (l.state === 'lingering' && l.lingerUntil === id ? { ...l, lingerUntil } : l))
+    // A route that drew nothing yet has nothing to keep on screen.
+    if (layer.status === 'loading') layers = layers.filter((l) => l.info.id !== id)
+    else update(id, { state: 'lingering', lingerUntil })
+  } else if (how === 'pop' && animate && layer.status !== 'loading' && layer.transition !== 'none') {
+    update(id, { state: 'leaving', animateExit: true })
+    after(TRANSITION_MS, () => {
+      layers = layers.filter((l) => l.info.id !== id)
+      commit(false)
+    })
+  } else {
+    layers = layers.filter((l) => l.info.id !== id)
+  }
+  // Lingering layers waiting for this one would wait forever.
+  if (how !== 'linger') dropLingerers(id)
+}
+
+function finish(layer: RouteLayer, result: unknown) {
+  disposeOwner(layer.info.id)
+  settle(layer.info.id, result)
+}
+
+function pop(result: unknown, animate = true): boolean {
+  const stack = live()
+  if (stack.length <= 1) return false
+  const top = stack[stack.length - 1]
+  retire(top, 'pop', undefined, animate)
+  commit()
+  notify('didPop', top.info, stack[stack.length - 2].info)
+  finish(top, result)
+  return true
+}
+
+function push(layer: RouteLayer) {
+  const previous = topLive()
+  layers.push(layer)
+  commit()
+  notify('didPush', layer.info, previous?.info ?? null)
+}
+
+function pageLayer(page: RoutePage, args: unknown) {
+  return newLayer('page', page.name, args, { transition: page.transition ?? 'cupertino' })
+}
+
+function lookUp(name: string): RoutePage | undefined {
+  const page = table.get(name)
+  if (!page) console.error('unknown route:', name)
+  return page
+}
+
+// ---- public operations ----
+
 /** Opens a route by full name; resolves with the value handed back when it closes. */
-export function toNamed<T = unknown>(_name: string, _options?: OpenOptions): Promise<T | undefined> {
-  return notBuilt()
+export function toNamed<T = unknown>(name: string, options: OpenOptions = {}): Promise<T | undefined> {
+  const page = lookUp(name)
+  if (!page) return Promise.resolve(undefined)
+  if (!options.allowDuplicate && currentRouteName() === name) return Promise.resolve(undefined)
+  const { layer, done } = pageLayer(page, options.arguments)
+  push(layer)
+  load(layer, page)
+  return done as Promise<T | undefined>
 }
+
 /** Replaces the top route. */
-export function offNamed<T = unknown>(_name: string, _options?: OpenOptions): Promise<T | undefined> {
-  return notBuilt()
+export function offNamed<T = unknown>(name: string, options: OpenOptions = {}): Promise<T | undefined> {
+  const page = lookUp(name)
+  if (!page) return Promise.resolve(undefined)
+  if (!options.allowDuplicate && currentRouteName() === name) return Promise.resolve(undefined)
+  const old = topLive()
+  const { layer, done } = pageLayer(page, options.arguments)
+  if (old) retire(old, 'linger', layer.info.id)
+  layers.push(layer)
+  commit()
+  if (old) {
+    notify('didReplace', layer.info, old.info)
+    finish(old, undefined)
+  } else {
+    notify('didPush', layer.info, null)
+  }
+  load(layer, page)
+  return done as Promise<T | undefined>
 }
-/** Replaces the whole stack with one route. */
-export function offAllNamed<T = unknown>(_name: string, _options?: OpenOptions): Promise<T | undefined> {
-  return notBuilt()
+
+/** Replaces the whole stack with one route: the new route is pushed, then every other one removed. */
+export function offAllNamed<T = unknown>(name: string, options: OpenOptions = {}): Promise<T | undefined> {
+  const page = lookUp(name)
+  if (!page) return Promise.resolve(undefined)
+  const olds = live()
+  const shown = new Set(visibleIds(snapshot.layers, gesture))
+  const { layer, done } = pageLayer(page, options.arguments)
+  for (const old of olds) retire(old, shown.has(old.info.id) ? 'linger' : 'remove', layer.info.id)
+  layers.push(layer)
+  commit()
+  notify('didPush', layer.info, olds[olds.length - 1]?.info ?? null)
+  for (let i = olds.length - 1; i >= 0; i--) {
+    notify('didRemove', olds[i].info, olds[i - 1]?.info ?? null)
+    finish(olds[i], undefined)
+  }
+  load(layer, page)
+  return done as Promise<T | undefined>
 }
-/** Pops the top route (page, dialog or sheet), handing `result` to its opener. */
-export function back(_result?: unknown): void {
-  notBuilt()
+
+/** Pops the top route (page, dialog or sheet), handing `result` to its opener. The last route stays. */
+export function back(result?: unknown): void {
+  pop(result)
 }
-/** Closes `count` routes from the top. */
-export function close(_count: number): void {
-  notBuilt()
+
+/** Closes `count` routes from the top; the first route of the stack stays. */
+export function close(count: number): void {
+  for (let i = 0; i < count; i++) if (!pop(undefined)) break
 }
+
+/**
+ * Closes the route `id` with `result`: popped when it is on top, removed otherwise. Nothing
+ * happens when it has already gone, so a second tap on a closing dialog cannot pop the page below.
+ */
+export function closeRoute(id: string, result?: unknown, options: { animate?: boolean } = {}): void {
+  const stack = live()
+  const i = stack.findIndex((l) => l.info.id === id)
+  if (i < 0) return
+  if (i === stack.length - 1) {
+    pop(result, options.animate ?? true)
+    return
+  }
+  if (stack.length <= 1) return
+  const layer = stack[i]
+  retire(layer, 'remove')
+  commit()
+  notify('didRemove', layer.info, stack[i - 1]?.info ?? null)
+  finish(layer, result)
+}
+
+function openOverlay<T>(
+  kind: 'dialog' | 'sheet',
+  content: () => ReactNode,
+  options: DialogOptions,
+): Promise<T | undefined> {
+  const { layer, done } = newLayer(kind, null, undefined, {
+    transition: options.transition ?? (kind === 'dialog' ? 'fade' : 'cupertinoDialog'),
+    content,
+    barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
+    barrierDismissible: options.barrierDismissible ?? true,
+    dismissOnBack: options.dismissOnBack ?? true,
+  })
+  push(layer)
+  arrive(layer.info.id, { status: 'ready' })
+  return done as Promise<T | undefined>
+}
+
 /** Shows `content` as an unnamed dialog route. */
-export function openDialog<T = unknown>(_content: () => ReactNode, _options?: DialogOptions): Promise<T | undefined> {
-  return notBuilt()
+export function openDialog<T = unknown>(
+  content: () => ReactNode,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  return openOverlay<T>('dialog', content, options)
 }
+
 /** Shows `content` as an unnamed bottom-sheet route. */
-export function openBottomSheet<T = unknown>(_content: () => ReactNode, _options?: DialogOptions): Promise<T | undefined> {
-  return notBuilt()
+export function openBottomSheet<T = unknown>(
+  content: () => ReactNode,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  return openOverlay<T>('sheet', content, options)
 }
-/** The arguments of the route whose bindings or view are being built, else of the top route. */
+
+/**
+ * The system back (Android's button, the browser's back): pops the top route unless it refuses.
+ * Returns false when there is nothing to pop (one route left).
+ */
+export function systemBack(): boolean {
+  const stack = live()
+  if (stack.length <= 1) return false
+  if (!stack[stack.length - 1].dismissOnBack) return true
+  return pop(undefined)
+}
+
+/** The arguments of the route whose bindings or controllers are being set up, else of the top page. */
 export function routeArguments<T = unknown>(): T | undefined {
-  return notBuilt()
+  const owner = ownerInScope()
+  if (owner) {
+    const layer = layers.find((l) => l.info.id === owner)
+    if (layer) return layer.info.arguments as T | undefined
+  }
+  return topLivePage()?.info.arguments as T | undefined
 }
+
 /** The name of the topmost page route (dialogs and sheets do not count). */
 export function currentRouteName(): string | null {
-  return notBuilt()
+  return topLivePage()?.info.name ?? null
 }
+
 export function routeStack(): RouteInfo[] {
-  return notBuilt()
+  return live().map((l) => l.info)
+}
+
+// ---- back-swipe ----
+
+/** A back-swipe on the top page has started: the page below is drawn while it is dragged. */
+export function startUserGesture(id: string): boolean {
+  const top = topLive()
+  const under = below(id)
+  if (!top || top.info.id !== id || !under) return false
+  gesture = id
+  commit(false)
+  notify('didStartUserGesture', top.info, under.info)
+  return true
+}
+
+/** The back-swipe ended; `popped` when it took the page away. */
+export function stopUserGesture(popped: boolean): void {
+  const id = gesture
+  if (id === null) return
+  if (popped) {
+    const top = topLive()
+    if (top?.info.id === id) pop(undefined, false)
+  }
+  gesture = null
+  commit(false)
+  notify('didStopUserGesture')
+}
+
+// ---- what the host draws ----
+
+/**
+ * Ids of the layers to draw, top down: everything above the first page that is live, drawn and
+ * at rest; below it the pages stay mounted but hidden.
+ */
+export function visibleIds(all: readonly RouteLayer[], dragged: string | null): string[] {
+  const out: string[] = []
+  for (let i = all.length - 1; i >= 0; i--) {
+    const l = all[i]
+    out.push(l.info.id)
+    const atRest = l.state === 'live' && l.info.kind === 'page' && l.status !== 'loading' && !l.entering
+    if (atRest && l.info.id !== dragged) break
+  }
+  return out
+}
+
+/** Pages slid a little to the left because a cupertino page lies above them. */
+export function coveredIds(all: readonly RouteLayer[]): Set<string> {
+  const out = new Set<string>()
+  let coverer: RouteLayer | undefined
+  for (let i = all.length - 1; i >= 0; i--) {
+    const l = all[i]
+    if (l.info.kind === 'page' && coverer?.transition === 'cupertino') out.add(l.info.id)
+    if (l.info.kind === 'page' && l.state !== 'leaving' && l.status !== 'loading') coverer ??= l
+  }
+  return out
+}
+
+/** For tests: closes every route and forgets the table. */
+export function resetNavigator(): void {
+  for (const t of timers) clearTimeout(t)
+  timers.clear()
+  const all = [...layers].reverse()
+  layers = []
+  gesture = null
+  for (const l of all) if (l.state === 'live') finish(l, undefined)
+  settlers.clear()
+  table = new Map()
+  observers = []
+  settings = { swipeBack: false }
+  commit()
 }

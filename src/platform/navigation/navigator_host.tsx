@@ -1,0 +1,400 @@
+// Draws the navigator's stack: every route stays mounted, hidden pages are invisible and inert,
+// and each route has its own error boundary.
+import {
+  Component,
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ErrorInfo,
+  type MouseEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react'
+import {
+  closeRoute,
+  coveredIds,
+  navigatorOptions,
+  navigatorSnapshot,
+  routeStack,
+  startUserGesture,
+  stopUserGesture,
+  subscribeNavigator,
+  toNamed,
+  visibleIds,
+  type RouteLayer,
+} from './navigator'
+import { followAndroidBackButton, followBrowserHistory } from './system_back'
+import type { RouteInfo } from './types'
+import styles from './navigator_host.module.css'
+
+const RouteContext = createContext<RouteInfo | null>(null)
+
+/** The route this component is drawn in (null outside the navigator). */
+export function useRouteInfo(): RouteInfo | null {
+  return useContext(RouteContext)
+}
+
+/** The arguments of the route this component is drawn in. */
+export function useRouteArguments<T = unknown>(): T | undefined {
+  return useContext(RouteContext)?.arguments as T | undefined
+}
+
+/** Closes the route this component is drawn in (and only that one) with a result. */
+export function useCloseRoute(): (result?: unknown) => void {
+  const info = useContext(RouteContext)
+  return useMemo(() => (result?: unknown) => info && closeRoute(info.id, result), [info])
+}
+
+export interface NavigatorHostProps {
+  /** Opened when the host first mounts on an empty stack. */
+  initialRoute: string
+  initialArguments?: unknown
+}
+
+export function NavigatorHost({ initialRoute, initialArguments }: NavigatorHostProps) {
+  const { layers, gesture } = useSyncExternalStore(subscribeNavigator, navigatorSnapshot, navigatorSnapshot)
+
+  useEffect(() => {
+    const stopHistory = followBrowserHistory()
+    const stopButton = followAndroidBackButton()
+    return () => {
+      stopHistory()
+      stopButton()
+    }
+  }, [])
+
+  const first = useRef({ initialRoute, initialArguments })
+  useEffect(() => {
+    if (routeStack().length === 0)
+      void toNamed(first.current.initialRoute, { arguments: first.current.initialArguments })
+  }, [])
+
+  const visible = new Set(visibleIds(layers, gesture))
+  const covered = coveredIds(layers)
+  const liveLayers = layers.filter((l) => l.state === 'live')
+  const top = liveLayers[liveLayers.length - 1]
+  const underTop = liveLayers[liveLayers.length - 2]
+  const swipe = navigatorOptions().swipeBack
+
+  return (
+    <div className={styles.host}>
+      {layers.map((layer) =>
+        layer.info.kind === 'page' ? (
+          <PageLayer
+            key={layer.info.id}
+            layer={layer}
+            hidden={!visible.has(layer.info.id)}
+            covered={covered.has(layer.info.id)}
+            swipeBelow={
+              swipe &&
+              layer === top &&
+              underTop &&
+              layer.transition === 'cupertino' &&
+              layer.status !== 'loading'
+                ? underTop.info.id
+                : null
+            }
+          />
+        ) : (
+          <OverlayLayer key={layer.info.id} layer={layer} hidden={!visible.has(layer.info.id)} />
+        ),
+      )}
+    </div>
+  )
+}
+
+const cx = (...names: Array<string | false | undefined>) => names.filter(Boolean).join(' ')
+
+function motionClass(layer: RouteLayer): string | undefined {
+  if (layer.state === 'leaving' && layer.animateExit) return styles[`leave_${layer.transition}`]
+  if (layer.entering) return styles[`enter_${layer.transition}`]
+  return undefined
+}
+
+function hiddenProps(hidden: boolean) {
+  return hidden ? { inert: true, 'aria-hidden': true, style: { visibility: 'hidden' as const } } : {}
+}
+
+interface PageLayerProps {
+  layer: RouteLayer
+  hidden: boolean
+  covered: boolean
+  /** The id of the page below when a back-swipe may take this page away. */
+  swipeBelow: string | null
+}
+
+const PageLayer = memo(function PageLayer({ layer, hidden, covered, swipeBelow }: PageLayerProps) {
+  const ref = useRef<HTMLDivElement>(null)
+  const View = layer.view
+  const body = useMemo(() => (View ? <View /> : null), [View])
+  useSwipeBack(ref, layer.info.id, swipeBelow)
+  const gone = layer.state !== 'live'
+  return (
+    <div
+      ref={ref}
+      className={cx(
+        styles.layer,
+        styles.page,
+        layer.status === 'loading' && styles.loading,
+        covered && styles.covered,
+        gone && styles.gone,
+        motionClass(layer),
+      )}
+      data-route={layer.info.name ?? undefined}
+      data-route-id={layer.info.id}
+      data-kind="page"
+      {...hiddenProps(hidden)}
+    >
+      <RouteContext.Provider value={layer.info}>
+        <RouteErrorBoundary routeId={layer.info.id} leaving={gone}>
+          {layer.status === 'failed' ? <RouteFailure routeId={layer.info.id} /> : body}
+        </RouteErrorBoundary>
+      </RouteContext.Provider>
+    </div>
+  )
+})
+
+const OverlayLayer = memo(function OverlayLayer({ layer, hidden }: { layer: RouteLayer; hidden: boolean }) {
+  const panel = useRef<HTMLDivElement>(null)
+  const id = layer.info.id
+  const isSheet = layer.info.kind === 'sheet'
+  useDragDown(panel, id, isSheet && layer.state === 'live')
+  const content = layer.content
+  const body = useMemo(() => (content ? <OverlayContent render={content} /> : null), [content])
+  const onBarrier = (e: MouseEvent) => {
+    if (e.target === e.currentTarget && layer.barrierDismissible) closeRoute(id)
+  }
+  const gone = layer.state !== 'live'
+  const motion = motionClass(layer)
+  return (
+    <div
+      className={cx(
+        styles.layer,
+        layer.entering && styles.entering,
+        layer.state === 'leaving' && styles.leaving,
+        gone && styles.gone,
+      )}
+      data-route-id={id}
+      data-kind={layer.info.kind}
+      {...hiddenProps(hidden)}
+    >
+      <div className={styles.barrier} style={{ background: layer.barrierColor }} />
+      <RouteContext.Provider value={layer.info}>
+        {isSheet ? (
+          <div className={styles.sheetBody} onClick={onBarrier} data-testid="barrier">
+            <div ref={panel} className={cx(styles.sheetPanel, motion)}>
+              <RouteErrorBoundary routeId={id} leaving={gone}>
+                {body}
+              </RouteErrorBoundary>
+            </div>
+          </div>
+        ) : (
+          <div className={cx(styles.dialogBody, motion)} onClick={onBarrier} data-testid="barrier">
+            <RouteErrorBoundary routeId={id} leaving={gone}>
+              {body}
+            </RouteErrorBoundary>
+          </div>
+        )}
+      </RouteContext.Provider>
+    </div>
+  )
+})
+
+function OverlayContent({ render }: { render: () => ReactNode }) {
+  return <>{render()}</>
+}
+
+/** What a route shows when its module failed to load or its view failed to draw. */
+function RouteFailure({ routeId }: { routeId: string }) {
+  const canLeave = routeStack().length > 1
+  return (
+    <div className={styles.failure} role="alert">
+      <p>页面出错了</p>
+      {canLeave && (
+        <button type="button" onClick={() => closeRoute(routeId)}>
+          返回
+        </button>
+      )}
+    </div>
+  )
+}
+
+interface BoundaryProps {
+  routeId: string
+  leaving: boolean
+  children: ReactNode
+}
+
+// Error boundaries exist only as class components.
+class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false }
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true }
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error(`route ${this.props.routeId} failed to draw`, error, info.componentStack)
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children
+    // A route on its way out just goes blank.
+    return this.props.leaving ? null : <RouteFailure routeId={this.props.routeId} />
+  }
+}
+
+// ---- gestures ----
+
+const EDGE_PX = 24
+const SETTLE_MS = 200
+
+function settle(el: HTMLElement, transform: string) {
+  el.style.transition = `transform ${SETTLE_MS}ms ease-out`
+  el.style.transform = transform
+}
+
+function clearInline(...els: Array<HTMLElement | null | undefined>) {
+  for (const el of els) {
+    if (!el) continue
+    el.style.transition = ''
+    el.style.transform = ''
+  }
+}
+
+/** Left-edge swipe: the page follows the finger; far or fast enough, it goes back. */
+function useSwipeBack(ref: RefObject<HTMLDivElement | null>, id: string, belowId: string | null) {
+  useEffect(() => {
+    const el = ref.current
+    if (!el || !belowId) return
+    const belowEl = () => el.parentElement?.querySelector<HTMLElement>(`[data-route-id="${belowId}"]`)
+    let tracking = false
+    let active = false
+    let startX = 0
+    let startY = 0
+    let startT = 0
+    let dx = 0
+
+    const place = (x: number) => {
+      el.style.transition = 'none'
+      el.style.transform = `translate3d(${x}px, 0, 0)`
+      const b = belowEl()
+      if (b) {
+        b.style.transition = 'none'
+        b.style.transform = `translate3d(${(x - el.clientWidth) * 0.3}px, 0, 0)`
+      }
+    }
+    const onStart = (e: TouchEvent) => {
+      const t = e.touches[0]
+      tracking = e.touches.length === 1 && t.clientX <= EDGE_PX
+      active = false
+      startX = t?.clientX ?? 0
+      startY = t?.clientY ?? 0
+      startT = e.timeStamp
+      dx = 0
+    }
+    const onMove = (e: TouchEvent) => {
+      if (!tracking) return
+      const t = e.touches[0]
+      const mx = t.clientX - startX
+      const my = t.clientY - startY
+      if (!active) {
+        if (Math.abs(my) > Math.abs(mx)) {
+          if (Math.abs(my) > 10) tracking = false
+          return
+        }
+        if (mx < 8) return
+        if (!startUserGesture(id)) {
+          tracking = false
+          return
+        }
+        active = true
+      }
+      dx = Math.max(0, mx)
+      place(dx)
+    }
+    const onEnd = (e: TouchEvent) => {
+      if (!tracking) return
+      tracking = false
+      if (!active) return
+      active = false
+      const width = el.clientWidth || window.innerWidth
+      const speed = dx / Math.max(1, e.timeStamp - startT)
+      const popping = e.type === 'touchend' && (dx > width / 3 || speed > 0.5)
+      const b = belowEl()
+      settle(el, `translate3d(${popping ? width : 0}px, 0, 0)`)
+      if (b) settle(b, popping ? 'translate3d(0, 0, 0)' : `translate3d(${-0.3 * width}px, 0, 0)`)
+      setTimeout(() => {
+        stopUserGesture(popping)
+        // After the navigator has redrawn, the classes say the same as the inline styles.
+        setTimeout(() => clearInline(el, b), 0)
+      }, SETTLE_MS)
+    }
+    el.addEventListener('touchstart', onStart, { passive: true })
+    el.addEventListener('touchmove', onMove, { passive: true })
+    el.addEventListener('touchend', onEnd)
+    el.addEventListener('touchcancel', onEnd)
+    return () => {
+      el.removeEventListener('touchstart', onStart)
+      el.removeEventListener('touchmove', onMove)
+      el.removeEventListener('touchend', onEnd)
+      el.removeEventListener('touchcancel', onEnd)
+    }
+  }, [ref, id, belowId])
+}
+
+/** A bottom sheet dragged down far or fast enough closes with no result. */
+function useDragDown(ref: RefObject<HTMLDivElement | null>, id: string, enabled: boolean) {
+  useEffect(() => {
+    const el = ref.current
+    if (!el || !enabled) return
+    let tracking = false
+    let startY = 0
+    let startT = 0
+    let dy = 0
+    // A drag inside a list that is scrolled down scrolls the list instead.
+    const scrolledAbove = (target: EventTarget | null) => {
+      for (let n = target as HTMLElement | null; n && n !== el; n = n.parentElement)
+        if (n.scrollTop > 0) return true
+      return false
+    }
+    const onStart = (e: TouchEvent) => {
+      tracking = e.touches.length === 1 && !scrolledAbove(e.target)
+      startY = e.touches[0]?.clientY ?? 0
+      startT = e.timeStamp
+      dy = 0
+    }
+    const onMove = (e: TouchEvent) => {
+      if (!tracking) return
+      dy = Math.max(0, e.touches[0].clientY - startY)
+      el.style.transition = 'none'
+      el.style.transform = `translate3d(0, ${dy}px, 0)`
+    }
+    const onEnd = (e: TouchEvent) => {
+      if (!tracking) return
+      tracking = false
+      if (dy === 0) return clearInline(el)
+      const speed = dy / Math.max(1, e.timeStamp - startT)
+      const closing = e.type === 'touchend' && (dy > Math.min(120, el.clientHeight / 3) || speed > 0.5)
+      settle(el, closing ? 'translate3d(0, 100%, 0)' : 'translate3d(0, 0, 0)')
+      setTimeout(() => {
+        if (closing) closeRoute(id, undefined, { animate: false })
+        else clearInline(el)
+      }, SETTLE_MS)
+    }
+    el.addEventListener('touchstart', onStart, { passive: true })
+    el.addEventListener('touchmove', onMove, { passive: true })
+    el.addEventListener('touchend', onEnd)
+    el.addEventListener('touchcancel', onEnd)
+    return () => {
+      el.removeEventListener('touchstart', onStart)
+      el.removeEventListener('touchmove', onMove)
+      el.removeEventListener('touchend', onEnd)
+      el.removeEventListener('touchcancel', onEnd)
+    }
+  }, [ref, id, enabled])
+}
