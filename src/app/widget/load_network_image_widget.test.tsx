@@ -1,0 +1,169 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { imageCache } from '../../platform/image_cache'
+import { LoadNetworkImageWidget } from './load_network_image_widget'
+
+vi.mock('../../platform/image_cache', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../platform/image_cache')>()),
+  imageCache: { load: vi.fn(), release: vi.fn(), stats: vi.fn(), clear: vi.fn() },
+}))
+
+const load = vi.mocked(imageCache.load)
+const release = vi.mocked(imageCache.release)
+
+const URL_A = 'https://img.example.com/a.png'
+const URL_B = 'https://img.example.com/b.png'
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+const root = (container: HTMLElement) => container.firstElementChild as HTMLElement
+
+beforeEach(() => {
+  load.mockReset()
+  release.mockReset()
+})
+afterEach(cleanup)
+
+describe('LoadNetworkImageWidget', () => {
+  it('shows the spinner box at its size, then the fitted picture', async () => {
+    const pending = deferred<string>()
+    load.mockReturnValue(pending.promise)
+    const { container } = render(<LoadNetworkImageWidget url={URL_A} width={80} height="6rem" fit="contain" radius={8} />)
+    const box = root(container)
+    expect(box.dataset.state).toBe('loading')
+    expect(box.style.width).toBe('80px')
+    expect(box.style.height).toBe('6rem')
+    expect(box.style.borderRadius).toBe('8px')
+    expect(screen.getByRole('progressbar')).toBeInTheDocument()
+    await act(async () => pending.resolve('blob:x/1'))
+    // Decoding: the picture is there but the spinner stays until it can be drawn.
+    const img = container.querySelector('img')!
+    expect(img.getAttribute('src')).toBe('blob:x/1')
+    expect(img.style.objectFit).toBe('contain')
+    expect(screen.getByRole('progressbar')).toBeInTheDocument()
+    fireEvent.load(img)
+    expect(box.dataset.state).toBe('done')
+    expect(screen.queryByRole('progressbar')).toBeNull()
+    expect(load).toHaveBeenCalledWith(URL_A)
+  })
+
+  it('without a width it is as wide as its parent allows; fit defaults to cover', async () => {
+    load.mockResolvedValue('blob:x/1')
+    const { container } = render(<LoadNetworkImageWidget url={URL_A} />)
+    expect(root(container).style.width).toBe('100%')
+    expect(root(container).style.height).toBe('')
+    await act(async () => {})
+    expect(container.querySelector('img')!.style.objectFit).toBe('cover')
+  })
+
+  it('shows the caller’s placeholder while loading', () => {
+    load.mockReturnValue(new Promise(() => {}))
+    render(<LoadNetworkImageWidget url={URL_A} placeholder={<span>载入中</span>} />)
+    expect(screen.getByText('载入中')).toBeInTheDocument()
+    expect(screen.queryByRole('progressbar')).toBeNull()
+  })
+
+  it.each([
+    ['the cache rejects', () => load.mockRejectedValue(new Error('HTTP 404')), false],
+    ['the picture does not decode', () => load.mockResolvedValue('blob:x/9'), true],
+  ])('shows the error box when %s', async (_name, arrange, decodes) => {
+    arrange()
+    const { container } = render(<LoadNetworkImageWidget url={URL_A} width={50} height={50} />)
+    await act(async () => {})
+    if (decodes) {
+      fireEvent.error(container.querySelector('img')!)
+      expect(release).toHaveBeenCalledWith('blob:x/9', true)
+    }
+    expect(root(container).dataset.state).toBe('error')
+    expect(screen.getByRole('img', { name: '图片加载失败' })).toBeInTheDocument()
+    expect(container.querySelector('img')).toBeNull()
+  })
+
+  it('shows the caller’s error picture', async () => {
+    load.mockRejectedValue(new Error('offline'))
+    render(<LoadNetworkImageWidget url={URL_A} errorWidget={<img alt="默认头像" src="/avatar.png" />} />)
+    expect(await screen.findByAltText('默认头像')).toBeInTheDocument()
+    expect(screen.queryByRole('img', { name: '图片加载失败' })).toBeNull()
+  })
+
+  it.each(['', '  ', 'not a url', '/relative.png', 'ftp://h/a.png', 'javascript:alert(1)', undefined, null])(
+    'an invalid address %j shows the error box without a request',
+    (url) => {
+      const { container } = render(<LoadNetworkImageWidget url={url as unknown as string} />)
+      expect(root(container).dataset.state).toBe('error')
+      expect(load).not.toHaveBeenCalled()
+    },
+  )
+
+  it('lets go of its picture when unmounted or given another address', async () => {
+    load.mockImplementation(async (u) => (u === URL_A ? 'blob:x/a' : 'blob:x/b'))
+    const { container, rerender, unmount } = render(<LoadNetworkImageWidget url={URL_A} />)
+    await act(async () => {})
+    rerender(<LoadNetworkImageWidget url={URL_B} />)
+    // The old picture is not shown for the new address while it loads.
+    expect(root(container).dataset.state).toBe('loading')
+    expect(release).toHaveBeenCalledWith('blob:x/a')
+    await act(async () => {})
+    expect(container.querySelector('img')!.getAttribute('src')).toBe('blob:x/b')
+    unmount()
+    expect(release).toHaveBeenCalledWith('blob:x/b')
+    expect(release).toHaveBeenCalledTimes(2)
+  })
+
+  it('a picture that arrives after unmounting is given back at once', async () => {
+    const pending = deferred<string>()
+    load.mockReturnValue(pending.promise)
+    const { unmount } = render(<LoadNetworkImageWidget url={URL_A} />)
+    unmount()
+    await act(async () => pending.resolve('blob:x/late'))
+    expect(release).toHaveBeenCalledWith('blob:x/late')
+  })
+
+  describe('off screen', () => {
+    let observers: Array<{ cb: IntersectionObserverCallback; el?: Element; disconnected: boolean }>
+    beforeEach(() => {
+      observers = []
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          private rec: (typeof observers)[number]
+          constructor(cb: IntersectionObserverCallback) {
+            this.rec = { cb, disconnected: false }
+            observers.push(this.rec)
+          }
+          observe(el: Element) {
+            this.rec.el = el
+          }
+          disconnect() {
+            this.rec.disconnected = true
+          }
+        },
+      )
+    })
+    afterEach(() => vi.unstubAllGlobals())
+
+    it('loads only when it comes near the viewport', async () => {
+      load.mockResolvedValue('blob:x/1')
+      const { container } = render(<LoadNetworkImageWidget url={URL_A} width={40} height={40} />)
+      expect(load).not.toHaveBeenCalled()
+      expect(root(container).dataset.state).toBe('loading')
+      const [ob] = observers
+      expect(ob.el).toBe(root(container))
+      await act(async () => ob.cb([{ isIntersecting: false } as IntersectionObserverEntry], {} as IntersectionObserver))
+      expect(load).not.toHaveBeenCalled()
+      await act(async () => ob.cb([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver))
+      expect(load).toHaveBeenCalledTimes(1)
+      expect(ob.disconnected).toBe(true)
+    })
+
+    it('an invalid address is not observed at all', () => {
+      render(<LoadNetworkImageWidget url="" />)
+      expect(observers.every((o) => !o.el)).toBe(true)
+    })
+  })
+})

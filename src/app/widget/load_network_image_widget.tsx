@@ -1,0 +1,162 @@
+// A picture from an image host, drawn through the network-image cache: a grey box with the
+// spinner while it loads (or the caller's placeholder), the picture fitted to its box, and a
+// pale box with the error icon (or the caller's) when it cannot be shown. Off-screen pictures
+// wait until they come near the viewport.
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react'
+import { imageCache, urlKind } from '../../platform/image_cache'
+import styles from './load_network_image_widget.module.css'
+
+export interface LoadNetworkImageWidgetProps {
+  /** Address of the picture (http, https, blob or data). */
+  url: string
+  /** A number is in CSS pixels; absent: as wide as the parent allows. */
+  width?: number | string
+  /** Absent: the picture's own height at that width. */
+  height?: number | string
+  /** How the picture fills the box; absent: cover. */
+  fit?: 'cover' | 'contain' | 'fill'
+  radius?: number
+  /** Shown while loading instead of the spinner box. */
+  placeholder?: ReactNode
+  /** Shown in the error box instead of the error icon. */
+  errorWidget?: ReactNode
+  className?: string
+  alt?: string
+}
+
+type Phase = 'loading' | 'decoding' | 'done' | 'error'
+
+interface Shown {
+  url: string
+  src: string | null
+  phase: Phase
+}
+
+// Pictures start loading a little before they scroll into view.
+const LOOK_AHEAD = '300px'
+
+const css = (v: number | string | undefined) => (typeof v === 'number' ? `${v}px` : v)
+
+/** True once the element has come near the viewport (at once where that cannot be observed). */
+function useNearViewport(ref: RefObject<HTMLElement | null>, enabled: boolean): boolean {
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined')
+  useEffect(() => {
+    const el = ref.current
+    if (!enabled || near || !el) return
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) {
+          observer.disconnect()
+          setNear(true)
+        }
+      },
+      { rootMargin: LOOK_AHEAD },
+    )
+    observer.observe(el)
+    return () => observer.disconnect()
+  }, [ref, enabled, near])
+  return near
+}
+
+function Spinner() {
+  return (
+    <svg className={styles.spinner} viewBox="0 0 36 36" aria-hidden="true">
+      <circle cx="18" cy="18" r="16" />
+    </svg>
+  )
+}
+
+/** A filled circle with an exclamation mark cut out of it. */
+function ErrorIcon() {
+  return (
+    <svg className={styles.errorIcon} viewBox="0 0 24 24" aria-label="图片加载失败" role="img">
+      <path fillRule="evenodd" d="M12 2a10 10 0 1 0 0 20a10 10 0 1 0 0-20z M11 6.5h2v7h-2z M11 15.5h2v2h-2z" />
+    </svg>
+  )
+}
+
+export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
+  const { url, width, height, fit = 'cover', radius, placeholder, errorWidget, className, alt = '' } = props
+  const valid = urlKind(url) !== 'invalid'
+  const root = useRef<HTMLDivElement>(null)
+  const near = useNearViewport(root, valid)
+  const [shown, setShown] = useState<Shown>({ url, src: null, phase: 'loading' })
+  // The address handed out by the cache that this picture holds, released when it is let go.
+  const held = useRef<string | null>(null)
+
+  useEffect(() => {
+    if (!valid || !near) return
+    let live = true
+    imageCache.load(url).then(
+      (src) => {
+        if (!live) {
+          imageCache.release(src)
+          return
+        }
+        held.current = src
+        setShown({ url, src, phase: 'decoding' })
+      },
+      () => {
+        if (live) setShown({ url, src: null, phase: 'error' })
+      },
+    )
+    return () => {
+      live = false
+      if (held.current) imageCache.release(held.current)
+      held.current = null
+    }
+  }, [url, valid, near])
+
+  // State of an earlier address is never shown for a new one.
+  const phase: Phase = !valid ? 'error' : shown.url === url ? shown.phase : 'loading'
+  const src = shown.url === url ? shown.src : null
+
+  const onLoad = () => setShown((s) => (s.url === url && s.phase === 'decoding' ? { ...s, phase: 'done' } : s))
+  const onError = () => {
+    // Bytes that do not decode are not kept.
+    if (held.current) imageCache.release(held.current, true)
+    held.current = null
+    setShown({ url, src: null, phase: 'error' })
+  }
+
+  const style: CSSProperties = {
+    width: css(width) ?? '100%',
+    height: css(height),
+    borderRadius: radius,
+    flexShrink: width === undefined ? undefined : 0,
+  }
+  const sized = height !== undefined
+
+  return (
+    <div ref={root} className={[styles.root, className].filter(Boolean).join(' ')} style={style} data-state={phase}>
+      {phase === 'error' && (
+        <div className={`${styles.box} ${styles.error}`} data-sized={sized}>
+          {errorWidget ?? <ErrorIcon />}
+        </div>
+      )}
+      {(phase === 'loading' || phase === 'decoding') &&
+        (placeholder !== undefined ? (
+          <div className={styles.placeholder} data-sized={sized}>
+            {placeholder}
+          </div>
+        ) : (
+          <div className={`${styles.box} ${styles.loading}`} data-sized={sized} role="progressbar">
+            <Spinner />
+          </div>
+        ))}
+      {src && phase !== 'error' && (
+        <img
+          key={src}
+          src={src}
+          alt={alt}
+          draggable={false}
+          className={phase === 'done' ? styles.image : styles.pending}
+          data-sized={sized}
+          style={{ objectFit: fit }}
+          onLoad={onLoad}
+          onError={onError}
+        />
+      )}
+    </div>
+  )
+}
