@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import {
   back,
   offAllNamed,
@@ -30,7 +30,7 @@ const routes: RoutePage[] = names.map((name) => ({
   load: async () => ({ view: () => null }),
 }))
 
-let pingBack: ReturnType<typeof vi.spyOn>
+let pingBack: MockInstance<typeof Utils.pingBack>
 let lines: string[]
 
 beforeEach(() => {
