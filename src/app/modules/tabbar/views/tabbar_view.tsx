@@ -1,9 +1,37 @@
+import type { ComponentType } from 'react'
 import { observer } from 'mobx-react-lite'
 import { useFind } from '../../../../platform/registry/use_find'
-import { PlaceholderPage } from '../../../../app/widget/placeholder_page'
+import { BottomAppBar, HomeBottomBar } from '../../../widget/bottom_bar'
+import { keepAliveWrapper } from '../../../widget/keep_alive_page'
+import { HomeView } from '../../home/views/home_view'
+import { MineView } from '../../mine/views/mine_view'
+import { RecordView } from '../../record/views/record_view'
+import { StoresView } from '../../stores/views/stores_view'
 import { TabbarController } from '../controllers/tabbar_controller'
+import styles from './tabbar_view.module.css'
+
+const pages: ComponentType[] = [HomeView, StoresView, RecordView, MineView]
+
+const BAR_HEIGHT = 50
+
+/** The bottom slot: the bar with the bump outline while the central entry is allowed. */
+function zaojiaoWidget(c: TabbarController, notched: boolean) {
+  return (
+    <BottomAppBar notched={notched} height={BAR_HEIGHT}>
+      <HomeBottomBar currentIndex={c.tabIndex} onTap={(i) => c.changePage(i)} />
+    </BottomAppBar>
+  )
+}
 
 export const TabbarView = observer(function TabbarView() {
-  useFind(TabbarController)
-  return <PlaceholderPage title="底部导航" />
+  const c = useFind(TabbarController)
+  const visible = c.pageController.page
+  return (
+    <div className={styles.page} data-testid="tabbar">
+      <div className={styles.body}>
+        {pages.map((Page, i) => keepAliveWrapper(<Page />, i === visible, i))}
+      </div>
+      {zaojiaoWidget(c, c.showCentralEntry)}
+    </div>
+  )
 })
