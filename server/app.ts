@@ -14,7 +14,12 @@ export interface StandInOptions {
 
 export async function buildStandIn(options: StandInOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, routerOptions: { ignoreDuplicateSlashes: true }, bodyLimit: 50 * 1024 * 1024 })
-  await app.register(cors, { origin: true, allowedHeaders: ['content-type', 'sign'] })
+  // The image cache revalidates with If-None-Match and reads the ETag of cross-origin answers.
+  await app.register(cors, {
+    origin: true,
+    allowedHeaders: ['content-type', 'sign', 'if-none-match'],
+    exposedHeaders: ['etag'],
+  })
   // The two uploads read their multipart bodies part by part.
   await app.register(multipart, { limits: { fileSize: 200 * 1024 * 1024, files: 1 } })
 
