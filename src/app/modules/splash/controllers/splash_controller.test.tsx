@@ -25,6 +25,12 @@ vi.mock('../../../util/utils', () => ({ Utils: { pingBack: (...a: unknown[]) => 
 const exitApp = vi.fn()
 vi.mock('../exit_app', () => ({ exitApp: () => exitApp() }))
 
+vi.mock('../../../widget/load_network_image_widget', () => ({
+  LoadNetworkImageWidget: ({ url, fit }: { url: string; fit: string }) => (
+    <img src={url} data-fit={fit} alt="" />
+  ),
+}))
+
 const { SplashController } = await import('./splash_controller')
 const { SplashView } = await import('../views/splash_view')
 const { put, remove, resetRegistry } = await import('../../../../platform/registry')
@@ -161,7 +167,9 @@ describe('later runs', () => {
     getGeneralData.mockResolvedValue([ad(), { cover: 'http://img.example.test/second.png' }])
     const c = start()
     await act(async () => c.loadData())
+    expect(document.querySelectorAll('img')).toHaveLength(1)
     expect(document.querySelector('img')).toHaveAttribute('src', 'http://img.example.test/ad.png')
+    expect(document.querySelector('img')).toHaveAttribute('data-fit', 'fill')
     expect(screen.getByText('3s 跳过')).toBeInTheDocument()
     act(() => void vi.advanceTimersByTime(1000))
     expect(screen.getByText('2s 跳过')).toBeInTheDocument()

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useFind } from '../../../../platform/registry/use_find'
+import { LoadNetworkImageWidget } from '../../../widget/load_network_image_widget'
 import { SplashController } from '../controllers/splash_controller'
 import styles from './splash_view.module.css'
 
@@ -9,7 +10,16 @@ export const SplashView = observer(function SplashView() {
   return (
     <div className={styles.page} data-testid="splash">
       {typeof cover === 'string' && cover.length > 0 && (
-        <img className={styles.ad} src={cover} alt="" draggable={false} />
+        <div className={styles.ad}>
+          <LoadNetworkImageWidget
+            url={cover}
+            width="100%"
+            height="100%"
+            fit="fill"
+            placeholder={null}
+            errorWidget={<></>}
+          />
+        </div>
       )}
       {c.showPush && (
         <button type="button" className={styles.push} onClick={() => c.toHome()}>
