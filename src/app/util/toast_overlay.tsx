@@ -1,0 +1,26 @@
+// The host of the app-wide overlay: placed once by the root, around the navigator.
+import { useSyncExternalStore, type ReactNode } from 'react'
+import { overlayState, subscribeOverlay } from './toast_util'
+import styles from './toast_overlay.module.css'
+
+export function ToastOverlay({ children }: { children?: ReactNode }) {
+  const { item, leaving } = useSyncExternalStore(subscribeOverlay, overlayState, overlayState)
+  const fade = leaving ? ` ${styles.leaving}` : ''
+  return (
+    <>
+      {children}
+      <div className={styles.slot}>
+        {item?.kind === 'toast' && (
+          <div key={item.id} className={`${styles.box} ${styles.toast}${fade}`} role="status">
+            {item.text}
+          </div>
+        )}
+        {item?.kind === 'loading' && (
+          <div key={item.id} className={`${styles.box} ${styles.loading}${fade}`} role="progressbar">
+            <span className={styles.spinner} />
+          </div>
+        )}
+      </div>
+    </>
+  )
+}
