@@ -1,0 +1,9 @@
+/** Address of a picture of the app: "noData.png" → /assets/images/noData.png under the base path. */
+export function assetImage(name: string): string {
+  return `${import.meta.env.BASE_URL}assets/images/${encodeURIComponent(name)}`
+}
+
+/** Address of an asset named by its path in the app, e.g. "assets/images/LOGO.png". */
+export function assetPath(path: string): string {
+  return import.meta.env.BASE_URL + path.split('/').map(encodeURIComponent).join('/')
+}

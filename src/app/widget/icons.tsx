@@ -1,0 +1,24 @@
+// The few Material glyphs the shared components draw, as inline SVG in the current colour.
+const paths = {
+  checkBox:
+    'M19 3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.11 0 2-.9 2-2V5c0-1.1-.89-2-2-2zm-9 14-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z',
+  checkBoxOutlineBlank:
+    'M19 5v14H5V5h14m0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2z',
+  arrowDropDown: 'M7 10l5 5 5-5z',
+}
+
+export function MaterialIcon({
+  name,
+  size,
+  color,
+}: {
+  name: keyof typeof paths
+  size: number
+  color: string
+}) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true" data-icon={name}>
+      <path d={paths[name]} />
+    </svg>
+  )
+}
