@@ -1,3 +1,52 @@
+// Start-up: open the box, make the device id on the first run, start the launch's session and
+// run the root. Only the box is waited for; everything else runs on by itself.
 import { createRoot } from 'react-dom/client'
+import { StatusBar, Style } from '@capacitor/status-bar'
+import { ScreenOrientation } from '@capacitor/screen-orientation'
+import { box, setSessionId } from './app/globals'
+import { Utils } from './app/util/utils'
+import { registerWeChat } from './platform/wechat'
+import { isAndroid, isIOS, isNative } from './platform/device/platform'
+import { installFailureGuard } from './app/request/failure_guard'
+import { MyApp } from './app/my_app'
+import { StartupFailure } from './app/startup_failure'
+import './app/config/app.css'
 
-createRoot(document.getElementById('root')!).render(<div>启朵</div>)
+async function main(): Promise<void> {
+  installFailureGuard()
+  const root = createRoot(document.getElementById('root')!)
+  try {
+    await box.open()
+  } catch (e) {
+    // Without the box there is no login state, transport or analytics: say so and stop here.
+    console.error('box could not be opened', e)
+    root.render(<StartupFailure />)
+    return
+  }
+
+  const firstRun = !box.has('deviceId')
+  if (firstRun) void box.write('deviceId', Utils.generateUUID())
+  setSessionId(Utils.generateUUID())
+  if (firstRun) void Utils.pingBack('track_signup', 'signup', {})
+
+  if (import.meta.env.MODE === 'e2e') (await import('./app/testing_hooks')).installTestingHooks()
+
+  root.render(<MyApp />)
+
+  void styleSystemBars()
+  if (isNative()) void ScreenOrientation.lock({ orientation: 'portrait' }).catch((e) => console.error(e))
+  void registerWeChat()
+}
+
+async function styleSystemBars(): Promise<void> {
+  if (!isAndroid() && !isIOS()) return
+  try {
+    await StatusBar.setOverlaysWebView({ overlay: true })
+    await StatusBar.setStyle({ style: Style.Light })
+    if (isAndroid()) await StatusBar.setBackgroundColor({ color: '#00000000' })
+  } catch (e) {
+    console.error(e)
+  }
+}
+
+void main()

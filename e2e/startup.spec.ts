@@ -1,0 +1,23 @@
+import { expect, test } from '@playwright/test'
+import { app, openApp, resetStandIn } from './helpers'
+
+test.beforeEach(resetStandIn)
+
+test('a fresh start stores a device id that later starts keep', async ({ page }) => {
+  await openApp(page)
+  const first = await app(page, (q) => q.box.read('deviceId'))
+  expect(first).toMatch(/^[0-9a-f]{32}$/)
+  expect(await page.evaluate(() => localStorage.getItem('box.deviceId'))).toBe(JSON.stringify(first))
+
+  const session = await app(page, (q) => q.sessionId())
+  await page.reload()
+  await page.waitForFunction(() => !!(window as any).__qiduo)
+  expect(await app(page, (q) => q.box.read('deviceId'))).toBe(first)
+  expect(await app(page, (q) => q.sessionId())).not.toBe(session)
+})
+
+test('the app opens on the splash route in a phone-sized frame', async ({ page }) => {
+  await openApp(page)
+  await expect.poll(() => app(page, (q) => q.nav.routeStack()[0]?.name)).toBe('/splash')
+  expect(await app(page, (q) => q.registry.isRegistered(q.AuthService))).toBe(true)
+})

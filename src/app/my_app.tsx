@@ -1,0 +1,117 @@
+// The root: registers the login state, applies the look, and lays out the one frame in which
+// every page is shown — the navigator inside the toast overlay, with the mini player above all.
+import { useEffect, useLayoutEffect, useState, type MouseEvent } from 'react'
+import { App as HostApp } from '@capacitor/app'
+import { put } from '../platform/registry'
+import { NavigatorHost, currentRouteName, setupNavigator } from '../platform/navigation'
+import { trackWindowSize } from '../platform/screen/screen'
+import { isNative } from '../platform/device/platform'
+import { AuthService, ApplicationBindings } from './services/auth_service'
+import { AppPages } from './routes/app_pages'
+import { MyRouteObserver } from './routes/router_observer'
+import { pageTypeMap } from './routes/page_type_map'
+import { applyTheme, Themes } from './config/themes'
+import { Constants } from './config/constants'
+import { ToastOverlay } from './util/toast_overlay'
+import { AudioShowView } from './widget/audio/audio_show_view'
+import { CupertinoLocalizationsDelegate, resolveLocale } from './util/CupertinoLocalizations'
+import { LocalizationsContext } from './util/localizations_context'
+import { Utils } from './util/utils'
+
+export type LifecycleState = 'inactive' | 'paused' | 'resumed' | 'detached'
+
+/** Reports a change of the host's lifecycle with the page it happened on. */
+export function didChangeAppLifecycleState(state: string): void {
+  const known = ['inactive', 'paused', 'resumed', 'detached'].includes(state) ? state : ''
+  const url = currentRouteName()
+  void Utils.pingBack('app_lifecycle_state', 'track', {
+    state: known,
+    $url: url,
+    $title: (url && pageTypeMap[url]?.title) || '',
+  })
+}
+
+/** Watches the host (native app state, or the page's visibility); returns the stop function. */
+function observeLifecycle(): () => void {
+  if (isNative()) {
+    const handle = HostApp.addListener('appStateChange', ({ isActive }) => {
+      if (isActive) didChangeAppLifecycleState('resumed')
+      else {
+        didChangeAppLifecycleState('inactive')
+        didChangeAppLifecycleState('paused')
+      }
+    })
+    return () => void handle.then((h) => h.remove())
+  }
+  const onVisibility = () => {
+    if (document.visibilityState === 'hidden') {
+      didChangeAppLifecycleState('inactive')
+      didChangeAppLifecycleState('paused')
+    } else didChangeAppLifecycleState('resumed')
+  }
+  const onPageHide = (e: PageTransitionEvent) => {
+    if (!e.persisted) didChangeAppLifecycleState('detached')
+  }
+  document.addEventListener('visibilitychange', onVisibility)
+  window.addEventListener('pagehide', onPageHide)
+  return () => {
+    document.removeEventListener('visibilitychange', onVisibility)
+    window.removeEventListener('pagehide', onPageHide)
+  }
+}
+
+// A tap that no control took closes the keyboard.
+function hideKeyboard(e: MouseEvent): void {
+  const target = e.target as HTMLElement
+  if (target.closest('input, textarea, select, button, a, [contenteditable="true"], [role="button"]')) return
+  const active = document.activeElement as HTMLElement | null
+  if (active && active !== document.body && active.matches('input, textarea, [contenteditable="true"]')) active.blur()
+}
+
+const localizations = new CupertinoLocalizationsDelegate()
+
+let started = false
+function startOnce(): void {
+  if (started) return
+  started = true
+  // The root's registration comes first; the initial binding's is then ignored.
+  put(AuthService, new AuthService(), { permanent: true })
+  applyTheme(Themes.lightTheme)
+  document.title = Constants.appTitle
+  setupNavigator(AppPages.routes, [new MyRouteObserver()])
+  new ApplicationBindings().dependencies()
+}
+
+export function MyApp() {
+  startOnce()
+  const [labels] = useState(() => {
+    const locale = resolveLocale(navigator.languages ?? [navigator.language])
+    return { locale, delegate: localizations }
+  })
+  useLayoutEffect(() => trackWindowSize(), [])
+  useEffect(() => observeLifecycle(), [])
+
+  return (
+    <LocalizationsContext.Provider value={labels}>
+      <div onClick={hideKeyboard} style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+        <ToastOverlay>
+          <NavigatorHost initialRoute="/splash" />
+        </ToastOverlay>
+      </div>
+      <div
+        style={{
+          position: 'fixed',
+          left: 0,
+          right: 0,
+          bottom: `calc(env(safe-area-inset-bottom) + ${Constants.miniPlayerBottom}px)`,
+          zIndex: 10000,
+          pointerEvents: 'none',
+        }}
+      >
+        <div style={{ pointerEvents: 'auto' }}>
+          <AudioShowView />
+        </div>
+      </div>
+    </LocalizationsContext.Provider>
+  )
+}
