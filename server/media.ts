@@ -24,7 +24,8 @@ function svg(label: string, width: number, height: number): string {
   const hash = createHash('md5').update(label).digest()
   const bg = palette[hash[0] % palette.length]
   const esc = label.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c]!)
-  const size = Math.max(12, Math.round(Math.min(width, height) / 8))
+  // Fit the label on one line across the picture.
+  const size = Math.max(10, Math.round(Math.min(Math.min(width, height) / 8, (width * 0.85) / Math.max(1, [...label].length))))
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="100%" height="100%" fill="${bg}"/><circle cx="${width * 0.8}" cy="${height * 0.25}" r="${Math.min(width, height) / 6}" fill="#ffffff" fill-opacity="0.35"/><text x="50%" y="55%" font-family="Noto Sans CJK SC, sans-serif" font-size="${size}" fill="#ffffff" text-anchor="middle">${esc}</text></svg>`
 }
 
