@@ -1,0 +1,137 @@
+// The network-image cache in Chromium: pictures shown once come back after a reload without a
+// request (the index in SQLite on OPFS, the bytes in Cache Storage), expired ones are revalidated
+// with their ETag, and every failure still leaves a picture or the error box. Runs against a test
+// page built with the app's Vite settings (e2e/fixtures/image_cache).
+import { expect, test, type Page, type Request } from '@playwright/test'
+import { buildAndServeFixture, type FixtureSite } from './fixtures/image_cache/serve'
+
+let site: FixtureSite
+
+test.beforeAll(async () => {
+  site = await buildAndServeFixture()
+})
+test.afterAll(async () => {
+  await site?.close()
+})
+
+/** GET requests for stand-in pictures, as the page sends them. */
+function pictureRequests(page: Page): Request[] {
+  const seen: Request[] = []
+  page.on('request', (r) => {
+    if (r.method() === 'GET' && r.url().includes('/files/img/')) seen.push(r)
+  })
+  return seen
+}
+
+const unique = (name: string) => `${name}${Date.now().toString(36)}`
+
+async function open(page: Page, query: string): Promise<void> {
+  await page.goto(`${site.url}?${query}`)
+  await page.waitForFunction(() => window.__imageCachePage?.allShownAt != null, null, { timeout: 20_000 })
+}
+
+const stats = (page: Page) => page.evaluate(() => window.__imageCachePage.stats())
+
+test('pictures shown once are shown after a reload without a single request', async ({ page }) => {
+  const requests = pictureRequests(page)
+  await open(page, `n=12&prefix=${unique('reload')}`)
+  expect(requests).toHaveLength(12)
+  await expect.poll(() => stats(page)).toMatchObject({ storage: 'opfs', entries: 12, downloads: 12 })
+
+  requests.length = 0
+  await page.reload()
+  await page.waitForFunction(() => window.__imageCachePage?.allShownAt != null)
+  expect(requests).toHaveLength(0)
+  expect(await stats(page)).toMatchObject({ storage: 'opfs', entries: 12, hits: 12, downloads: 0 })
+  // Shown from object URLs of the cached bytes, drawn at their size.
+  const images = page.locator('[data-grid] img')
+  await expect(images).toHaveCount(12)
+  expect(await images.first().getAttribute('src')).toMatch(/^blob:/)
+  expect(await images.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(120)
+})
+
+test('one address shown many times is fetched once and shares one object URL', async ({ page }) => {
+  const requests = pictureRequests(page)
+  await open(page, `n=9&same=1&prefix=${unique('same')}`)
+  expect(requests).toHaveLength(1)
+  const sources = await page.locator('[data-grid] img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))
+  expect(new Set(sources).size).toBe(1)
+})
+
+test('expired pictures are revalidated with If-None-Match and kept on 304', async ({ page }) => {
+  const prefix = unique('expired')
+  await open(page, `n=4&prefix=${prefix}`)
+  const requests = pictureRequests(page)
+  const statuses: number[] = []
+  page.on('response', (r) => {
+    if (r.request().method() === 'GET' && r.url().includes('/files/img/')) statuses.push(r.status())
+  })
+  // The stand-in gives an hour of validity; come back two hours later.
+  await page.clock.setFixedTime(Date.now() + 2 * 3600_000)
+  await page.reload()
+  await page.waitForFunction(() => window.__imageCachePage?.allShownAt != null)
+  expect(requests).toHaveLength(4)
+  for (const r of requests) expect(r.headers()['if-none-match']).toMatch(/^"[0-9a-f]{32}"$/)
+  expect(statuses).toEqual([304, 304, 304, 304])
+  expect(await stats(page)).toMatchObject({ notModified: 4, downloads: 0, entries: 4 })
+
+  // Renewed: within the new hour no request at all.
+  requests.length = 0
+  await page.reload()
+  await page.waitForFunction(() => window.__imageCachePage?.allShownAt != null)
+  expect(requests).toHaveLength(0)
+})
+
+test('off-screen pictures load when scrolled near, bad addresses show the error box', async ({ page }) => {
+  const requests = pictureRequests(page)
+  const missing: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('nothing-here')) missing.push(r.url())
+  })
+  const prefix = unique('lazy')
+  await open(page, `n=3&bad=1&far=1&prefix=${prefix}`)
+  const bad = page.locator('[data-bad] [data-state]')
+  await expect(bad.nth(0)).toHaveAttribute('data-state', 'error')
+  await expect(bad.nth(1)).toHaveAttribute('data-state', 'error')
+  // A 404 is asked once; the browser is not sent to try it again.
+  expect(missing).toHaveLength(1)
+  // Without a size the picture spans its parent and keeps its own proportions.
+  await expect(bad.nth(2)).toHaveAttribute('data-state', 'done')
+  const wide = await bad.nth(2).boundingBox()
+  expect(wide!.width).toBeCloseTo(375 - 8, 0)
+  expect(wide!.height).toBeCloseTo(wide!.width, 0)
+
+  const far = page.locator('[data-far] [data-state]')
+  await expect(far).toHaveAttribute('data-state', 'loading')
+  expect(requests.some((r) => r.url().includes(`${prefix}-far`))).toBe(false)
+  await far.scrollIntoViewIfNeeded()
+  await expect(far).toHaveAttribute('data-state', 'done')
+  expect(requests.filter((r) => r.url().includes(`${prefix}-far`))).toHaveLength(1)
+})
+
+test('a second tab, without the OPFS database, keeps its index in memory and says so', async ({ context }) => {
+  const first = await context.newPage()
+  await open(first, `n=2&prefix=${unique('tab1')}`)
+  expect(await stats(first)).toMatchObject({ storage: 'opfs' })
+
+  const second = await context.newPage()
+  const lines: string[] = []
+  second.on('console', (m) => lines.push(m.text()))
+  const requests = pictureRequests(second)
+  await open(second, `n=3&prefix=${unique('tab2')}`)
+  expect(await stats(second)).toMatchObject({ storage: 'memory', entries: 3 })
+  expect(requests).toHaveLength(3)
+  expect(lines.some((l) => l.includes('OPFS 不可用'))).toBe(true)
+})
+
+test('when the index cannot be opened, pictures come from the network and still show', async ({ page }) => {
+  const lines: string[] = []
+  page.on('console', (m) => lines.push(m.text()))
+  await page.route(/sqlite3.*\.wasm$/, (route) => route.abort())
+  const requests = pictureRequests(page)
+  await open(page, `n=6&prefix=${unique('broken')}`)
+  expect(await page.evaluate(() => window.__imageCachePage.states())).toEqual({ done: 6 })
+  expect(requests).toHaveLength(6)
+  expect(await stats(page)).toMatchObject({ storage: 'none', entries: 0 })
+  expect(lines.some((l) => l.includes('索引不可用'))).toBe(true)
+})
