@@ -3,7 +3,7 @@
 // order list. WeChat's OAuth calls and the edition record go through plain clients of their own.
 import axios, { type AxiosResponse } from 'axios'
 import { HttpRequest, type Params } from './http_request'
-import { OperationFailure, rules, type JsonMap } from './result_rules'
+import { OperationFailure, isJsonObject as isMap, rules, textForm, toast, type JsonMap } from './result_rules'
 import { secondHostPhone } from './second_host_phone'
 import type {
   HelpArticleRecord,
@@ -20,7 +20,6 @@ import type {
 import { Settings } from '../config/settings'
 import { box, pro } from '../globals'
 import { AuthService } from '../services/auth_service'
-import { ToastUtils } from '../util/toast_util'
 import { isIOS } from '../../platform/device/platform'
 
 /** What a failed sign-in or access-token call completes with. */
@@ -31,17 +30,7 @@ export type UploadSource = (Blob & { name: string }) | { path: string; data: Blo
 
 const terminal = (): number => (isIOS() ? 3 : 4)
 
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v)
-
 const present = (v: unknown): boolean => v !== undefined && v !== null
-
-/** The text form of a member: a text unchanged, a number as its digits, missing or null as "null". */
-function textForm(v: unknown): string {
-  if (v === undefined || v === null) return 'null'
-  if (typeof v === 'string') return v
-  if (typeof v === 'object') return JSON.stringify(v)
-  return String(v)
-}
 
 function fail(why: string): never {
   throw new OperationFailure(why)
@@ -49,7 +38,7 @@ function fail(why: string): never {
 
 function toastText(message: unknown): void {
   if (typeof message !== 'string') fail('failure message is not a text')
-  void ToastUtils.showToast(message)
+  toast(message)
 }
 
 /**
