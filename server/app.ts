@@ -7,6 +7,7 @@ import { registerApiHosts, resetApiData } from './api/host'
 import { registerCollector, resetCollector } from './collector'
 import { registerH5 } from './h5'
 import { registerMedia, resetUploads } from './media'
+import { registerTestControls } from './api/test_controls'
 
 export interface StandInOptions {
   logger?: boolean
@@ -27,6 +28,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   await registerCollector(app)
   await registerH5(app)
   await registerMedia(app)
+  await registerTestControls(app)
 
   // Tests start from the seeded data.
   app.post('/__reset', async () => {

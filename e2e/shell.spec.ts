@@ -1,0 +1,194 @@
+import { expect, test, type Page } from '@playwright/test'
+import { STANDIN, app, openApp, resetStandIn } from './helpers'
+
+const names = (page: Page) => app(page, (q) => q.nav.routeStack().map((r: any) => r.name ?? r.kind))
+const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
+const consent = (page: Page) => page.getByTestId('service-terms')
+const skip = (page: Page) => page.getByRole('button', { name: /s 跳过$/ })
+const bar = (page: Page) => layer(page, '/tabbar').getByRole('button', { name: '我的' })
+
+async function setEdition(change: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${STANDIN}/__test/edition`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(change),
+  })
+  expect(res.ok).toBe(true)
+}
+
+/** Opens the app past the consent and waits for the tab bar, whose ready step ran the update check. */
+async function openTabbar(page: Page, stored: Record<string, unknown> = {}): Promise<void> {
+  const edition = page.waitForResponse((r) => r.url().includes('/api/content/get_edition/'))
+  await openApp(page, { isFirst: false, ...stored })
+  await skip(page).tap()
+  await expect(bar(page)).toBeVisible()
+  await edition
+}
+
+test.beforeEach(resetStandIn)
+
+test('a first launch asks for consent over the empty splash; "同意" leads through the countdown to the tab bar', async ({
+  page,
+}) => {
+  await openApp(page)
+  await expect(consent(page)).toBeVisible()
+  await expect(consent(page).getByText('亲爱的用户：')).toBeVisible()
+  await expect(skip(page)).toHaveCount(0)
+  // A tap beside the dialog does nothing.
+  await page.mouse.click(10, 10)
+  await expect(consent(page)).toBeVisible()
+
+  await consent(page).getByRole('button', { name: '同意', exact: true }).tap()
+  await expect(consent(page)).toHaveCount(0)
+  expect(await app(page, (q) => q.box.read('isFirst'))).toBe(false)
+  await expect(skip(page)).toHaveText('3s 跳过')
+  await expect(page.getByRole('button', { name: '点击跳转详情页面 >' })).toBeVisible()
+  await expect(skip(page)).toHaveText('2s 跳过')
+  await expect(skip(page)).toHaveText('1s 跳过')
+  await expect(bar(page)).toBeVisible()
+  expect(await names(page)).toEqual(['/tabbar'])
+})
+
+test('a second launch skips the consent', async ({ page }) => {
+  await openApp(page)
+  await consent(page).getByRole('button', { name: '同意', exact: true }).tap()
+  await expect(skip(page)).toBeVisible()
+  await page.reload()
+  await page.waitForFunction(() => !!(window as any).__qiduo)
+  await expect(skip(page)).toBeVisible()
+  await expect(consent(page)).toHaveCount(0)
+})
+
+test('"不同意并退出" closes the app; a reload asks again', async ({ page }) => {
+  await openApp(page)
+  await consent(page).getByRole('button', { name: '不同意并退出' }).tap()
+  await expect(page.getByText('启朵已退出')).toBeVisible()
+  expect(await app(page, (q) => q.box.read('isFirst'))).toBeUndefined()
+  await page.reload()
+  await page.waitForFunction(() => !!(window as any).__qiduo)
+  await expect(consent(page)).toBeVisible()
+})
+
+test('the agreement opens above the consent dialog and coming back leaves it unanswered', async ({
+  page,
+}) => {
+  await openApp(page)
+  await consent(page).getByRole('button', { name: '《用户协议》' }).first().tap()
+  await expect.poll(() => names(page)).toEqual(['/splash', 'dialog', '/web'])
+  expect(await app(page, (q) => q.nav.routeStack()[2].arguments)).toEqual({
+    title: '用户协议',
+    url: 'http://127.0.0.1:3100/h5/#/SinglePage?id=1',
+  })
+  await app(page, (q) => q.nav.back())
+  await expect.poll(() => names(page)).toEqual(['/splash', 'dialog'])
+  await expect(consent(page)).toBeVisible()
+})
+
+test('"跳过" goes on at once, and a double tap opens one tab bar', async ({ page }) => {
+  await openApp(page, { isFirst: false })
+  await expect(skip(page)).toHaveText('3s 跳过')
+  await skip(page).dblclick()
+  await expect(bar(page)).toBeVisible({ timeout: 900 })
+  const stack = await app(page, (q) => q.nav.routeStack().map((r: any) => r.id))
+  // No later tick of the countdown replaces it again.
+  await page.waitForTimeout(3500)
+  expect(await app(page, (q) => q.nav.routeStack().map((r: any) => r.id))).toEqual(stack)
+  expect(await names(page)).toEqual(['/tabbar'])
+})
+
+test("the link button opens the tab bar with the advertisement's link, which opens its screen", async ({
+  page,
+}) => {
+  await openApp(page, { isFirst: false })
+  await page.getByRole('button', { name: '点击跳转详情页面 >' }).tap()
+  await expect.poll(() => names(page)).toEqual(['/tabbar', '/kivora-boutique'])
+  expect(await app(page, (q) => q.nav.routeStack()[0].arguments)).toEqual({
+    five_jump_url: '))kivora:early_course',
+  })
+  await expect(layer(page, '/kivora-boutique')).toBeVisible()
+})
+
+test('an advertisement linking a web page opens it in the web view; any other scheme opens nothing', async ({
+  page,
+}) => {
+  let link = 'http://127.0.0.1:3100/h5/#/SinglePage?id=77'
+  await page.route('**/api/api/banner**', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        error_code: 0,
+        error_msg: '',
+        data: [{ cover: `${STANDIN}/h5/`, jump_url: link }],
+      }),
+    }),
+  )
+  await openApp(page, { isFirst: false })
+  await page.getByRole('button', { name: '点击跳转详情页面 >' }).tap()
+  await expect.poll(() => names(page)).toEqual(['/tabbar', '/web'])
+  expect(await app(page, (q) => q.nav.routeStack()[1].arguments)).toEqual({ url: link })
+
+  link = 'javascript:alert("http")'
+  await page.reload()
+  await page.waitForFunction(() => !!(window as any).__qiduo)
+  await page.getByRole('button', { name: '点击跳转详情页面 >' }).tap()
+  await expect(bar(page)).toBeVisible()
+  await page.waitForTimeout(500)
+  expect(await names(page)).toEqual(['/tabbar'])
+})
+
+test('signed out, a tab leads to "/login" and the page stays', async ({ page }) => {
+  await openTabbar(page)
+  await layer(page, '/tabbar').getByRole('button', { name: '记录' }).tap()
+  await expect.poll(() => names(page)).toEqual(['/tabbar', '/login'])
+  await app(page, (q) => q.nav.back())
+  await expect(layer(page, '/tabbar').getByRole('button', { name: '首页' })).toHaveAttribute(
+    'aria-current',
+    'page',
+  )
+})
+
+test('signed in, a tab switches the page and highlights its item', async ({ page }) => {
+  await openTabbar(page, { token: 'standin-token-10001' })
+  const tabs = layer(page, '/tabbar')
+  await tabs.getByRole('button', { name: '记录' }).tap()
+  await expect(tabs.getByRole('button', { name: '记录' })).toHaveAttribute('aria-current', 'page')
+  await expect(tabs.locator('[data-active]').nth(2)).toHaveAttribute('data-active', 'true')
+  expect(await names(page)).toEqual(['/tabbar'])
+})
+
+test('the central entry "家庭早教" shows only when the edition record lets it', async ({ page }) => {
+  // The seeded record's trigger does not list the installed 1.0.0 ("100"): shown.
+  await openTabbar(page)
+  const central = layer(page, '/tabbar').getByRole('button', { name: '家庭早教' })
+  await expect(central).toBeVisible()
+  await app(page, (q) => q.eventBus.fire(66666))
+  await expect(central).toHaveCount(0)
+  await app(page, (q) => q.eventBus.fire(66667))
+  await expect(central).toBeVisible()
+  await central.tap()
+  await expect.poll(() => names(page)).toEqual(['/tabbar', '/kivora-boutique'])
+})
+
+for (const [label, trigger] of [
+  ['lists the installed version', '098,100'],
+  ['has no trigger', null],
+] as const) {
+  test(`an edition record that ${label} keeps the entry hidden`, async ({ page }) => {
+    await setEdition({ trigger })
+    await openTabbar(page)
+    // The bus delivers in a later turn: give it a moment past the check.
+    await page.waitForTimeout(300)
+    await expect(layer(page, '/tabbar').getByRole('button', { name: '家庭早教' })).toHaveCount(0)
+  })
+}
+
+test('a newer version on the edition record shows the update dialog; "取消" removes it', async ({ page }) => {
+  await setEdition({ version: '1.0.1', explain: '1. 新增成长测评雷达图' })
+  await openTabbar(page)
+  const offer = page.getByRole('dialog', { name: '发现新版本' })
+  await expect(offer).toBeVisible()
+  await expect(offer.getByText('1. 新增成长测评雷达图')).toBeVisible()
+  await offer.getByRole('button', { name: '取消' }).tap()
+  await expect(offer).toHaveCount(0)
+  await expect(bar(page)).toBeVisible()
+})
