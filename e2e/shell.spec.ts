@@ -156,6 +156,23 @@ test('signed in, a tab switches the page and highlights its item', async ({ page
   expect(await names(page)).toEqual(['/tabbar'])
 })
 
+test('a tab page keeps its scroll position while another is shown', async ({ page }) => {
+  await openTabbar(page, { token: 'standin-token-10001' })
+  const tabs = layer(page, '/tabbar')
+  const home = tabs.locator('[data-active]').first()
+  await home.evaluate((el) => {
+    const tall = document.createElement('div')
+    tall.style.height = '3000px'
+    el.appendChild(tall)
+    el.scrollTop = 600
+  })
+  await tabs.getByRole('button', { name: '我的' }).tap()
+  await expect(home).toHaveAttribute('data-active', 'false')
+  await tabs.getByRole('button', { name: '首页' }).tap()
+  await expect(home).toHaveAttribute('data-active', 'true')
+  expect(await home.evaluate((el) => el.scrollTop)).toBe(600)
+})
+
 test('the central entry "家庭早教" shows only when the edition record lets it', async ({ page }) => {
   // The seeded record's trigger does not list the installed 1.0.0 ("100"): shown.
   await openTabbar(page)
