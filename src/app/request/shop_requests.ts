@@ -2,8 +2,7 @@
 // and tracking, claiming orders, coupons and delivery addresses. The server prices everything and
 // builds the payment parameters; the app hands them on unchanged.
 import { HttpRequest } from './http_request'
-import { OperationFailure, rules, type JsonMap } from './result_rules'
-import { ToastUtils } from '../util/toast_util'
+import { OperationFailure, isJsonObject, isSuccess, rules, toast, type JsonMap } from './result_rules'
 import type {
   AddressFields,
   AddressParams,
@@ -47,15 +46,12 @@ export async function createCourseOrder(params: CreateCourseOrderParams): Promis
 export async function course_order_pay(params: CourseOrderPayParams): Promise<unknown> {
   const answer = await HttpRequest.postRequest('/api/jpk/order/pay', params, false)
   const body = answer.data
-  if (body === undefined) throw new OperationFailure('no answer to the course payment')
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    throw new OperationFailure('the course payment answer is not an object')
-  }
-  const envelope = body as JsonMap
-  if (String(envelope.error_code) === '0') return envelope.data ?? undefined
-  const message = envelope.error_msg
-  if (typeof message !== 'string') throw new OperationFailure('the course payment refusal has no message')
-  void ToastUtils.showToast(message)
+  if (body === undefined || body === null) throw new OperationFailure('no answer to the course payment')
+  if (!isJsonObject(body)) throw new OperationFailure('the course payment answer is not an object')
+  if (isSuccess(body)) return body.data ?? undefined
+  if (typeof body.error_msg !== 'string')
+    throw new OperationFailure('the course payment refusal has no message')
+  toast(body.error_msg)
   return {}
 }
 
