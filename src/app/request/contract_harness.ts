@@ -101,38 +101,56 @@ export interface CraftedAnswer {
   body?: string
   /** Close the connection without answering. */
   hangUp?: boolean
+  delayMs?: number
+}
+
+export interface CraftedRequest {
+  method: string
+  url: string
+  contentType: string
+  body: Buffer
 }
 
 export interface CraftedServer {
   base: string
   /** What the next requests get. */
   answer: (a: CraftedAnswer) => void
+  /** Answers chosen per request. */
+  route: (choose: (req: CraftedRequest) => CraftedAnswer) => void
   json: (value: unknown, status?: number) => void
-  seen: { method: string; url: string; contentType: string; body: Buffer }[]
+  seen: CraftedRequest[]
   close: () => Promise<void>
 }
 
 /** A server that answers every request with the answer set last; all hosts point at it. */
 export async function startCraftedServer(): Promise<CraftedServer> {
   const before = { ...Settings }
-  let next: CraftedAnswer = { status: 200, type: 'application/json', body: '{"error_code":0}' }
-  const seen: CraftedServer['seen'] = []
+  let choose: (req: CraftedRequest) => CraftedAnswer = () => ({
+    status: 200,
+    type: 'application/json',
+    body: '{"error_code":0}',
+  })
+  const seen: CraftedRequest[] = []
   const server: Server = createServer((req: IncomingMessage, res: ServerResponse) => {
     const chunks: Buffer[] = []
     req.on('data', (c: Buffer) => chunks.push(c))
     req.on('end', () => {
-      seen.push({
+      const request: CraftedRequest = {
         method: req.method!,
         url: req.url!,
         contentType: String(req.headers['content-type'] ?? ''),
         body: Buffer.concat(chunks),
-      })
-      if (next.hangUp) {
-        req.socket.destroy()
-        return
       }
-      res.writeHead(next.status ?? 200, next.type ? { 'content-type': next.type } : {})
-      res.end(next.body ?? '')
+      seen.push(request)
+      const next = choose(request)
+      setTimeout(() => {
+        if (next.hangUp) {
+          req.socket.destroy()
+          return
+        }
+        res.writeHead(next.status ?? 200, next.type ? { 'content-type': next.type } : {})
+        res.end(next.body ?? '')
+      }, next.delayMs ?? 0)
     })
   })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
@@ -140,8 +158,10 @@ export async function startCraftedServer(): Promise<CraftedServer> {
   overrideSettings(hostSettings(base))
   return {
     base,
-    answer: (a) => (next = a),
-    json: (value, status = 200) => (next = { status, type: 'application/json', body: JSON.stringify(value) }),
+    answer: (a) => (choose = () => a),
+    route: (fn) => (choose = fn),
+    json: (value, status = 200) =>
+      (choose = () => ({ status, type: 'application/json', body: JSON.stringify(value) })),
     seen,
     close: async () => {
       overrideSettings(before)
