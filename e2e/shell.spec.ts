@@ -57,6 +57,15 @@ test('a second launch skips the consent', async ({ page }) => {
   await page.waitForFunction(() => !!(window as any).__qiduo)
   await expect(skip(page)).toBeVisible()
   await expect(consent(page)).toHaveCount(0)
+
+  // One "app_start" per launch: the first before the answer, marked first; the second not.
+  const starts = async () => {
+    const { events } = (await (await fetch(`${STANDIN}/collector/__events`)).json()) as {
+      events: Array<{ body: { event: string; properties: Record<string, unknown> } }>
+    }
+    return events.filter((e) => e.body.event === 'app_start').map((e) => e.body.properties.$is_first_time)
+  }
+  await expect.poll(starts).toEqual([1, 0])
 })
 
 test('"不同意并退出" closes the app; a reload asks again', async ({ page }) => {
