@@ -42,18 +42,16 @@ export function showDialog(message: string): Promise<number | undefined> {
 
 function ActionItem({ value, label, radiusSize }: { value: number; label: string; radiusSize: number }) {
   const closeWith = useCloseRoute()
+  // The 0.5 divider above the box is the row's top border, which every pixel ratio draws.
   return (
-    <>
-      <div className={styles.divider} />
-      <button
-        type="button"
-        className={styles.row}
-        style={{ borderRadius: `0 0 ${radiusSize}px ${radiusSize}px` }}
-        onClick={() => closeWith(value)}
-      >
-        {label}
-      </button>
-    </>
+    <button
+      type="button"
+      className={styles.row}
+      style={{ borderRadius: `0 0 ${radiusSize}px ${radiusSize}px` }}
+      onClick={() => closeWith(value)}
+    >
+      {label}
+    </button>
   )
 }
 

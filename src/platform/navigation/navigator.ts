@@ -3,6 +3,7 @@
 // A route's bindings run under its id in the registry, so removing the route closes the
 // controllers they registered.
 import type { ComponentType, ReactNode } from 'react'
+import { isIOS } from '../device/platform'
 import { disposeOwner, ownerInScope, runOwnedBy } from '../registry'
 import type { LoadedPage, NavigatorObserver, RouteInfo, RoutePage, Transition } from './types'
 
@@ -26,7 +27,7 @@ export interface DialogOptions {
 }
 
 export interface NavigatorOptions {
-  /** Left-edge swipe back on pages with the cupertino transition. */
+  /** Left-edge swipe back on pages with the cupertino transition; by default on iOS only. */
   swipeBack?: boolean
 }
 
@@ -93,7 +94,7 @@ export function setupNavigator(
   flatten(routes, '', next)
   table = next
   observers = [...navigatorObservers]
-  settings = { swipeBack: options.swipeBack ?? false }
+  settings = { swipeBack: options.swipeBack ?? isIOS() }
 }
 
 export function navigatorOptions(): Readonly<Required<NavigatorOptions>> {
