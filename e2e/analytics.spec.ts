@@ -12,6 +12,7 @@ async function events(session?: string): Promise<Received[]> {
   return session === undefined ? all : all.filter((e) => e.body.$session_id === session)
 }
 
+const ofDevice = (list: Received[], deviceId: string) => list.filter((e) => e.body.distinct_id === deviceId)
 const named = (list: Received[], event: string) => list.filter((e) => e.body.event === event)
 const splashShown = (list: Received[]) =>
   named(list, 'page_show').some((e) => e.body.properties?.$url === '/splash')
@@ -50,8 +51,8 @@ test('a fresh start sends one signed "track_signup" and the "page_show" of "/spl
     expect(e.signValid).toBe(true)
     expect(typeof e.body.time).toBe('number')
   }
-  // Every event of the collector so far belongs to this one launch.
-  expect(new Set((await events()).map((e) => e.body.$session_id))).toEqual(new Set([first]))
+  // Every event of this device so far belongs to this one launch (the stand-in may hold others').
+  expect(new Set(ofDevice(await events(), deviceId).map((e) => e.body.$session_id))).toEqual(new Set([first]))
 
   await page.reload()
   await page.waitForFunction(() => !!(window as any).__qiduo)
@@ -61,6 +62,8 @@ test('a fresh start sends one signed "track_signup" and the "page_show" of "/spl
   const relaunched = await events(second)
   expect(named(relaunched, 'track_signup')).toEqual([])
   expect(relaunched.every((e) => e.signValid)).toBe(true)
-  // Still exactly one sign-up event in all.
-  expect(named(await events(), 'track_signup')).toHaveLength(1)
+  // Still exactly one sign-up event for this device; two launches, two session ids.
+  const all = ofDevice(await events(), deviceId)
+  expect(named(all, 'track_signup')).toHaveLength(1)
+  expect(new Set(all.map((e) => e.body.$session_id))).toEqual(new Set([first, second]))
 })
