@@ -1,6 +1,7 @@
 // Pictures and sounds of the stand-in's own making, and uploaded files served back.
 import type { FastifyInstance } from 'fastify'
 import { createHash } from 'node:crypto'
+import { readFileSync } from 'node:fs'
 import { STANDIN_ORIGIN } from './origin'
 
 const palette = ['#FFB012', '#7EC8E3', '#F7A1C4', '#9ADE7B', '#C3A6FF', '#FFD37A', '#8FD3C1', '#F4A259']
@@ -15,7 +16,7 @@ export function audioUrl(name: string, seconds = 30): string {
   return `${STANDIN_ORIGIN}/files/audio/${encodeURIComponent(name)}.wav?s=${seconds}`
 }
 
-/** Address of a stand-in video (the host serves a short generated WebM when one is present). */
+/** Address of a stand-in video: every name serves the same short generated clip. */
 export function videoUrl(name: string): string {
   return `${STANDIN_ORIGIN}/files/video/${encodeURIComponent(name)}.mp4`
 }
@@ -69,7 +70,22 @@ export function resetUploads(): void {
   uploads.clear()
 }
 
+// A six-second test pattern with a tone (H.264 baseline + AAC), made with ffmpeg's lavfi sources.
+const sampleVideo = readFileSync(new URL('./fixtures/sample.mp4', import.meta.url))
+
 export async function registerMedia(app: FastifyInstance): Promise<void> {
+  // Players ask for byte ranges to seek.
+  app.get('/files/video/:name', async (req, reply) => {
+    const total = sampleVideo.length
+    const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '')
+    reply.type('video/mp4').header('accept-ranges', 'bytes')
+    if (!range) return reply.send(sampleVideo)
+    const start = range[1] ? Number(range[1]) : Math.max(0, total - Number(range[2]))
+    const end = range[1] && range[2] ? Math.min(Number(range[2]), total - 1) : total - 1
+    if (start >= total || start > end) return reply.code(416).header('content-range', `bytes */${total}`).send()
+    return reply.code(206).header('content-range', `bytes ${start}-${end}/${total}`).send(sampleVideo.subarray(start, end + 1))
+  })
+
   app.get<{ Params: { label: string }; Querystring: { w?: string; h?: string } }>('/files/img/:label', async (req, reply) => {
     const label = req.params.label.replace(/\.svg$/, '')
     const width = Math.min(2000, Math.max(1, Number(req.query.w) || 600))
