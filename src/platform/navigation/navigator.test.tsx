@@ -496,6 +496,23 @@ describe('dialogs and sheets', () => {
     expect(layerOf('/a')).not.toBeVisible()
   })
 
+  it('a sheet dragged down closes with no result; a drag upwards leaves it', async () => {
+    await start()
+    let answer: unknown = 'pending'
+    act(() => void openBottomSheet(() => <p>drag me</p>).then((v) => (answer = v)))
+    const panel = (await screen.findByText('drag me')).parentElement!
+    fireEvent.touchStart(panel, { touches: [{ clientX: 100, clientY: 600 }] })
+    fireEvent.touchMove(panel, { touches: [{ clientX: 100, clientY: 500 }] })
+    fireEvent.touchEnd(panel, { touches: [] })
+    await act(() => new Promise((r) => setTimeout(r, 250)))
+    expect(names()).toEqual(['/a', 'sheet'])
+    fireEvent.touchStart(panel, { touches: [{ clientX: 100, clientY: 600 }] })
+    fireEvent.touchMove(panel, { touches: [{ clientX: 100, clientY: 790 }] })
+    fireEvent.touchEnd(panel, { touches: [] })
+    await waitFor(() => expect(answer).toBeUndefined())
+    expect(names()).toEqual(['/a'])
+  })
+
   it('the system back closes a dialog with no result, unless it refuses', async () => {
     await start()
     let answer: unknown = 'pending'

@@ -24,6 +24,8 @@ export interface DialogOptions {
   transition?: Transition
   /** The system back (Android's button, the browser's back) closes it with no result. Default true. */
   dismissOnBack?: boolean
+  /** Sheets only: dragging the sheet down closes it with no result. Default true. */
+  enableDrag?: boolean
 }
 
 export interface NavigatorOptions {
@@ -46,6 +48,7 @@ export interface RouteLayer {
   readonly barrierColor: string
   readonly barrierDismissible: boolean
   readonly dismissOnBack: boolean
+  readonly enableDrag: boolean
   readonly state: 'live' | 'leaving' | 'lingering'
   /** The enter transition is playing. */
   readonly entering: boolean
@@ -187,6 +190,7 @@ function newLayer(
     barrierColor: DEFAULT_BARRIER,
     barrierDismissible: true,
     dismissOnBack: true,
+    enableDrag: false,
     state: 'live',
     entering: false,
     animateExit: true,
@@ -390,6 +394,7 @@ function openOverlay<T>(
     barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
     barrierDismissible: options.barrierDismissible ?? true,
     dismissOnBack: options.dismissOnBack ?? true,
+    enableDrag: kind === 'sheet' && (options.enableDrag ?? true),
   })
   push(layer)
   arrive(layer.info.id, { status: 'ready' })

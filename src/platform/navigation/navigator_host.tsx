@@ -162,7 +162,7 @@ const OverlayLayer = memo(function OverlayLayer({ layer, hidden }: { layer: Rout
   const panel = useRef<HTMLDivElement>(null)
   const id = layer.info.id
   const isSheet = layer.info.kind === 'sheet'
-  useDragDown(panel, id, isSheet && layer.state === 'live')
+  useDragDown(panel, id, layer.enableDrag && layer.state === 'live')
   const content = layer.content
   const body = useMemo(() => (content ? <OverlayContent render={content} /> : null), [content])
   const onBarrier = (e: MouseEvent) => {
