@@ -114,8 +114,16 @@ test('a toast replaces the loading indicator and leaves the page usable; both ar
   await expect(toast).toHaveText('网络不给力，请稍后再试')
   await expect(page.getByRole('progressbar')).toHaveCount(0)
 
-  // No mask: what lies under the toast still takes the tap.
+  // A dark box with white text in the middle of the screen.
   const box = (await toast.boundingBox())!
+  expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThan(2)
+  expect(Math.abs(box.y + box.height / 2 - 812 / 2)).toBeLessThan(2)
+  expect(await toast.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 255, 255)')
+  expect(await toast.evaluate((e) => getComputedStyle(e).backgroundColor)).toMatch(
+    /^rgba\(0, 0, 0, 0\.\d+\)$/,
+  )
+
+  // No mask: what lies under the toast still takes the tap.
   const hit = await page.evaluate(
     ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-route]')?.getAttribute('data-route') ?? null,
     [box.x + box.width / 2, box.y + box.height / 2],
