@@ -46,7 +46,8 @@ export class AuthService {
     await box.remove('token')
     await box.remove('accessToken')
     this.setLoggedIn(false)
-    await offAllNamed('/login')
+    // The stack is replaced at once; the returned promise would only settle when "/login" closes.
+    void offAllNamed('/login')
   }
 
   private setLoggedIn = action((value: boolean) => {
