@@ -12,12 +12,15 @@ import type {
 } from './types'
 
 /** Pictures cross the bridge as JSON: bytes become base64. */
-type BridgeImage = { kind: 'network'; url: string } | { kind: 'asset'; path: string } | { kind: 'bytes'; base64: string }
+type BridgeImage =
+  { kind: 'network'; url: string } | { kind: 'asset'; path: string } | { kind: 'bytes'; base64: string }
 
 interface WechatSdkPlugin {
   register(options: { appId: string; universalLink: string }): Promise<{ value: boolean }>
   isInstalled(): Promise<{ value: boolean }>
-  shareWebPage(options: Omit<WechatWebPageRequest, 'thumbnail'> & { thumbnail: BridgeImage }): Promise<{ value: boolean }>
+  shareWebPage(
+    options: Omit<WechatWebPageRequest, 'thumbnail'> & { thumbnail: BridgeImage },
+  ): Promise<{ value: boolean }>
   shareImage(
     options: Omit<WechatImageRequest, 'image' | 'thumbnail'> & { image: BridgeImage; thumbnail: BridgeImage },
   ): Promise<{ value: boolean }>
@@ -50,7 +53,11 @@ export class WechatNativeBridge implements WechatSdk {
     return (await this.plugin.shareWebPage({ ...request, thumbnail: bridgeImage(request.thumbnail) })).value
   }
   async shareImage(request: WechatImageRequest): Promise<boolean> {
-    const options = { ...request, image: bridgeImage(request.image), thumbnail: bridgeImage(request.thumbnail) }
+    const options = {
+      ...request,
+      image: bridgeImage(request.image),
+      thumbnail: bridgeImage(request.thumbnail),
+    }
     return (await this.plugin.shareImage(options)).value
   }
   async authorize(request: WechatAuthRequest): Promise<boolean> {

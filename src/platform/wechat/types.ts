@@ -2,9 +2,7 @@
 
 /** Where a shared picture comes from. */
 export type WechatImage =
-  | { kind: 'network'; url: string }
-  | { kind: 'asset'; path: string }
-  | { kind: 'bytes'; data: Uint8Array }
+  { kind: 'network'; url: string } | { kind: 'asset'; path: string } | { kind: 'bytes'; data: Uint8Array }
 
 export type WechatScene = 'session' | 'timeline'
 
