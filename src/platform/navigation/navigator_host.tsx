@@ -153,10 +153,20 @@ const PageLayer = memo(function PageLayer({ layer, hidden, covered, swipeBelow }
         <RouteErrorBoundary routeId={layer.info.id} leaving={gone}>
           {layer.status === 'failed' ? <RouteFailure routeId={layer.info.id} /> : body}
         </RouteErrorBoundary>
+        {body && layer.info.name && <FirstFrameMark name={layer.info.name} />}
       </RouteContext.Provider>
     </div>
   )
 })
+
+// Marks the first frame of a page for performance measurements (route-frame:<name>).
+function FirstFrameMark({ name }: { name: string }) {
+  useEffect(() => {
+    const id = requestAnimationFrame(() => performance.mark?.(`route-frame:${name}`))
+    return () => cancelAnimationFrame(id)
+  }, [name])
+  return null
+}
 
 const OverlayLayer = memo(function OverlayLayer({ layer, hidden }: { layer: RouteLayer; hidden: boolean }) {
   const panel = useRef<HTMLDivElement>(null)
