@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { lifetimeFrom } from './cache_control'
 import { ImageCacheCore, ImageLoadError, pathFor, type Resolved } from './cache_core'
 import { DEFAULT_IMAGE_CACHE_OPTIONS, type ImageCacheOptions } from './options'
-import { FakeHost, FlakyIndex, MemoryStore, text } from './test_fakes'
+import { FakeHost, FlakyIndex, MemoryStore, rowOf, text } from './test_fakes'
 
 const A = 'https://img.example.com/a.png'
 const B = 'https://img.example.com/b.png'
@@ -15,16 +15,23 @@ let host: FakeHost
 let store: MemoryStore
 let index: FlakyIndex
 let clock: number
+let current: ImageCacheCore
+
+/** The row of an address once the core has written what it queued. */
+async function indexed(url: string) {
+  await current.settle()
+  return rowOf(index, url)
+}
 
 function makeCore(options: Partial<ImageCacheOptions> = {}, onDegraded = vi.fn()) {
-  return new ImageCacheCore({
+  return (current = new ImageCacheCore({
     index,
     store,
     fetch: host.fetch,
     options: { ...DEFAULT_IMAGE_CACHE_OPTIONS, ...options },
     now: () => clock,
     onDegraded,
-  })
+  }))
 }
 
 async function bodyOf(r: Resolved): Promise<string | 'direct'> {
@@ -67,7 +74,7 @@ describe('ImageCacheCore', () => {
     clock += HOUR - 1
     expect(await bodyOf(await core.resolve(A))).toBe('AAA')
     expect(host.countFor(A)).toBe(1)
-    const row = await index.get(A)
+    const row = await indexed(A)
     expect(row).toMatchObject({ url: A, etag: '"AAA"', validUntil: 1_700_000_000_000 + HOUR, maxAge: HOUR, size: 3 })
     expect(row?.path).toBe(pathFor(A, 'image/png'))
     expect(row?.path).toMatch(/^[0-9a-f]{32}\.png$/)
@@ -93,19 +100,19 @@ describe('ImageCacheCore', () => {
     host.set(A, { body: 'AAA', cacheControl: 'no-store' })
     const core = makeCore()
     expect(await bodyOf(await core.resolve(A))).toBe('AAA')
-    expect(await index.get(A)).toBeNull()
+    expect(await indexed(A)).toBeNull()
     expect(store.files.size).toBe(0)
   })
 
   it('revalidates with If-None-Match once validity has passed; a 304 renews the entry', async () => {
     const core = makeCore()
     await core.resolve(A)
-    const path = (await index.get(A))!.path
+    const path = (await indexed(A))!.path
     clock += HOUR
     expect(await bodyOf(await core.resolve(A))).toBe('AAA')
     expect(host.requests.at(-1)).toEqual({ url: A, headers: { 'If-None-Match': '"AAA"' } })
     // The 304 carried no Cache-Control: renewed by the lifetime first given.
-    expect(await index.get(A)).toMatchObject({ validUntil: clock + HOUR, lastUsed: clock, path })
+    expect(await indexed(A)).toMatchObject({ validUntil: clock + HOUR, lastUsed: clock, path })
     expect(core.counters.notModified).toBe(1)
     clock += HOUR - 1
     await core.resolve(A)
@@ -118,7 +125,7 @@ describe('ImageCacheCore', () => {
     host.set(A, { body: 'NEWER', etag: '"2"', cacheControl: 'max-age=60', type: 'image/jpeg' })
     clock += HOUR
     expect(await bodyOf(await core.resolve(A))).toBe('NEWER')
-    const row = await index.get(A)
+    const row = await indexed(A)
     expect(row).toMatchObject({ etag: '"2"', validUntil: clock + 60_000, size: 5 })
     // The type changed, so the stored name did; the old file is gone.
     expect(row?.path.endsWith('.jpg')).toBe(true)
@@ -151,6 +158,19 @@ describe('ImageCacheCore', () => {
     expect(host.countFor(A)).toBe(2)
   })
 
+  it('lookups made together reach the index as one call', async () => {
+    const core = makeCore()
+    await Promise.all([A, B, C].map((u) => core.resolve(u)))
+    await core.settle()
+    const calls = index.calls
+    const get = vi.spyOn(index, 'get')
+    await Promise.all([A, B, C, D].map((u) => core.resolve(u)))
+    expect(get).toHaveBeenCalledTimes(1)
+    expect(get.mock.calls[0][0].sort()).toEqual([A, B, C, D].sort())
+    expect(index.calls).toBe(calls + 1)
+    expect(host.countFor(A)).toBe(1)
+  })
+
   describe('eviction', () => {
     async function loadAt(core: ImageCacheCore, url: string, at: number) {
       clock = at
@@ -166,8 +186,8 @@ describe('ImageCacheCore', () => {
       // A is used again, so B is now the oldest use.
       await loadAt(core, A, 4000)
       await loadAt(core, D, 5000)
-      expect(await index.get(B)).toBeNull()
-      for (const url of [A, C, D]) expect(await index.get(url)).not.toBeNull()
+      expect(await indexed(B)).toBeNull()
+      for (const url of [A, C, D]) expect(await indexed(url)).not.toBeNull()
       expect(store.files.size).toBe(3)
       expect(store.files.has(pathFor(B, 'image/png'))).toBe(false)
     })
@@ -181,8 +201,8 @@ describe('ImageCacheCore', () => {
       expect((await core.info()).bytes).toBe(9 - 3)
       await loadAt(core, D, 4000)
       expect(await core.info()).toMatchObject({ entries: 2, bytes: 7 })
-      expect(await index.get(B)).toBeNull()
-      expect(await index.get(C)).not.toBeNull()
+      expect(await indexed(B)).toBeNull()
+      expect(await indexed(C)).not.toBeNull()
     })
 
     it('a picture larger than the bound is shown but not kept', async () => {
@@ -202,7 +222,7 @@ describe('ImageCacheCore', () => {
       host.set(A, { body: '', ...picture })
       const core = makeCore()
       await expect(core.resolve(A)).rejects.toMatchObject({ name: 'ImageLoadError', reason })
-      expect(await index.get(A)).toBeNull()
+      expect(await indexed(A)).toBeNull()
       expect(store.files.size).toBe(0)
     })
 
@@ -223,7 +243,7 @@ describe('ImageCacheCore', () => {
       const stale = await core.resolve(A)
       expect(await bodyOf(stale)).toBe('AAA')
       expect(stale).toMatchObject({ validUntil: 0 })
-      expect(await index.get(A)).not.toBeNull()
+      expect(await indexed(A)).not.toBeNull()
     })
 
     it('a picture deleted on the host (404 on revalidation) is forgotten', async () => {
@@ -232,7 +252,7 @@ describe('ImageCacheCore', () => {
       clock += HOUR
       host.set(A, { body: '', status: 404 })
       await expect(core.resolve(A)).rejects.toBeInstanceOf(ImageLoadError)
-      expect(await index.get(A)).toBeNull()
+      expect(await indexed(A)).toBeNull()
       expect(store.files.size).toBe(0)
     })
 
@@ -259,7 +279,7 @@ describe('ImageCacheCore', () => {
       const core = makeCore()
       store.failWrites = true
       expect(await bodyOf(await core.resolve(A))).toBe('AAA')
-      expect(await index.get(A)).toBeNull()
+      expect(await indexed(A)).toBeNull()
       store.failWrites = false
       await core.resolve(B)
       store.failReads = true
@@ -288,19 +308,29 @@ describe('ImageCacheCore', () => {
       expect(await bodyOf(await core.resolve(A))).toBe('AAA')
       await core.resolve(B)
       expect(core.isDegraded).toBe(false)
-      expect(await index.get(A)).not.toBeNull()
-      expect(await index.get(B)).not.toBeNull()
+      expect(await indexed(A)).not.toBeNull()
+      expect(await indexed(B)).not.toBeNull()
     })
   })
 
-  it('batches last-use times and writes them on flush', async () => {
+  it('writes uses and new rows together, in one index call', async () => {
     const core = makeCore()
     await core.resolve(A)
     clock += 10
     await core.resolve(A)
-    expect((await index.get(A))?.lastUsed).toBe(clock - 10)
+    await core.settle()
+    clock += 10
+    await core.resolve(A)
+    await core.resolve(B)
+    // Nothing is written at once.
+    expect((await rowOf(index, A))?.lastUsed).toBe(clock - 10)
+    expect(await rowOf(index, B)).toBeNull()
+    const write = vi.spyOn(index, 'write')
     await core.flush()
-    expect((await index.get(A))?.lastUsed).toBe(clock)
+    expect(write).toHaveBeenCalledTimes(1)
+    expect(write.mock.calls[0][0]).toMatchObject({ put: [{ url: B }], remove: [], touch: [[A, clock]] })
+    expect((await rowOf(index, A))?.lastUsed).toBe(clock)
+    expect(await rowOf(index, B)).not.toBeNull()
   })
 
   it('clear empties the index and the store', async () => {

@@ -2,6 +2,10 @@
 // one is revalidated with its ETag, a new one is downloaded and indexed, and the least recently
 // used entries go beyond the bounds. The index and the byte store may fail at any time; a
 // picture then comes from the network as if there were no cache.
+//
+// A picture is shown as soon as its bytes are at hand; storing and indexing follow in the
+// background. Index lookups made together go to the index as one call, and index changes are
+// written in batches, so that a screen of pictures costs one round trip and one transaction.
 import SparkMD5 from 'spark-md5'
 import { lifetimeFrom } from './cache_control'
 import type { ImageCacheOptions } from './options'
@@ -32,7 +36,8 @@ export interface CoreDeps {
 
 /** Consecutive index failures after which the index is no longer asked this session. */
 const INDEX_FAILURE_LIMIT = 3
-const TOUCH_BATCH_MS = 200
+/** Index changes wait this long for company before they are written. */
+const WRITE_BATCH_MS = 200
 
 const ACCEPTED_TYPES = /^(image\/|application\/octet-stream|binary\/octet-stream)/i
 
@@ -52,13 +57,19 @@ export function pathFor(url: string, type: string): string {
   return `${SparkMD5.hash(url)}.${EXTENSIONS[type.split(';')[0].trim().toLowerCase()] ?? 'img'}`
 }
 
+type PendingWrite = { row: IndexRow } | { removed: true }
+
 export class ImageCacheCore {
   readonly counters = { hits: 0, downloads: 0, notModified: 0, fallbacks: 0 }
   private inflight = new Map<string, Promise<Resolved>>()
   private indexFailures = 0
   private degraded = false
+  private lookups = new Map<string, Array<(row: IndexRow | null) => void>>()
+  private lookupTimer: ReturnType<typeof setTimeout> | null = null
+  private writes = new Map<string, PendingWrite>()
   private touches = new Map<string, number>()
-  private touchTimer: ReturnType<typeof setTimeout> | null = null
+  private writeTimer: ReturnType<typeof setTimeout> | null = null
+  private background = new Set<Promise<unknown>>()
   private evicting: Promise<void> | null = null
   private evictAgain = false
   private readonly now: () => number
@@ -82,9 +93,9 @@ export class ImageCacheCore {
   }
 
   private async resolveOnce(url: string): Promise<Resolved> {
-    const now = this.now()
-    const row = await this.indexCall((i) => i.get(url), null)
+    const row = await this.lookup(url)
     const cached = row ? await this.readStored(row) : null
+    const now = this.now()
 
     if (row && cached && row.validUntil > now) {
       this.noteUse(url, now)
@@ -107,14 +118,15 @@ export class ImageCacheCore {
       this.counters.notModified++
       const life = lifetimeFrom(answer.header('cache-control'), row.maxAge)
       const maxAge = life.store ? life.maxAge : 0
+      const at = this.now()
       const renewed: IndexRow = {
         ...row,
         etag: answer.header('etag') ?? row.etag,
         maxAge,
-        validUntil: now + maxAge,
-        lastUsed: now,
+        validUntil: at + maxAge,
+        lastUsed: at,
       }
-      await this.indexCall((i) => i.put(renewed), undefined)
+      this.queueWrite(url, { row: renewed })
       return { kind: 'blob', blob: cached, validUntil: renewed.validUntil }
     }
 
@@ -123,17 +135,17 @@ export class ImageCacheCore {
         this.counters.fallbacks++
         return { kind: 'blob', blob: cached, validUntil: 0 }
       }
-      if (row) await this.forget(row)
+      if (row) this.forgetRow(row)
       throw new ImageLoadError(url, `HTTP ${answer.status}`)
     }
 
-    return this.storeDownloaded(url, answer, row, now)
+    return this.takeDownload(url, answer, row)
   }
 
-  private async storeDownloaded(url: string, answer: FetchAnswer, old: IndexRow | null, now: number): Promise<Resolved> {
+  private async takeDownload(url: string, answer: FetchAnswer, old: IndexRow | null): Promise<Resolved> {
     const type = answer.header('content-type') ?? ''
     if (type && !ACCEPTED_TYPES.test(type)) {
-      if (old) await this.forget(old)
+      if (old) this.forgetRow(old)
       throw new ImageLoadError(url, `not a picture (${type.split(';')[0]})`)
     }
     let blob: Blob
@@ -144,32 +156,41 @@ export class ImageCacheCore {
       return { kind: 'direct' }
     }
     this.counters.downloads++
+    const at = this.now()
     const life = lifetimeFrom(answer.header('cache-control'), this.deps.options.defaultMaxAgeMs)
     if (!life.store) {
-      if (old) await this.forget(old)
-      return { kind: 'blob', blob, validUntil: now }
+      if (old) this.forgetRow(old)
+      return { kind: 'blob', blob, validUntil: at }
     }
     const row: IndexRow = {
       url,
       path: pathFor(url, blob.type || type),
       etag: answer.header('etag'),
-      validUntil: now + life.maxAge,
+      validUntil: at + life.maxAge,
       maxAge: life.maxAge,
-      lastUsed: now,
+      lastUsed: at,
       size: blob.size,
     }
-    if (!this.degraded) {
-      try {
-        await this.deps.store.write(row.path, blob)
-        if (old && old.path !== row.path) await this.deps.store.remove(old.path).catch(() => undefined)
-        await this.indexCall((i) => i.put(row), undefined)
-        this.scheduleEviction()
-      } catch {
-        // The store is full or gone: the picture is shown all the same.
-        await this.indexCall((i) => i.remove(url), undefined)
-      }
-    }
+    if (!this.degraded) this.inBackground(this.persist(row, blob, old))
     return { kind: 'blob', blob, validUntil: row.validUntil }
+  }
+
+  /** Stores the bytes, then indexes them; a store that fails leaves no row behind. */
+  private async persist(row: IndexRow, blob: Blob, old: IndexRow | null): Promise<void> {
+    try {
+      await this.deps.store.write(row.path, blob)
+    } catch {
+      // The store is full or gone: the picture was shown all the same.
+      this.queueWrite(row.url, { removed: true })
+      return
+    }
+    if (old && old.path !== row.path) await this.deps.store.remove(old.path).catch(() => undefined)
+    this.queueWrite(row.url, { row })
+  }
+
+  private inBackground(work: Promise<unknown>): void {
+    const tracked = work.catch(() => undefined).finally(() => this.background.delete(tracked))
+    this.background.add(tracked)
   }
 
   private async fetchWithFallback(url: string, etag: string | null): Promise<FetchAnswer> {
@@ -189,15 +210,47 @@ export class ImageCacheCore {
     } catch {
       // Treated like a missing file.
     }
-    await this.indexCall((i) => i.remove(row.url), undefined)
+    this.queueWrite(row.url, { removed: true })
     return null
   }
 
+  /** The index row of an address; lookups made in the same turn go out as one call. */
+  private lookup(url: string): Promise<IndexRow | null> {
+    if (this.degraded) return Promise.resolve(null)
+    const pending = this.writes.get(url)
+    if (pending) return Promise.resolve('row' in pending ? pending.row : null)
+    return new Promise((resolve) => {
+      const waiting = this.lookups.get(url)
+      if (waiting) waiting.push(resolve)
+      else this.lookups.set(url, [resolve])
+      this.lookupTimer ??= setTimeout(() => void this.runLookups(), 0)
+    })
+  }
+
+  private async runLookups(): Promise<void> {
+    this.lookupTimer = null
+    const batch = this.lookups
+    this.lookups = new Map()
+    const rows = await this.indexCall((i) => i.get([...batch.keys()]), [])
+    const byUrl = new Map(rows.map((r) => [r.url, r]))
+    for (const [url, waiting] of batch) {
+      // A change queued meanwhile is newer than what the index said.
+      const pending = this.writes.get(url)
+      const row = pending ? ('row' in pending ? pending.row : null) : (byUrl.get(url) ?? null)
+      for (const resolve of waiting) resolve(row)
+    }
+  }
+
   /** Drops an entry whose picture is gone or broken. */
-  async forget(row: Pick<IndexRow, 'url'> & Partial<IndexRow>): Promise<void> {
-    const known = row.path ? row : await this.indexCall((i) => i.get(row.url), null)
-    await this.indexCall((i) => i.remove(row.url), undefined)
-    if (known?.path) await this.deps.store.remove(known.path).catch(() => undefined)
+  async forget(url: string): Promise<void> {
+    const row = await this.lookup(url)
+    if (row) this.forgetRow(row)
+    else this.queueWrite(url, { removed: true })
+  }
+
+  private forgetRow(row: IndexRow): void {
+    this.queueWrite(row.url, { removed: true })
+    this.inBackground(this.deps.store.remove(row.path))
   }
 
   /** Calls the index; a failure gives `fallback`, and repeated failures switch the index off. */
@@ -218,26 +271,45 @@ export class ImageCacheCore {
   degrade(error: unknown): void {
     if (this.degraded) return
     this.degraded = true
+    this.writes.clear()
     this.touches.clear()
     this.deps.onDegraded?.(error)
   }
 
-  /** Counts a request-free hit and records the use (written in batches). */
+  /** Counts a request-free hit and records the use. */
   noteUse(url: string, at = this.now()): void {
     this.counters.hits++
     if (this.degraded) return
     this.touches.set(url, at)
-    this.touchTimer ??= setTimeout(() => void this.flush(), TOUCH_BATCH_MS)
+    this.scheduleWrite()
   }
 
-  /** Writes the pending last-use times. */
+  private queueWrite(url: string, change: PendingWrite): void {
+    if (this.degraded) return
+    this.writes.set(url, change)
+    this.scheduleWrite()
+  }
+
+  private scheduleWrite(): void {
+    this.writeTimer ??= setTimeout(() => void this.flush(), WRITE_BATCH_MS)
+  }
+
+  /** Writes the queued index changes in one call. */
   async flush(): Promise<void> {
-    if (this.touchTimer) clearTimeout(this.touchTimer)
-    this.touchTimer = null
-    if (this.touches.size === 0) return
-    const uses = [...this.touches]
+    if (this.writeTimer) clearTimeout(this.writeTimer)
+    this.writeTimer = null
+    if (this.writes.size === 0 && this.touches.size === 0) return
+    const put: IndexRow[] = []
+    const remove: string[] = []
+    for (const [url, change] of this.writes) {
+      if ('row' in change) put.push(change.row)
+      else remove.push(url)
+    }
+    const touch = [...this.touches]
+    this.writes.clear()
     this.touches.clear()
-    await this.indexCall((i) => i.touch(uses), undefined)
+    await this.indexCall((i) => i.write({ put, remove, touch }), undefined)
+    if (put.length) this.scheduleEviction()
   }
 
   private scheduleEviction(): void {
@@ -255,23 +327,26 @@ export class ImageCacheCore {
   }
 
   private async evict(): Promise<void> {
-    await this.flush()
     const { maxBytes, maxEntries } = this.deps.options
     const gone = await this.indexCall((i) => i.evict(maxBytes, maxEntries), [])
-    for (const row of gone) await this.deps.store.remove(row.path).catch(() => undefined)
+    await Promise.all(gone.map((row) => this.deps.store.remove(row.path).catch(() => undefined)))
   }
 
-  /** Waits for a running eviction (tests, stats). */
+  /** Waits until stored bytes are indexed and the bounds hold (tests, stats, leaving the page). */
   async settle(): Promise<void> {
-    while (this.evicting) await this.evicting
-    await this.flush()
+    for (;;) {
+      if (this.background.size) await Promise.all(this.background)
+      else if (this.writes.size || this.touches.size) await this.flush()
+      else if (this.evicting) await this.evicting
+      else return
+    }
   }
 
   async info(): Promise<IndexInfo> {
     await this.settle()
-    return this.indexCall((i) => i.info(), { storage: 'none', entries: 0, bytes: 0 } as IndexInfo).then((info) =>
-      this.degraded ? { storage: 'none', entries: 0, bytes: 0 } : info,
-    )
+    const none: IndexInfo = { storage: 'none', entries: 0, bytes: 0 }
+    const info = await this.indexCall((i) => i.info(), none)
+    return this.degraded ? none : info
   }
 
   async clear(): Promise<void> {

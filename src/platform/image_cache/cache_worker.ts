@@ -1,6 +1,6 @@
 // The worker that holds the image index: SQLite (sqlite-wasm) in OPFS through the SAH-pool
 // VFS, so the index survives reloads; an in-memory database when OPFS cannot be had.
-import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm'
+import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm'
 import { oo1Runner } from './oo1_runner'
 import { SqlIndex } from './sql_index'
 import { INDEX_OPS, type IndexRequest, type WorkerMessage } from './worker_protocol'
@@ -12,6 +12,29 @@ const VFS_NAME = 'qiduo-image-cache'
 const post = (message: WorkerMessage) => self.postMessage(message)
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
+/** Settings that suit a cache: no file churn per transaction, fewer syncs. */
+function tune(db: Database): void {
+  db.exec('PRAGMA journal_mode = TRUNCATE; PRAGMA synchronous = NORMAL; PRAGMA temp_store = MEMORY')
+}
+
+/** Opens the index; one that does not read back cleanly is only a cache, so it starts afresh. */
+function openChecked(pool: SAHPoolUtil): Database {
+  let db: Database | null = null
+  try {
+    db = new pool.OpfsSAHPoolDb(DB_FILE)
+    tune(db)
+    if (db.selectValue('PRAGMA quick_check') === 'ok') return db
+  } catch {
+    // Unreadable: replaced below.
+  }
+  db?.close()
+  pool.unlink(DB_FILE)
+  console.warn('[图片缓存] 图片索引已损坏，重新建立')
+  const fresh = new pool.OpfsSAHPoolDb(DB_FILE)
+  tune(fresh)
+  return fresh
+}
+
 async function openDatabase(): Promise<{ db: Database; storage: IndexStorage }> {
   const sqlite3 = await sqlite3InitModule()
   let lastError: unknown
@@ -21,11 +44,12 @@ async function openDatabase(): Promise<{ db: Database; storage: IndexStorage }> 
     try {
       const pool = await sqlite3.installOpfsSAHPoolVfs({
         name: VFS_NAME,
+        // The database and its journal, with room to spare; each slot is an open file.
+        initialCapacity: 4,
         preserveOnInitFailure: true,
         forceReinitIfPreviouslyFailed: true,
       } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0])
-      const db = new pool.OpfsSAHPoolDb(DB_FILE)
-      return { db, storage: 'opfs' }
+      return { db: openChecked(pool), storage: 'opfs' }
     } catch (e) {
       lastError = e
       if (e instanceof Error && /Missing required OPFS APIs/.test(e.message)) break

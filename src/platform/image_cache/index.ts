@@ -20,6 +20,14 @@ function instance(): Promise<ImageCache> {
   return creating
 }
 
+/**
+ * Opens the cache ahead of the first picture (the index worker takes a moment to start);
+ * meant for start-up. Harmless to call more than once.
+ */
+export function startImageCache(): void {
+  void instance()
+}
+
 export const imageCache: ImageCache = {
   load: (url) => instance().then((c) => c.load(url)),
   release: (displayUrl, broken) => {

@@ -1,29 +1,25 @@
 // An index kept in memory: the reference the SQLite index is checked against, and the index
 // of the cache-logic tests.
 import { byOldestUse, pickEvictions } from './eviction'
-import type { CacheIndex, IndexInfo, IndexRow } from './types'
+import type { CacheIndex, IndexInfo, IndexRow, IndexWrites } from './types'
 
 export class MemoryIndex implements CacheIndex {
   private rows = new Map<string, IndexRow>()
 
-  async get(url: string): Promise<IndexRow | null> {
-    const row = this.rows.get(url)
-    return row ? { ...row } : null
+  async get(urls: string[]): Promise<IndexRow[]> {
+    return urls.flatMap((url) => {
+      const row = this.rows.get(url)
+      return row ? [{ ...row }] : []
+    })
   }
 
-  async put(row: IndexRow): Promise<void> {
-    this.rows.set(row.url, { ...row })
-  }
-
-  async touch(uses: Array<[string, number]>): Promise<void> {
-    for (const [url, at] of uses) {
+  async write({ put, remove, touch }: IndexWrites): Promise<void> {
+    for (const row of put) this.rows.set(row.url, { ...row })
+    for (const url of remove) this.rows.delete(url)
+    for (const [url, at] of touch) {
       const row = this.rows.get(url)
       if (row && at > row.lastUsed) row.lastUsed = at
     }
-  }
-
-  async remove(url: string): Promise<void> {
-    this.rows.delete(url)
   }
 
   async evict(maxBytes: number, maxEntries: number): Promise<IndexRow[]> {

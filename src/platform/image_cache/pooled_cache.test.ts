@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { ImageCacheCore } from './cache_core'
 import { DEFAULT_IMAGE_CACHE_OPTIONS, type ImageCacheOptions } from './options'
 import { PooledImageCache, type ObjectUrls } from './pooled_cache'
-import { FakeHost, FlakyIndex, MemoryStore } from './test_fakes'
+import { FakeHost, FlakyIndex, MemoryStore, rowOf } from './test_fakes'
 
 const A = 'https://img.example.com/a.png'
 const B = 'https://img.example.com/b.png'
@@ -106,9 +106,9 @@ describe('PooledImageCache', () => {
     const a = await cache.load(A)
     cache.release(a, true)
     expect(urls.revoked).toEqual([a])
-    await core.settle()
     await new Promise((r) => setTimeout(r, 0))
-    expect(await index.get(A)).toBeNull()
+    await core.settle()
+    expect(await rowOf(index, A)).toBeNull()
     await cache.load(A)
     expect(host.countFor(A)).toBe(2)
   })

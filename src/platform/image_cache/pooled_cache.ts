@@ -93,12 +93,12 @@ export class PooledImageCache implements ImageCache {
     const shown = this.byObjectUrl.get(displayUrl)
     if (!shown) {
       // An address shown directly by the browser: a broken one is dropped from the cache too.
-      if (broken && urlKind(displayUrl) === 'network') void this.core.forget({ url: displayUrl })
+      if (broken && urlKind(displayUrl) === 'network') void this.core.forget(displayUrl)
       return
     }
     if (broken && shown.current) {
       this.retire(shown)
-      void this.core.forget({ url: shown.url })
+      void this.core.forget(shown.url)
     }
     shown.refs = Math.max(0, shown.refs - 1)
     if (shown.refs > 0) return

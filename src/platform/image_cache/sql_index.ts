@@ -1,7 +1,7 @@
 // The index as one SQLite table, over any SQLite connection (sqlite-wasm in the worker,
 // the native plugin on the phone). Calls run one at a time: a transaction is never interleaved.
 import { byOldestUse, pickEvictions } from './eviction'
-import type { CacheIndex, IndexInfo, IndexRow, IndexStorage } from './types'
+import type { CacheIndex, IndexInfo, IndexRow, IndexStorage, IndexWrites } from './types'
 
 export type SqlValue = string | number | null
 
@@ -30,6 +30,8 @@ CREATE INDEX IF NOT EXISTS ${TABLE}_last_used ON ${TABLE} (last_used);
 `
 
 const COLUMNS = 'url, path, etag, valid_until, max_age, last_used, size'
+/** Parameters per statement, well below every SQLite build's limit. */
+const CHUNK = 200
 
 function toRow(r: Record<string, unknown>): IndexRow {
   return {
@@ -61,9 +63,11 @@ export class SqlIndex implements CacheIndex {
     const version = Number(row?.user_version ?? 0)
     if (version !== SCHEMA_VERSION) {
       // An index of another layout is only a cache: start afresh.
-      await this.db.exec(`DROP TABLE IF EXISTS ${TABLE}`)
-      await this.db.exec(SCHEMA)
-      await this.db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`)
+      await this.inTransaction(async () => {
+        await this.db.exec(`DROP TABLE IF EXISTS ${TABLE}`)
+        await this.db.exec(SCHEMA)
+        await this.db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`)
+      })
     }
   }
 
@@ -85,40 +89,42 @@ export class SqlIndex implements CacheIndex {
     }
   }
 
-  get(url: string): Promise<IndexRow | null> {
+  get(urls: string[]): Promise<IndexRow[]> {
     return this.serial(async () => {
-      const [row] = await this.db.query(`SELECT ${COLUMNS} FROM ${TABLE} WHERE url = ?`, [url])
-      return row ? toRow(row) : null
+      const out: IndexRow[] = []
+      for (let i = 0; i < urls.length; i += CHUNK) {
+        const part = urls.slice(i, i + CHUNK)
+        const rows = await this.db.query(
+          `SELECT ${COLUMNS} FROM ${TABLE} WHERE url IN (${part.map(() => '?').join(', ')})`,
+          part,
+        )
+        out.push(...rows.map(toRow))
+      }
+      return out
     })
   }
 
-  put(row: IndexRow): Promise<void> {
-    return this.serial(() =>
-      this.db.run(`INSERT OR REPLACE INTO ${TABLE} (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?)`, [
-        row.url,
-        row.path,
-        row.etag,
-        row.validUntil,
-        row.maxAge,
-        row.lastUsed,
-        row.size,
-      ]),
-    )
-  }
-
-  touch(uses: Array<[string, number]>): Promise<void> {
-    if (uses.length === 0) return Promise.resolve()
+  write({ put, remove, touch }: IndexWrites): Promise<void> {
+    if (put.length + remove.length + touch.length === 0) return Promise.resolve()
     return this.serial(() =>
       this.inTransaction(async () => {
-        for (const [url, at] of uses) {
+        for (const row of put) {
+          await this.db.run(`INSERT OR REPLACE INTO ${TABLE} (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?)`, [
+            row.url,
+            row.path,
+            row.etag,
+            row.validUntil,
+            row.maxAge,
+            row.lastUsed,
+            row.size,
+          ])
+        }
+        for (const url of remove) await this.db.run(`DELETE FROM ${TABLE} WHERE url = ?`, [url])
+        for (const [url, at] of touch) {
           await this.db.run(`UPDATE ${TABLE} SET last_used = ? WHERE url = ? AND last_used < ?`, [at, url, at])
         }
       }),
     )
-  }
-
-  remove(url: string): Promise<void> {
-    return this.serial(() => this.db.run(`DELETE FROM ${TABLE} WHERE url = ?`, [url]))
   }
 
   evict(maxBytes: number, maxEntries: number): Promise<IndexRow[]> {

@@ -1,6 +1,6 @@
 // Stand-ins for the cache tests: an image host, a byte store and an index that can be made to fail.
 import { MemoryIndex } from './memory_index'
-import type { BlobStore, FetchAnswer, Fetcher } from './types'
+import type { BlobStore, CacheIndex, FetchAnswer, Fetcher, IndexRow } from './types'
 
 export interface Picture {
   body: string
@@ -91,7 +91,7 @@ export class FlakyIndex extends MemoryIndex {
   failNext = 0
   calls = 0
 }
-for (const op of ['get', 'put', 'touch', 'remove', 'evict', 'info', 'clear'] as const) {
+for (const op of ['get', 'write', 'evict', 'info', 'clear'] as const) {
   const base = MemoryIndex.prototype[op] as (...a: unknown[]) => Promise<unknown>
   Object.defineProperty(FlakyIndex.prototype, op, {
     value(this: FlakyIndex, ...args: unknown[]) {
@@ -100,6 +100,11 @@ for (const op of ['get', 'put', 'touch', 'remove', 'evict', 'info', 'clear'] as 
       return base.apply(this, args)
     },
   })
+}
+
+/** The indexed row of one address, or null. */
+export async function rowOf(index: CacheIndex, url: string): Promise<IndexRow | null> {
+  return (await index.get([url]))[0] ?? null
 }
 
 export function text(blob: Blob): Promise<string> {

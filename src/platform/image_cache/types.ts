@@ -51,13 +51,21 @@ export interface IndexInfo {
   bytes: number
 }
 
+/** Changes written to the index together, in one transaction. */
+export interface IndexWrites {
+  /** Rows added or replaced. */
+  put: IndexRow[]
+  /** Addresses dropped. */
+  remove: string[]
+  /** Addresses used at the given times (last use only moves forward). */
+  touch: Array<[url: string, at: number]>
+}
+
 /** The index (SQLite in a worker, SQLite on the native host, or memory in tests). */
 export interface CacheIndex {
-  get(url: string): Promise<IndexRow | null>
-  put(row: IndexRow): Promise<void>
-  /** Marks addresses as used at the given times. */
-  touch(uses: Array<[url: string, at: number]>): Promise<void>
-  remove(url: string): Promise<void>
+  /** The rows of those addresses that are indexed, in any order. */
+  get(urls: string[]): Promise<IndexRow[]>
+  write(changes: IndexWrites): Promise<void>
   /** Drops least recently used rows until both bounds hold; returns the dropped rows. */
   evict(maxBytes: number, maxEntries: number): Promise<IndexRow[]>
   info(): Promise<IndexInfo>

@@ -45,8 +45,8 @@ describe('WorkerIndex', () => {
     worker.send({ type: 'ready', storage: 'opfs', entries: 0 })
     expect(await index.opened).toEqual({ storage: 'opfs', entries: 0 })
     const row = { url: 'u', path: 'p', etag: null, validUntil: 1, maxAge: 1, lastUsed: 1, size: 2 }
-    await index.put(row)
-    expect(await index.get('u')).toEqual(row)
+    await index.write({ put: [row], remove: [], touch: [] })
+    expect(await index.get(['u'])).toEqual([row])
     expect(await index.info()).toMatchObject({ entries: 1, bytes: 2 })
   })
 
@@ -54,10 +54,10 @@ describe('WorkerIndex', () => {
     const worker = new FakeWorker()
     worker.hung = true
     const index = new WorkerIndex(worker, 1000)
-    const waiting = index.get('u')
+    const waiting = index.get(['u'])
     worker.crash()
     await expect(waiting).rejects.toThrow(/worker failed/)
-    await expect(index.get('u')).rejects.toThrow(/worker failed/)
+    await expect(index.get(['u'])).rejects.toThrow(/worker failed/)
     await expect(index.opened).rejects.toThrow()
     expect(worker.terminated).toBe(true)
     expect(worker.posted).toHaveLength(1)
@@ -76,7 +76,7 @@ describe('WorkerIndex', () => {
     const worker = new FakeWorker()
     worker.hung = true
     const index = new WorkerIndex(worker, 500)
-    const call = index.get('u')
+    const call = index.get(['u'])
     const failed = expect(call).rejects.toThrow(/did not answer get in 500 ms/)
     await vi.advanceTimersByTimeAsync(500)
     await failed

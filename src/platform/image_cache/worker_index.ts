@@ -1,7 +1,7 @@
 // The index as seen from the page: calls to the SQLite worker. A call that errs, or takes too
 // long, rejects; a worker that dies or never opens its database fails every call from then on.
 import type { IndexOp, IndexRequest, WorkerMessage } from './worker_protocol'
-import type { CacheIndex, IndexInfo, IndexRow, IndexStorage } from './types'
+import type { CacheIndex, IndexInfo, IndexRow, IndexStorage, IndexWrites } from './types'
 
 /** The part of a Worker used here (a stand-in in tests). */
 export interface WorkerPort {
@@ -103,17 +103,11 @@ export class WorkerIndex implements CacheIndex {
     })
   }
 
-  get(url: string): Promise<IndexRow | null> {
-    return this.call('get', url)
+  get(urls: string[]): Promise<IndexRow[]> {
+    return this.call('get', urls)
   }
-  put(row: IndexRow): Promise<void> {
-    return this.call('put', row)
-  }
-  touch(uses: Array<[string, number]>): Promise<void> {
-    return this.call('touch', uses)
-  }
-  remove(url: string): Promise<void> {
-    return this.call('remove', url)
+  write(changes: IndexWrites): Promise<void> {
+    return this.call('write', changes)
   }
   evict(maxBytes: number, maxEntries: number): Promise<IndexRow[]> {
     return this.call('evict', maxBytes, maxEntries)

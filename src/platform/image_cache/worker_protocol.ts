@@ -1,9 +1,9 @@
 // Messages between the page and the index worker.
 import type { IndexStorage } from './types'
 
-export type IndexOp = 'get' | 'put' | 'touch' | 'remove' | 'evict' | 'info' | 'clear'
+export type IndexOp = 'get' | 'write' | 'evict' | 'info' | 'clear'
 
-export const INDEX_OPS: readonly IndexOp[] = ['get', 'put', 'touch', 'remove', 'evict', 'info', 'clear']
+export const INDEX_OPS: readonly IndexOp[] = ['get', 'write', 'evict', 'info', 'clear']
 
 export interface IndexRequest {
   id: number
