@@ -1,7 +1,7 @@
 // The network-image cache in Chromium: pictures shown once come back after a reload without a
 // request (the index in SQLite on OPFS, the bytes in Cache Storage), expired ones are revalidated
 // with their ETag, and every failure still leaves a picture or the error box. Runs against a test
-// page built with the app's Vite settings (e2e/fixtures/image_cache).
+// page built with the app's Vite settings (e2e/fixtures/image_cache) and a stand-in of its own.
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { buildAndServeFixture, type FixtureSite } from './fixtures/image_cache/serve'
 
@@ -26,7 +26,7 @@ function pictureRequests(page: Page): Request[] {
 const unique = (name: string) => `${name}${Date.now().toString(36)}`
 
 async function open(page: Page, query: string): Promise<void> {
-  await page.goto(`${site.url}?${query}`)
+  await page.goto(`${site.url}&${query}`)
   await page.waitForFunction(() => window.__imageCachePage?.allShownAt != null, null, { timeout: 20_000 })
 }
 
