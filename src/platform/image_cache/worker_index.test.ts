@@ -16,9 +16,25 @@ class FakeWorker implements WorkerPort {
   terminated = false
   posted: IndexRequest[] = []
 
+  /** Requests not yet answered while the database "opens". */
+  held: IndexRequest[] | null = null
+
   postMessage(request: IndexRequest): void {
     this.posted.push(request)
     if (this.hung || this.terminated) return
+    if (this.held) {
+      this.held.push(request)
+      return
+    }
+    this.answer(request)
+  }
+  open(): void {
+    const held = this.held ?? []
+    this.held = null
+    this.send({ type: 'ready', storage: 'opfs', entries: 0 })
+    held.forEach((r) => this.answer(r))
+  }
+  private answer(request: IndexRequest): void {
     const fn = this.index[request.op] as (...a: unknown[]) => Promise<unknown>
     void fn.apply(this.index, request.args).then(
       (value) => this.send({ type: 'reply', id: request.id, ok: true, value }),
@@ -74,13 +90,39 @@ describe('WorkerIndex', () => {
   it('a hung worker times out and is given up', async () => {
     vi.useFakeTimers()
     const worker = new FakeWorker()
-    worker.hung = true
     const index = new WorkerIndex(worker, 500)
+    worker.send({ type: 'ready', storage: 'opfs', entries: 0 })
+    await vi.advanceTimersByTimeAsync(1)
+    worker.hung = true
     const call = index.get(['u'])
     const failed = expect(call).rejects.toThrow(/did not answer get in 500 ms/)
     await vi.advanceTimersByTimeAsync(500)
     await failed
     expect(worker.terminated).toBe(true)
+  })
+
+  it('calls wait for the database to open, within a longer time', async () => {
+    vi.useFakeTimers()
+    const worker = new FakeWorker()
+    worker.held = []
+    const index = new WorkerIndex(worker, 500)
+    let answered = false
+    const early = index.info().then((v) => ((answered = true), v))
+    await vi.advanceTimersByTimeAsync(1000)
+    // Opening took longer than one call may; the call was not given up.
+    expect(answered).toBe(false)
+    expect(worker.terminated).toBe(false)
+    worker.open()
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(early).resolves.toMatchObject({ entries: 0 })
+
+    const never = new FakeWorker()
+    never.hung = true
+    const stuck = new WorkerIndex(never, 500)
+    const waiting = expect(stuck.get(['u'])).rejects.toThrow(/did not open in 1500 ms/)
+    await vi.advanceTimersByTimeAsync(1500)
+    await waiting
+    expect(never.terminated).toBe(true)
   })
 
   it('pictures keep loading from the network after the worker dies', async () => {

@@ -13,10 +13,15 @@ export interface WorkerPort {
 }
 
 interface Pending {
+  op: IndexOp
   resolve(value: unknown): void
   reject(error: Error): void
-  timer: ReturnType<typeof setTimeout>
+  /** Started once the worker has opened its database: opening takes longer than a call. */
+  timer: ReturnType<typeof setTimeout> | null
 }
+
+/** How much longer than one call the worker may take to open its database. */
+const OPEN_TIMEOUT_FACTOR = 3
 
 export interface WorkerOpened {
   storage: IndexStorage
@@ -27,6 +32,8 @@ export class WorkerIndex implements CacheIndex {
   private seq = 0
   private pending = new Map<number, Pending>()
   private broken: Error | null = null
+  private isOpen = false
+  private openTimer: ReturnType<typeof setTimeout>
   private settleOpened!: { resolve(v: WorkerOpened): void; reject(e: Error): void }
   /** Where the worker keeps the index, once it has opened it. */
   readonly opened: Promise<WorkerOpened>
@@ -43,6 +50,10 @@ export class WorkerIndex implements CacheIndex {
       this.fail(new Error(`image index worker failed: ${event.message || 'unknown error'}`))
     }
     worker.onmessageerror = () => this.fail(new Error('image index worker sent an unreadable message'))
+    this.openTimer = setTimeout(
+      () => this.fail(new Error(`image index worker did not open in ${timeoutMs * OPEN_TIMEOUT_FACTOR} ms`)),
+      timeoutMs * OPEN_TIMEOUT_FACTOR,
+    )
   }
 
   get failure(): Error | null {
@@ -51,6 +62,9 @@ export class WorkerIndex implements CacheIndex {
 
   private receive(message: WorkerMessage): void {
     if (message.type === 'ready') {
+      clearTimeout(this.openTimer)
+      this.isOpen = true
+      for (const [id, call] of this.pending) call.timer ??= this.startTimer(id, call.op)
       this.settleOpened.resolve({ storage: message.storage, entries: message.entries })
       return
     }
@@ -61,7 +75,7 @@ export class WorkerIndex implements CacheIndex {
     const call = this.pending.get(message.id)
     if (!call) return
     this.pending.delete(message.id)
-    clearTimeout(call.timer)
+    if (call.timer) clearTimeout(call.timer)
     if (message.ok) call.resolve(message.value)
     else call.reject(new Error(message.error))
   }
@@ -70,9 +84,10 @@ export class WorkerIndex implements CacheIndex {
   fail(error: Error): void {
     if (this.broken) return
     this.broken = error
+    clearTimeout(this.openTimer)
     this.settleOpened.reject(error)
     for (const call of this.pending.values()) {
-      clearTimeout(call.timer)
+      if (call.timer) clearTimeout(call.timer)
       call.reject(error)
     }
     this.pending.clear()
@@ -83,21 +98,25 @@ export class WorkerIndex implements CacheIndex {
     }
   }
 
+  /** A worker that does not answer in time is taken as hung. */
+  private startTimer(id: number, op: IndexOp): ReturnType<typeof setTimeout> {
+    return setTimeout(() => {
+      if (this.pending.has(id)) this.fail(new Error(`image index worker did not answer ${op} in ${this.timeoutMs} ms`))
+    }, this.timeoutMs)
+  }
+
   private call<T>(op: IndexOp, ...args: unknown[]): Promise<T> {
     if (this.broken) return Promise.reject(this.broken)
     const id = ++this.seq
     return new Promise<T>((resolve, reject) => {
-      // A worker that does not answer in time is taken as hung.
-      const timer = setTimeout(
-        () => this.fail(new Error(`image index worker did not answer ${op} in ${this.timeoutMs} ms`)),
-        this.timeoutMs,
-      )
-      this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject, timer })
+      const call: Pending = { op, resolve: resolve as (v: unknown) => void, reject, timer: null }
+      if (this.isOpen) call.timer = this.startTimer(id, op)
+      this.pending.set(id, call)
       try {
         this.worker.postMessage({ id, op, args })
       } catch (e) {
         this.pending.delete(id)
-        clearTimeout(timer)
+        if (call.timer) clearTimeout(call.timer)
         reject(e instanceof Error ? e : new Error(String(e)))
       }
     })
