@@ -242,8 +242,12 @@ describe('ImageCacheCore', () => {
       breakIt()
       const stale = await core.resolve(A)
       expect(await bodyOf(stale)).toBe('AAA')
-      expect(stale).toMatchObject({ validUntil: 0 })
-      expect(await indexed(A)).not.toBeNull()
+      // Shown for a while, then asked for again; the entry stays as it was.
+      expect(stale).toMatchObject({ validUntil: clock + 30_000 })
+      expect(await indexed(A)).toMatchObject({ validUntil: clock })
+      const before = host.countFor(A)
+      await core.resolve(A)
+      expect(host.countFor(A)).toBe(before + 1)
     })
 
     it('a picture deleted on the host (404 on revalidation) is forgotten', async () => {

@@ -38,6 +38,8 @@ export interface CoreDeps {
 const INDEX_FAILURE_LIMIT = 3
 /** Index changes wait this long for company before they are written. */
 const WRITE_BATCH_MS = 200
+/** An old copy shown because the host could not be reached is asked for again after this. */
+const STALE_RETRY_MS = 30_000
 
 const ACCEPTED_TYPES = /^(image\/|application\/octet-stream|binary\/octet-stream)/i
 
@@ -110,7 +112,7 @@ export class ImageCacheCore {
       // No answer at all (offline, or a host the page may not read): an old copy beats none,
       // and without one the browser tries the address itself.
       this.counters.fallbacks++
-      if (row && cached) return { kind: 'blob', blob: cached, validUntil: 0 }
+      if (row && cached) return { kind: 'blob', blob: cached, validUntil: this.now() + STALE_RETRY_MS }
       return { kind: 'direct' }
     }
 
@@ -133,7 +135,7 @@ export class ImageCacheCore {
     if (answer.status !== 200) {
       if (answer.status >= 500 && row && cached) {
         this.counters.fallbacks++
-        return { kind: 'blob', blob: cached, validUntil: 0 }
+        return { kind: 'blob', blob: cached, validUntil: this.now() + STALE_RETRY_MS }
       }
       if (row) this.forgetRow(row)
       throw new ImageLoadError(url, `HTTP ${answer.status}`)
