@@ -49,9 +49,10 @@ export function serve(dir) {
 export async function standIn() {
   const up = async () => fetch('http://127.0.0.1:3100/__health').then((r) => r.ok, () => false)
   if (await up()) return { stop() {} }
-  const child = spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'ignore' })
+  // Its own process group, so that stopping it ends tsx's child too.
+  const child = spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'ignore', detached: true })
   for (let i = 0; i < 100 && !(await up()); i++) await new Promise((r) => setTimeout(r, 200))
-  return { stop: () => child.kill() }
+  return { stop: () => process.kill(-child.pid, 'SIGTERM') }
 }
 
 export const median = (xs) => {

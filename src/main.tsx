@@ -33,6 +33,9 @@ async function main(): Promise<void> {
 
   root.render(<MyApp />)
 
+  // The picture index's worker opens while the splash shows, ahead of the first picture.
+  void import('./platform/image_cache').then((m) => m.startImageCache())
+
   void styleSystemBars()
   if (isNative()) void ScreenOrientation.lock({ orientation: 'portrait' }).catch((e) => console.error(e))
   void registerWeChat()
