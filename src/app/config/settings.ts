@@ -20,7 +20,7 @@ export const Settings = {
   wechatApiHost: env.VITE_WECHAT_API_HOST ?? standIn('wx'),
   /** Mobile web host (H5 pages and share links), without a trailing "/". */
   h5Host: env.VITE_H5_HOST ?? `http://127.0.0.1:${STANDIN_PORT}/h5`,
-  analyticsProject: env.VITE_ANALYTICS_PROJECT ?? 'qiduo_standin',
+  analyticsProject: env.VITE_ANALYTICS_PROJECT ?? 'kivoralabs_test',
   wechatAppId: env.VITE_WECHAT_APP_ID ?? 'wx0000000000000000',
   wechatAppSecret: env.VITE_WECHAT_APP_SECRET ?? 'standin-wechat-secret',
   wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? 'https://link.example.invalid/app/',
