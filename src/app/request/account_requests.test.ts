@@ -1,22 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import fc from 'fast-check'
 import {
   SEED_TOKEN,
   authService,
   eventually,
-  runCase,
   sentParams,
   signIn,
   signOut,
-  startCraftedServer,
-  startStandIn,
-  watchOverlay,
+  setUpCraftedServer,
+  setUpStandIn,
   type ContractCase,
   type CraftedRequest,
-  type CraftedServer,
-  type OverlayWatch,
-  type StandIn,
 } from './contract_harness'
 import * as account from './account_requests'
 import { secondHostPhone } from './second_host_phone'
@@ -25,189 +20,148 @@ import { Settings } from '../config/settings'
 import { box } from '../globals'
 import { phoneFromDerived } from '../../../server/api/account'
 
-let standIn: StandIn
-let overlay: OverlayWatch
+const { standIn, overlay, testCases } = setUpStandIn()
 
-beforeAll(async () => {
-  standIn = await startStandIn()
-  authService()
-})
-afterAll(async () => {
-  await standIn.close()
-})
-beforeEach(async () => {
-  await standIn.reset()
-  overlay = watchOverlay()
-  await signIn()
-})
-
-/** Runs an operation that toasts on success, checks the toast and clears it for the table. */
-const toasting = (text: string, run: () => Promise<unknown>) => async () => {
-  const value = await run()
-  expect(overlay.toasts).toEqual([text])
-  overlay.toasts.length = 0
-  return value
-}
-
-const cases: ContractCase[] = (() => {
-  const change = { mobile: '13500135000', code: '1234' }
-  const avatar = { avatar: 'http://127.0.0.1/files/upload/a.jpg' }
-  const sex = { sex: '1' }
-  const nickname = { nickname: '米粒妈妈' }
-  const desc = { desc: '陪你慢慢长大' }
-  const feedback = {
-    content: '希望增加夜间模式',
-    contact: '13800138000',
-    images: ['http://127.0.0.1/files/upload/a.jpg'],
-  }
-  const helpIndex = { page: 1, per_page: '50' }
-  const helpShow = { help_id: 3 }
-  const messages = { page: 1, per_page: '50' }
-  return [
-    ...(
-      [
-        ['getRandomCode', account.getRandomCode, '1'],
-        ['getRandomCode1', account.getRandomCode1, '2'],
-        ['getRandomCode4', account.getRandomCode4, '4'],
-      ] as const
-    ).map(([name, op, type]): ContractCase => ({
-      name: `${name} asks for a code of type "${type}"`,
-      run: toasting('发送成功', () => op('13800138000')),
-      method: 'POST',
-      path: '/common/code/store',
-      sent: { mobile: '13800138000', type },
-      loading: true,
-      value: (v) => expect(v).toBe(true),
-    })),
-    {
-      name: 'changeMobile',
-      run: () => account.changeMobile(change),
-      map: change,
-      method: 'POST',
-      path: '//api/user/changeMobile',
-      sent: { mobile: '13500135000', code: '1234' },
-      loading: true,
-      value: (v) => expect(v).toBe(true),
+const cases: ContractCase[] = [
+  ...(
+    [
+      ['getRandomCode', account.getRandomCode, '1'],
+      ['getRandomCode1', account.getRandomCode1, '2'],
+      ['getRandomCode4', account.getRandomCode4, '4'],
+    ] as const
+  ).map(([name, op, type]): ContractCase => ({
+    name: `${name} asks for a code of type "${type}"`,
+    call: () => op('13800138000'),
+    sends: { mobile: '13800138000', type },
+    method: 'POST',
+    path: 'common/code/store',
+    loading: true,
+    toasts: ['发送成功'],
+    value: (v) => expect(v).toBe(true),
+  })),
+  {
+    name: 'changeMobile',
+    call: account.changeMobile,
+    params: { mobile: '13500135000', code: '1234' },
+    method: 'POST',
+    path: '/api/user/changeMobile',
+    loading: true,
+    value: (v) => expect(v).toBe(true),
+  },
+  {
+    name: 'apiUserShow sends an empty map',
+    call: () => account.apiUserShow(),
+    sends: {},
+    method: 'POST',
+    path: '/api/user/show',
+    loading: false,
+    value: (v) =>
+      expect(v).toEqual({
+        user_id: 10001,
+        mobile: '13800138000',
+        nickname: '启朵妈妈',
+        avatar: expect.stringMatching(/^http/),
+        sex: 2,
+        desc: '记录小米粒的每一天',
+        member_status: 1,
+        member_expiration_date: '2027-09-30',
+        wechat: 0,
+      }),
+  },
+  {
+    name: 'apiUserAvatar',
+    call: account.apiUserAvatar,
+    params: { avatar: 'http://127.0.0.1/files/upload/a.jpg' },
+    method: 'POST',
+    path: '/api/user/avatar',
+    loading: true,
+    value: (v) => expect(v).toBe(true),
+  },
+  {
+    name: 'apiUserSex sends the sex as text',
+    call: account.apiUserSex,
+    params: { sex: '1' },
+    method: 'POST',
+    path: '/api/user/sex',
+    loading: true,
+    value: (v) => expect(v).toBe(true),
+  },
+  {
+    name: 'apiUserNickname',
+    call: account.apiUserNickname,
+    params: { nickname: '米粒妈妈' },
+    method: 'POST',
+    path: '/api/user/nickname',
+    loading: true,
+    value: (v) => expect(v).toBe(true),
+  },
+  {
+    name: 'apiUserDesc',
+    call: account.apiUserDesc,
+    params: { desc: '陪你慢慢长大' },
+    method: 'POST',
+    path: '/api/user/desc',
+    loading: true,
+    value: (v) => expect(v).toBe(true),
+  },
+  {
+    name: 'apiUserFeedback',
+    call: account.apiUserFeedback,
+    params: {
+      content: '希望增加夜间模式',
+      contact: '13800138000',
+      images: ['http://127.0.0.1/files/upload/a.jpg'],
     },
-    {
-      name: 'apiUserShow sends an empty map',
-      run: () => account.apiUserShow(),
-      method: 'POST',
-      path: '//api/user/show',
-      sent: {},
-      loading: false,
-      value: (v) =>
-        expect(v).toEqual({
-          user_id: 10001,
-          mobile: '13800138000',
-          nickname: '启朵妈妈',
-          avatar: expect.stringMatching(/^http/),
-          sex: 2,
-          desc: '记录小米粒的每一天',
-          member_status: 1,
-          member_expiration_date: '2027-09-30',
-          wechat: 0,
-        }),
+    method: 'POST',
+    path: '/api/user/feedback',
+    loading: true,
+    value: (v) => expect(v).toBe(true),
+  },
+  {
+    name: 'apiUserHelpIndex keeps per_page a text',
+    call: account.apiUserHelpIndex,
+    params: { page: 1, per_page: '50' },
+    method: 'POST',
+    path: 'api/user/help/index',
+    loading: true,
+    value: (v) => {
+      expect(v.data?.length).toBeGreaterThan(3)
+      expect(v.data?.[0]).toEqual({ id: 1, title: expect.any(String) })
     },
-    {
-      name: 'apiUserAvatar',
-      run: () => account.apiUserAvatar(avatar),
-      map: avatar,
-      method: 'POST',
-      path: '//api/user/avatar',
-      sent: { ...avatar },
-      loading: true,
-      value: (v) => expect(v).toBe(true),
+  },
+  {
+    name: 'apiUserHelpShow',
+    call: account.apiUserHelpShow,
+    params: { help_id: 3 },
+    method: 'POST',
+    path: 'api/user/help/show',
+    loading: true,
+    value: (v) =>
+      expect(v).toMatchObject({
+        title: '家庭账号最多可以添加几个？',
+        content: expect.stringContaining('<p>'),
+      }),
+  },
+  {
+    name: 'ucenter_message_list',
+    call: account.ucenter_message_list,
+    params: { page: 1, per_page: '50' },
+    method: 'GET',
+    path: 'api/message/index',
+    loading: false,
+    value: (v) => {
+      expect(v.data?.length).toBe(4)
+      expect(v.data?.[0]).toMatchObject({
+        title: expect.any(String),
+        content: expect.any(String),
+        created_at: expect.any(String),
+      })
     },
-    {
-      name: 'apiUserSex sends the sex as text',
-      run: () => account.apiUserSex(sex),
-      map: sex,
-      method: 'POST',
-      path: '//api/user/sex',
-      sent: { sex: '1' },
-      loading: true,
-      value: (v) => expect(v).toBe(true),
-    },
-    {
-      name: 'apiUserNickname',
-      run: () => account.apiUserNickname(nickname),
-      map: nickname,
-      method: 'POST',
-      path: '//api/user/nickname',
-      sent: { ...nickname },
-      loading: true,
-      value: (v) => expect(v).toBe(true),
-    },
-    {
-      name: 'apiUserDesc',
-      run: () => account.apiUserDesc(desc),
-      map: desc,
-      method: 'POST',
-      path: '//api/user/desc',
-      sent: { ...desc },
-      loading: true,
-      value: (v) => expect(v).toBe(true),
-    },
-    {
-      name: 'apiUserFeedback',
-      run: () => account.apiUserFeedback(feedback),
-      map: feedback,
-      method: 'POST',
-      path: '//api/user/feedback',
-      sent: { ...feedback },
-      loading: true,
-      value: (v) => expect(v).toBe(true),
-    },
-    {
-      name: 'apiUserHelpIndex keeps per_page a text',
-      run: () => account.apiUserHelpIndex(helpIndex),
-      map: helpIndex,
-      method: 'POST',
-      path: '/api/user/help/index',
-      sent: { page: 1, per_page: '50' },
-      loading: true,
-      value: (v) => {
-        expect(v.data?.length).toBeGreaterThan(3)
-        expect(v.data?.[0]).toEqual({ id: 1, title: expect.any(String) })
-      },
-    },
-    {
-      name: 'apiUserHelpShow',
-      run: () => account.apiUserHelpShow(helpShow),
-      map: helpShow,
-      method: 'POST',
-      path: '/api/user/help/show',
-      sent: { help_id: 3 },
-      loading: true,
-      value: (v) =>
-        expect(v).toMatchObject({
-          title: '家庭账号最多可以添加几个？',
-          content: expect.stringContaining('<p>'),
-        }),
-    },
-    {
-      name: 'ucenter_message_list',
-      run: () => account.ucenter_message_list(messages),
-      map: messages,
-      method: 'GET',
-      path: '/api/message/index',
-      sent: { page: 1, per_page: '50' },
-      loading: false,
-      value: (v) => {
-        expect(v.data?.length).toBe(4)
-        expect(v.data?.[0]).toMatchObject({
-          title: expect.any(String),
-          content: expect.any(String),
-          created_at: expect.any(String),
-        })
-      },
-    },
-  ]
-})()
+  },
+]
 
 describe('account and profile operations against the stand-in', () => {
-  it.each(cases)('$name', (c) => runCase(standIn, overlay, c))
+  testCases(cases)
 
   it('keeps the profile edits', async () => {
     await account.apiUserNickname({ nickname: '米粒妈妈' })
@@ -238,11 +192,11 @@ describe('sign-in', () => {
     expect(token).toMatch(/^tk10001_/)
     expect(authService().isLoggedIn).toBe(true)
     const login = standIn.calls('api')[0]
-    expect(login).toMatchObject({ method: 'POST', path: '//api/mobileLogin' })
+    expect(login).toMatchObject({ method: 'POST', path: '/api/mobileLogin' })
     expect(login.body).toEqual({ mobile: '13800138000', code: '1234', terminal: 4 })
     await eventually(() => box.read('accessToken') !== undefined)
     const [access] = api2Calls()
-    expect(access.path).toBe('//home/comm/get_access_token')
+    expect(access.path).toBe('/home/comm/get_access_token')
     expect(access.body).toEqual({ phone: secondHostPhone('13800138000') })
   })
 
@@ -262,7 +216,7 @@ describe('sign-in', () => {
     await signIn()
     const tokenAnswer = await account.getWxtoken('CODE-8866')
     const first = standIn.last()
-    expect(first).toMatchObject({ method: 'GET', host: 'wx', path: '/sns/oauth2/access_token' })
+    expect(first).toMatchObject({ method: 'GET', host: 'wx', path: 'sns/oauth2/access_token' })
     // Not signed, even while a login token is stored.
     expect(first.query).toEqual([
       ['appid', Settings.wechatAppId],
@@ -284,14 +238,14 @@ describe('sign-in', () => {
     await signOut()
     expect(await account.wechatLogin(info)).toBe(-1)
     const login = standIn.last()
-    expect(login.path).toBe('//api/wechatLogin')
+    expect(login.path).toBe('/api/wechatLogin')
     expect(login.body).toEqual({ ...info, app_id: Settings.wechatAppId, wechat_name: '朵朵妈咪' })
     expect(box.read('token')).toEqual(expect.any(String))
 
     const status = await account.wechatRegister({ ...info, mobile: '13800138000', code: '1234' })
     expect(status).toBe(1)
     const register = standIn.last()
-    expect(register.path).toBe('//api/wechatRegister')
+    expect(register.path).toBe('/api/wechatRegister')
     expect(sentParams(register)).toEqual({
       ...info,
       mobile: '13800138000',
@@ -329,7 +283,7 @@ describe('the second host', () => {
     expect(stored).toMatch(/^ak_/)
     const orders = await account.homeOrderList({})
     const request = standIn.last()
-    expect(request).toMatchObject({ method: 'POST', host: 'api2', path: '/home/api/home_order_list' })
+    expect(request).toMatchObject({ method: 'POST', host: 'api2', path: 'home/api/home_order_list' })
     expect(request.body).toEqual({ access_token: stored })
     expect(orders.status).toBe('1')
     expect(orders.unpay_orders).toEqual([
@@ -361,7 +315,7 @@ describe('edition record', () => {
     expect(request).toMatchObject({
       method: 'GET',
       host: 'cms',
-      path: '/api/content/get_edition/8',
+      path: 'api/content/get_edition/8',
       query: [],
     })
     expect(record).toEqual({
@@ -393,13 +347,7 @@ describe('uploads', () => {
 })
 
 describe('particular answers', () => {
-  let crafted: CraftedServer
-  beforeAll(async () => {
-    crafted = await startCraftedServer()
-  })
-  afterAll(async () => {
-    await crafted.close()
-  })
+  const crafted = setUpCraftedServer()
   const text = (body: string, type = 'text/plain') => ({ status: 200, type, body })
   const json = (value: unknown, status = 200) => ({
     status,

@@ -1,334 +1,266 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import {
-  runCase,
-  signIn,
-  startCraftedServer,
-  startStandIn,
-  watchOverlay,
-  type ContractCase,
-  type OverlayWatch,
-  type StandIn,
-} from './contract_harness'
+import { describe, expect, it } from 'vitest'
+import { setUpCraftedServer, setUpStandIn, type ContractCase } from './contract_harness'
 import * as baby from './baby_requests'
 import { OperationFailure } from './result_rules'
 
-let standIn: StandIn
-let overlay: OverlayWatch
-
-beforeAll(async () => {
-  standIn = await startStandIn()
-})
-afterAll(async () => {
-  await standIn.close()
-})
-beforeEach(async () => {
-  await standIn.reset()
-  overlay = watchOverlay()
-  await signIn()
-})
-
-const map = (m: Record<string, unknown>) => m
+const { overlay, testCases } = setUpStandIn()
 
 // The seed parent has 小米粒 (201, born, current) and 二宝 (202, expected); 糖豆 (301) belongs to
 // another family and is linked by the invitation code TD6688.
-const cases: ContractCase[] = (() => {
-  const born = map({ sex: 2, status: 2, name: '小芒果', type: 2, birthday: '2026-05-01' })
-  const expected = map({ sex: 0, status: 1, name: '三宝', type: 1, menstruation: '2026-10-01' })
-  const updateBorn = map({
-    avatar: '',
-    name: '米粒',
-    sex: 2,
-    status: 2,
-    type: 2,
-    birthday: '2025-09-12',
-    child_id: 201,
-  })
-  const updateExpected = map({
-    name: '二宝宝',
-    sex: 1,
-    status: '1',
-    type: 2,
-    menstruation: '2026-06-13',
-    child_id: 202,
-  })
-  const show = map({ child_id: 201 })
-  const list = map({ is_created_by: 1, status: 1 })
-  const index = map({})
-  const mark = map({ status: 2, child_id: 201, user_id: 10001 })
-  const del = map({ child_id: 202 })
-  const destroy = map({ child_id: 201 })
-  const getDefault = map({})
-  const month = map({ default_month: 12, child_id: 201 })
-  const invite = map({ child_id: 201, type: 4 })
-  const info = map({ child_id: 201 })
-  const relations = map({ child_id: 201 })
-  const check = map({ mobile: '13600136000' })
-  const add = map({ mobile: '13500135000', relationship: 7 })
-  const families = map({})
-  const remove = map({ id: 2 })
-  return [
-    {
-      name: 'apiUserChildStore creates a born baby',
-      run: () => baby.apiUserChildStore(born as never),
-      map: born,
-      method: 'POST',
-      path: '//api/user/child/store',
-      sent: { sex: 2, status: 2, name: '小芒果', type: 2, birthday: '2026-05-01' },
-      loading: true,
-      value: (v) => expect(v.child_id).toEqual(expect.any(Number)),
+const cases: ContractCase[] = [
+  {
+    name: 'apiUserChildStore creates a born baby',
+    call: baby.apiUserChildStore,
+    params: { sex: 2, status: 2, name: '小芒果', type: 2, birthday: '2026-05-01' },
+    method: 'POST',
+    path: '/api/user/child/store',
+    loading: true,
+    value: (v) => expect(v.child_id).toEqual(expect.any(Number)),
+  },
+  {
+    name: 'apiUserChildStore creates an expected baby',
+    call: baby.apiUserChildStore,
+    params: { sex: 0, status: 1, name: '三宝', type: 1, menstruation: '2026-10-01' },
+    method: 'POST',
+    path: '/api/user/child/store',
+    loading: true,
+    value: (v) => expect(v.child_id).toEqual(expect.any(Number)),
+  },
+  {
+    name: 'apiUserChildUpdate saves a born baby with the number 2',
+    call: baby.apiUserChildUpdate,
+    params: {
+      avatar: '',
+      name: '米粒',
+      sex: 2,
+      status: 2,
+      type: 2,
+      birthday: '2025-09-12',
+      child_id: 201,
     },
-    {
-      name: 'apiUserChildStore creates an expected baby',
-      run: () => baby.apiUserChildStore(expected as never),
-      map: expected,
-      method: 'POST',
-      path: '//api/user/child/store',
-      sent: { sex: 0, status: 1, name: '三宝', type: 1, menstruation: '2026-10-01' },
-      loading: true,
-      value: (v) => expect(v.child_id).toEqual(expect.any(Number)),
+    method: 'POST',
+    path: '/api/user/child/update',
+    loading: true,
+    value: (v) => expect(v).toEqual({ child_id: 201 }),
+  },
+  {
+    name: 'apiUserChildUpdate saves an expected baby with the text "1"',
+    call: baby.apiUserChildUpdate,
+    params: {
+      name: '二宝宝',
+      sex: 1,
+      status: '1',
+      type: 2,
+      menstruation: '2026-06-13',
+      child_id: 202,
     },
-    {
-      name: 'apiUserChildUpdate saves a born baby with the number 2',
-      run: () => baby.apiUserChildUpdate(updateBorn as never),
-      map: updateBorn,
-      method: 'POST',
-      path: '//api/user/child/update',
-      sent: { avatar: '', name: '米粒', sex: 2, status: 2, type: 2, birthday: '2025-09-12', child_id: 201 },
-      loading: true,
-      value: (v) => expect(v).toEqual({ child_id: 201 }),
+    method: 'POST',
+    path: '/api/user/child/update',
+    loading: true,
+    value: (v) => expect(v).toEqual({ child_id: 202 }),
+  },
+  {
+    name: 'apiUserChildShow',
+    call: baby.apiUserChildShow,
+    params: { child_id: 201 },
+    method: 'POST',
+    path: '/api/user/child/show',
+    loading: true,
+    value: (v) => {
+      expect(v).toMatchObject({
+        name: '小米粒',
+        sex: 2,
+        birthday: '2025-09-12',
+        get_user_children: { type: 2 },
+      })
+      expect(typeof v.menstruation).toBe('string')
     },
-    {
-      name: 'apiUserChildUpdate saves an expected baby with the text "1"',
-      run: () => baby.apiUserChildUpdate(updateExpected as never),
-      map: updateExpected,
-      method: 'POST',
-      path: '//api/user/child/update',
-      sent: { name: '二宝宝', sex: 1, status: '1', type: 2, menstruation: '2026-06-13', child_id: 202 },
-      loading: true,
-      value: (v) => expect(v).toEqual({ child_id: 202 }),
+  },
+  {
+    name: 'commonBaby',
+    call: baby.commonBaby,
+    params: { is_created_by: 1, status: 1 },
+    method: 'GET',
+    path: 'common/baby',
+    loading: false,
+    value: (v) => {
+      expect(v.map((b: { id: number }) => b.id)).toEqual([201, 202])
+      expect(v[0]).toMatchObject({ type: 2, get_user_children: { default: 1, status: 1, child_id: 201 } })
+      expect(v[1]).toMatchObject({ type: 1, pregnancy_weeks: expect.any(String) })
     },
-    {
-      name: 'apiUserChildShow',
-      run: () => baby.apiUserChildShow(show),
-      map: show,
-      method: 'POST',
-      path: '//api/user/child/show',
-      sent: { child_id: 201 },
-      loading: true,
-      value: (v) => {
-        expect(v).toMatchObject({
+  },
+  {
+    name: 'apiGrowthChildIndex with the loading flag off',
+    call: (m) => baby.apiGrowthChildIndex(m, false),
+    params: {},
+    method: 'POST',
+    path: '/api/growth/child/index',
+    loading: false,
+    value: (v) => {
+      expect(v.data).toHaveLength(2)
+      expect(v.data[0]).toMatchObject({
+        child_id: 201,
+        user_id: 10001,
+        is_creator: 1,
+        get_child: { name: '小米粒' },
+      })
+    },
+  },
+  {
+    name: 'apiGrowthChildSetBaby',
+    call: baby.apiGrowthChildSetBaby,
+    params: { status: 2, child_id: 201, user_id: 10001 },
+    method: 'POST',
+    path: 'api/growth/child/setBaby',
+    loading: false,
+    value: (v) => expect(v).toBe(true),
+  },
+  {
+    name: 'apiGrowthChildDelete removes a baby the user created',
+    call: baby.apiGrowthChildDelete,
+    params: { child_id: 202 },
+    method: 'POST',
+    path: 'api/growth/child/delete',
+    loading: false,
+    value: (v) => expect(v).toBe(true),
+  },
+  {
+    name: 'apiGrowthChildDestroy refuses the creator with a message',
+    call: baby.apiGrowthChildDestroy,
+    params: { child_id: 201 },
+    method: 'POST',
+    path: 'api/growth/child/destroy',
+    loading: false,
+    toasts: ['您是宝宝的创建者，请选择删除宝宝'],
+    value: (v) => expect(v).toBe(false),
+  },
+  {
+    name: 'setDefaultBaby sends the id as text',
+    call: () => baby.setDefaultBaby('202'),
+    sends: { child_id: '202' },
+    method: 'POST',
+    path: '/api/growth/child/setDefaultBaby',
+    loading: false,
+    value: (v) => expect(v).toBe(true),
+  },
+  {
+    name: 'getDefaultBaby',
+    call: baby.getDefaultBaby,
+    params: {},
+    method: 'POST',
+    path: '/api/growth/child/getDefaultBaby',
+    loading: false,
+    value: (v) =>
+      expect(v).toMatchObject({
+        status: 1,
+        child_id: 201,
+        get_child: {
+          id: 201,
           name: '小米粒',
-          sex: 2,
-          birthday: '2025-09-12',
-          get_user_children: { type: 2 },
-        })
-        expect(typeof v.menstruation).toBe('string')
-      },
+          type: 2,
+          birthday_to_month: expect.any(Number),
+          relatives: 2,
+        },
+      }),
+  },
+  {
+    name: 'set_default_month',
+    call: baby.set_default_month,
+    params: { default_month: 12, child_id: 201 },
+    method: 'POST',
+    path: 'api/user/child/set-default-month',
+    loading: false,
+    value: (v) => expect(v).toBe(true),
+  },
+  {
+    name: 'commonChildCode links by invitation code',
+    call: () => baby.commonChildCode('TD6688'),
+    sends: { invite_code: 'TD6688' },
+    method: 'POST',
+    path: 'common/child-code',
+    loading: false,
+    value: (v) => expect(v.id).toEqual(expect.any(Number)),
+  },
+  {
+    name: 'growth_invite_code',
+    call: baby.growth_invite_code,
+    params: { child_id: 201, type: 4 },
+    method: 'POST',
+    path: 'api/growth/child/invite',
+    loading: true,
+    value: (v) => {
+      expect(v.invite_code).toMatch(/^[A-Z0-9]{6}$/)
+      expect(v.url).toMatch(/^http/)
     },
-    {
-      name: 'commonBaby',
-      run: () => baby.commonBaby(list),
-      map: list,
-      method: 'GET',
-      path: '/common/baby',
-      sent: { is_created_by: 1, status: 1 },
-      loading: false,
-      value: (v) => {
-        expect(v.map((b: { id: number }) => b.id)).toEqual([201, 202])
-        expect(v[0]).toMatchObject({ type: 2, get_user_children: { default: 1, status: 1, child_id: 201 } })
-        expect(v[1]).toMatchObject({ type: 1, pregnancy_weeks: expect.any(String) })
-      },
+  },
+  {
+    name: 'growth_child_info',
+    call: baby.growth_child_info,
+    params: { child_id: 201 },
+    method: 'POST',
+    path: 'api/growth/child/show',
+    loading: true,
+    value: (v) => expect(v.data).toMatchObject({ name: '小米粒' }),
+  },
+  {
+    name: 'growth_relations_list',
+    call: baby.growth_relations_list,
+    params: { child_id: 201 },
+    method: 'POST',
+    path: 'api/growth/relation/index',
+    loading: true,
+    value: (v) => {
+      expect(v.data.map((r: { type: number }) => r.type)).toEqual([1, 3])
+      expect(v.data[0]).toMatchObject({
+        visit_times: expect.any(Number),
+        get_user_info: { avatar: expect.any(String) },
+      })
     },
-    {
-      name: 'apiGrowthChildIndex with the loading flag off',
-      run: () => baby.apiGrowthChildIndex(index, false),
-      map: index,
-      method: 'POST',
-      path: '//api/growth/child/index',
-      sent: {},
-      loading: false,
-      value: (v) => {
-        expect(v.data).toHaveLength(2)
-        expect(v.data[0]).toMatchObject({
-          child_id: 201,
-          user_id: 10001,
-          is_creator: 1,
-          get_child: { name: '小米粒' },
-        })
-      },
+  },
+  {
+    name: 'test_family gives the whole body of a registered number',
+    call: baby.test_family,
+    params: { mobile: '13600136000' },
+    method: 'GET',
+    path: 'api/family-account/check-store',
+    loading: true,
+    value: (v) => expect(v).toMatchObject({ error_code: 0, data: { get_info: { nickname: '糖豆妈妈' } } }),
+  },
+  {
+    name: 'add_family',
+    call: baby.add_family,
+    params: { mobile: '13500135000', relationship: 7 },
+    method: 'POST',
+    path: 'api/family-account/store',
+    loading: false,
+    value: (v) => expect(v).toBe(true),
+  },
+  {
+    name: 'manage_family',
+    call: baby.manage_family,
+    params: {},
+    method: 'GET',
+    path: 'api/family-account/index',
+    loading: true,
+    value: (v) => {
+      expect(v.map((f: { bind_mobile: string }) => f.bind_mobile)).toEqual(['13900139000', '13700137000'])
+      expect(v[0]).toMatchObject({ id: 1, relationship: 1, user_info: { nickname: '米粒爸爸' } })
     },
-    {
-      name: 'apiGrowthChildSetBaby',
-      run: () => baby.apiGrowthChildSetBaby(mark),
-      map: mark,
-      method: 'POST',
-      path: '/api/growth/child/setBaby',
-      sent: { status: 2, child_id: 201, user_id: 10001 },
-      loading: false,
-      value: (v) => expect(v).toBe(true),
-    },
-    {
-      name: 'apiGrowthChildDelete removes a baby the user created',
-      run: () => baby.apiGrowthChildDelete(del),
-      map: del,
-      method: 'POST',
-      path: '/api/growth/child/delete',
-      sent: { child_id: 202 },
-      loading: false,
-      value: (v) => expect(v).toBe(true),
-    },
-    {
-      name: 'apiGrowthChildDestroy refuses the creator with a message',
-      run: async () => {
-        const done = await baby.apiGrowthChildDestroy(destroy)
-        expect(overlay.toasts).toEqual(['您是宝宝的创建者，请选择删除宝宝'])
-        overlay.toasts.length = 0
-        return done
-      },
-      map: destroy,
-      method: 'POST',
-      path: '/api/growth/child/destroy',
-      sent: { child_id: 201 },
-      loading: false,
-      value: (v) => expect(v).toBe(false),
-    },
-    {
-      name: 'setDefaultBaby sends the id as text',
-      run: () => baby.setDefaultBaby('202'),
-      method: 'POST',
-      path: '//api/growth/child/setDefaultBaby',
-      sent: { child_id: '202' },
-      loading: false,
-      value: (v) => expect(v).toBe(true),
-    },
-    {
-      name: 'getDefaultBaby',
-      run: () => baby.getDefaultBaby(getDefault),
-      map: getDefault,
-      method: 'POST',
-      path: '//api/growth/child/getDefaultBaby',
-      sent: {},
-      loading: false,
-      value: (v) =>
-        expect(v).toMatchObject({
-          status: 1,
-          child_id: 201,
-          get_child: {
-            id: 201,
-            name: '小米粒',
-            type: 2,
-            birthday_to_month: expect.any(Number),
-            relatives: 2,
-          },
-        }),
-    },
-    {
-      name: 'set_default_month',
-      run: () => baby.set_default_month(month),
-      map: month,
-      method: 'POST',
-      path: '/api/user/child/set-default-month',
-      sent: { default_month: 12, child_id: 201 },
-      loading: false,
-      value: (v) => expect(v).toBe(true),
-    },
-    {
-      name: 'commonChildCode links by invitation code',
-      run: () => baby.commonChildCode('TD6688'),
-      method: 'POST',
-      path: '/common/child-code',
-      sent: { invite_code: 'TD6688' },
-      loading: false,
-      value: (v) => expect(v.id).toEqual(expect.any(Number)),
-    },
-    {
-      name: 'growth_invite_code',
-      run: () => baby.growth_invite_code(invite),
-      map: invite,
-      method: 'POST',
-      path: '/api/growth/child/invite',
-      sent: { child_id: 201, type: 4 },
-      loading: true,
-      value: (v) => {
-        expect(v.invite_code).toMatch(/^[A-Z0-9]{6}$/)
-        expect(v.url).toMatch(/^http/)
-      },
-    },
-    {
-      name: 'growth_child_info',
-      run: () => baby.growth_child_info(info),
-      map: info,
-      method: 'POST',
-      path: '/api/growth/child/show',
-      sent: { child_id: 201 },
-      loading: true,
-      value: (v) => expect(v.data).toMatchObject({ name: '小米粒' }),
-    },
-    {
-      name: 'growth_relations_list',
-      run: () => baby.growth_relations_list(relations),
-      map: relations,
-      method: 'POST',
-      path: '/api/growth/relation/index',
-      sent: { child_id: 201 },
-      loading: true,
-      value: (v) => {
-        expect(v.data.map((r: { type: number }) => r.type)).toEqual([1, 3])
-        expect(v.data[0]).toMatchObject({
-          visit_times: expect.any(Number),
-          get_user_info: { avatar: expect.any(String) },
-        })
-      },
-    },
-    {
-      name: 'test_family gives the whole body of a registered number',
-      run: () => baby.test_family(check),
-      map: check,
-      method: 'GET',
-      path: '/api/family-account/check-store',
-      sent: { mobile: '13600136000' },
-      loading: true,
-      value: (v) => expect(v).toMatchObject({ error_code: 0, data: { get_info: { nickname: '糖豆妈妈' } } }),
-    },
-    {
-      name: 'add_family',
-      run: () => baby.add_family(add),
-      map: add,
-      method: 'POST',
-      path: '/api/family-account/store',
-      sent: { mobile: '13500135000', relationship: 7 },
-      loading: false,
-      value: (v) => expect(v).toBe(true),
-    },
-    {
-      name: 'manage_family',
-      run: () => baby.manage_family(families),
-      map: families,
-      method: 'GET',
-      path: '/api/family-account/index',
-      sent: {},
-      loading: true,
-      value: (v) => {
-        expect(v.map((f: { bind_mobile: string }) => f.bind_mobile)).toEqual(['13900139000', '13700137000'])
-        expect(v[0]).toMatchObject({ id: 1, relationship: 1, user_info: { nickname: '米粒爸爸' } })
-      },
-    },
-    {
-      name: 'delete_family goes to the path spelt "destory"',
-      run: () => baby.delete_family(remove),
-      map: remove,
-      method: 'POST',
-      path: '/api/family-account/destory',
-      sent: { id: 2 },
-      loading: false,
-      value: (v) => expect(v).toBe(true),
-    },
-  ]
-})()
+  },
+  {
+    name: 'delete_family goes to the path spelt "destory"',
+    call: baby.delete_family,
+    params: { id: 2 },
+    method: 'POST',
+    path: 'api/family-account/destory',
+    loading: false,
+    value: (v) => expect(v).toBe(true),
+  },
+]
 
 describe('baby and family operations against the stand-in', () => {
-  it.each(cases)('$name', (c) => runCase(standIn, overlay, c))
+  testCases(cases)
 })
 
 describe('what the stand-in keeps', () => {
@@ -367,13 +299,7 @@ describe('what the stand-in keeps', () => {
 })
 
 describe('answers of the wrong form', () => {
-  let crafted: Awaited<ReturnType<typeof startCraftedServer>>
-  beforeAll(async () => {
-    crafted = await startCraftedServer()
-  })
-  afterAll(async () => {
-    await crafted.close()
-  })
+  const crafted = setUpCraftedServer()
 
   it('test_family hands back any object body whole and toasts nothing', async () => {
     crafted.json({ error_code: 2, error_msg: '最多添加5个家庭账号' })

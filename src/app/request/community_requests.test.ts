@@ -1,34 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('../util/toast_util', async () => ({
-  ToastUtils: (await import('./endpoint_test_kit')).overlay.ToastUtils,
-}))
-vi.mock('../services/auth_service', () => ({ AuthService: { to: { logout: vi.fn(async () => {}) } } }))
-
+import { describe, expect, it } from 'vitest'
 import { RequestMain } from './request_main'
-import { overlay, resetStandIn, startCrafted, startStandIn, type StandIn } from './endpoint_test_kit'
-import {
-  caseName,
-  expectRule,
-  operation,
-  quietConsole,
-  runContractCase,
-  type ContractCase,
-} from './contract_cases'
-import type { RuleName } from './result_rules'
+import { setUpCraftedServer, setUpStandIn, testRules, type ContractCase } from './contract_harness'
+
+const { overlay, testCases } = setUpStandIn()
 
 const picture = 'http://127.0.0.1:3100/files/upload/b.png'
 
 const cases: ContractCase[] = [
   {
-    op: 'communityPostIndex',
-    label: 'the feed',
+    name: 'communityPostIndex (the feed)',
+    call: RequestMain.communityPostIndex,
     params: { page: 1, per_page: '50' },
     method: 'POST',
     path: 'api/community/post/index',
     loading: true,
-    expect: (page) => {
+    rule: 'lenientRecord',
+    value: (page) => {
       expect(page.data).toHaveLength(10)
       expect(page.data[0]).toMatchObject({ id: 5001, type: 1, get_author_info: { nickname: '小鹿爸爸' } })
       expect(page.data[0].get_media.media_url).toMatch(/^http/)
@@ -37,13 +25,14 @@ const cases: ContractCase[] = [
     },
   },
   {
-    op: 'communityPostIndex',
-    label: 'same-age videos',
+    name: 'communityPostIndex (same-age videos)',
+    call: RequestMain.communityPostIndex,
     params: { category_id: 5 },
     method: 'POST',
     path: 'api/community/post/index',
     loading: true,
-    expect: (page) =>
+    rule: 'lenientRecord',
+    value: (page) =>
       expect(page.data.map((p: any) => [p.id, p.type])).toEqual([
         [5001, 1],
         [5005, 1],
@@ -52,48 +41,54 @@ const cases: ContractCase[] = [
       ]),
   },
   {
-    op: 'communityPostIndex',
-    label: 'one member',
+    name: 'communityPostIndex (one member)',
+    call: RequestMain.communityPostIndex,
     params: { page: 1, per_page: '50', author_id: 10001 },
     method: 'POST',
     path: 'api/community/post/index',
     loading: true,
-    expect: (page) => expect(page.data.map((p: any) => p.id)).toEqual([5006, 5009]),
+    rule: 'lenientRecord',
+    value: (page) => expect(page.data.map((p: any) => p.id)).toEqual([5006, 5009]),
   },
   {
-    op: 'communityPostStore',
-    label: 'text only',
+    name: 'communityPostStore (text only)',
+    call: RequestMain.communityPostStore,
     params: { content: '有没有一起去植物园的妈妈？' },
     method: 'POST',
     path: 'api/community/post/store',
     loading: false,
-    expect: (done) => expect(done).toBe(true),
+    rule: 'lenientFlag',
+    value: (done) => expect(done).toBe(true),
   },
   {
-    op: 'communityPostStore',
-    label: 'pictures',
+    name: 'communityPostStore (pictures)',
+    call: RequestMain.communityPostStore,
     params: { content: '今天的辅食', pic: [picture] },
     method: 'POST',
     path: 'api/community/post/store',
     loading: false,
-    expect: (done) => expect(done).toBe(true),
+    rule: 'lenientFlag',
+    value: (done) => expect(done).toBe(true),
   },
   {
-    op: 'communityPostStore',
-    label: 'a video',
+    name: 'communityPostStore (a video)',
+    call: RequestMain.communityPostStore,
     params: { content: '学会拍手啦', media_id: 9103 },
     method: 'POST',
     path: 'api/community/post/store',
     loading: false,
-    expect: (done) => expect(done).toBe(true),
+    rule: 'lenientFlag',
+    value: (done) => expect(done).toBe(true),
   },
   {
-    op: 'sq_post_detail',
+    name: 'sq_post_detail',
+    call: RequestMain.sq_post_detail,
     params: { post_id: 5001 },
     method: 'POST',
     path: 'api/community/post/show',
     loading: true,
-    expect: (post) =>
+    rule: 'record',
+    value: (post) =>
       expect(post).toMatchObject({
         id: 5001,
         media_id: 9101,
@@ -106,52 +101,64 @@ const cases: ContractCase[] = [
       }),
   },
   {
-    op: 'sq_delete_post',
+    name: 'sq_delete_post',
+    call: RequestMain.sq_delete_post,
     params: { id: 5006 },
     method: 'POST',
     path: 'api/community/post/destroy',
     loading: true,
-    expect: (done) => expect(done).toBe(true),
+    rule: 'flag',
+    value: (done) => expect(done).toBe(true),
   },
   {
-    op: 'sq_community_post_like',
+    name: 'sq_community_post_like',
+    call: RequestMain.sq_community_post_like,
     params: { post_id: 5003 },
     method: 'POST',
     path: 'api/community/post/user/like',
     loading: true,
-    expect: (done) => expect(done).toBe(true),
+    rule: 'flag',
+    value: (done) => expect(done).toBe(true),
   },
   {
-    op: 'sq_community_post_unlike',
+    name: 'sq_community_post_unlike',
+    call: RequestMain.sq_community_post_unlike,
     params: { post_id: 5001 },
     method: 'POST',
     path: 'api/community/post/user/unlike',
     loading: true,
-    expect: (done) => expect(done).toBe(true),
+    rule: 'flag',
+    value: (done) => expect(done).toBe(true),
   },
   {
-    op: 'sq_follow',
+    name: 'sq_follow',
+    call: RequestMain.sq_follow,
     params: { user_id: 10011 },
     method: 'POST',
     path: 'api/community/post/user/collect',
     loading: true,
-    expect: (done) => expect(done).toBe(true),
+    rule: 'flag',
+    value: (done) => expect(done).toBe(true),
   },
   {
-    op: 'sq_unfollow',
+    name: 'sq_unfollow',
+    call: RequestMain.sq_unfollow,
     params: { user_id: 10012 },
     method: 'POST',
     path: 'api/community/post/user/uncollect',
     loading: true,
-    expect: (done) => expect(done).toBe(true),
+    rule: 'flag',
+    value: (done) => expect(done).toBe(true),
   },
   {
-    op: 'userShow',
+    name: 'userShow',
+    call: RequestMain.userShow,
     params: { user_id: 10012 },
     method: 'POST',
     path: 'api/community/post/user/show',
     loading: true,
-    expect: (user) =>
+    rule: 'textRecord',
+    value: (user) =>
       expect(user).toMatchObject({
         nickname: '小鹿爸爸',
         desc: '全职奶爸，分享带娃日常',
@@ -162,12 +169,14 @@ const cases: ContractCase[] = [
       }),
   },
   {
-    op: 'userCollectUser',
+    name: 'userCollectUser',
+    call: RequestMain.userCollectUser,
     params: { user_id: 10001, page: 1, per_page: '50' },
     method: 'POST',
     path: 'api/user/collectUser',
     loading: true,
-    expect: (page) =>
+    rule: 'lenientRecord',
+    value: (page) =>
       expect(page.data.map((f: any) => f.get_collect[0].nickname)).toEqual([
         '安安妈妈',
         '七七妈咪',
@@ -175,22 +184,25 @@ const cases: ContractCase[] = [
       ]),
   },
   {
-    op: 'userFans',
+    name: 'userFans',
+    call: RequestMain.userFans,
     params: { user_id: 10001, page: 1, per_page: '50' },
     method: 'POST',
     path: 'api/user/fans',
     loading: true,
-    expect: (page) =>
+    rule: 'textRecord',
+    value: (page) =>
       expect(page.data.map((f: any) => f.get_fans[0].nickname)).toEqual(['豆豆麻麻', '安安妈妈', '糖豆妈妈']),
   },
   {
-    op: 'apiCommentIndex',
-    label: 'the comment sheet',
+    name: 'apiCommentIndex (the comment sheet)',
+    call: RequestMain.apiCommentIndex,
     params: { main_id: 5001, page: 1, per_page: '50', comment_type: 9, range: 'all', source: '2' },
     method: 'POST',
     path: '/api/comment/index',
     loading: true,
-    expect: (page) => {
+    rule: 'record',
+    value: (page) => {
       expect(page.total).toBe(2)
       const [newest, older] = page.data
       expect(newest).toMatchObject({ id: 7104, like_count: 1, get_user_like_count: 0, reply_count: 0 })
@@ -204,46 +216,48 @@ const cases: ContractCase[] = [
     },
   },
   {
-    op: 'apiCommentIndex',
-    label: 'the diary entry page',
+    name: 'apiCommentIndex (the diary entry page)',
+    call: (m) => RequestMain.apiCommentIndex(m, { showLoading: false }),
     params: { main_id: 3009, page: 1, per_page: 200, comment_type: 5, range: 'all', source: 2 },
-    extra: [{ showLoading: false }],
     method: 'POST',
     path: '/api/comment/index',
     loading: false,
-    expect: (page) =>
-      expect(page.data.map((c: any) => c.get_user.nickname)).toEqual(['米粒姥姥', '米粒爸爸']),
+    rule: 'record',
+    value: (page) => expect(page.data.map((c: any) => c.get_user.nickname)).toEqual(['米粒姥姥', '米粒爸爸']),
   },
   {
-    op: 'apiCommentIndex',
-    label: 'my comments on a lesson',
+    name: 'apiCommentIndex (my comments on a lesson)',
+    call: RequestMain.apiCommentIndex,
     params: { main_id: 1101, page: 1, per_page: 200, comment_type: 1, range: 'mine', source: 2 },
     method: 'POST',
     path: '/api/comment/index',
     loading: true,
-    expect: (page) => expect(page.data).toEqual([]),
+    rule: 'record',
+    value: (page) => expect(page.data).toEqual([]),
   },
   {
-    op: 'apiCommentStore',
-    label: 'a new comment',
+    name: 'apiCommentStore (a new comment)',
+    call: RequestMain.apiCommentStore,
     params: { main_id: 5003, comment_reply_id: 0, content: '我家也是，撕得满地都是', comment_type: 9 },
     method: 'POST',
     path: '/api/comment/store',
     loading: true,
-    expect: (done) => expect(done).toBe(true),
+    rule: 'flag',
+    value: (done) => expect(done).toBe(true),
   },
   {
-    op: 'apiCommentStore',
-    label: 'a reply in a lesson',
+    name: 'apiCommentStore (a reply in a lesson)',
+    call: RequestMain.apiCommentStore,
     params: { main_id: 1101, comment_reply_id: 7201, content: '谢谢分享', comment_type: 4, jpk_id: 11 },
     method: 'POST',
     path: '/api/comment/store',
     loading: true,
-    expect: (done) => expect(done).toBe(true),
+    rule: 'flag',
+    value: (done) => expect(done).toBe(true),
   },
   {
-    op: 'apiCommentStore',
-    label: 'a message with pictures',
+    name: 'apiCommentStore (a message with pictures)',
+    call: RequestMain.apiCommentStore,
     params: {
       main_id: 1102,
       comment_reply_id: 0,
@@ -255,34 +269,20 @@ const cases: ContractCase[] = [
     method: 'POST',
     path: '/api/comment/store',
     loading: true,
-    expect: (done) => expect(done).toBe(true),
+    rule: 'flag',
+    value: (done) => expect(done).toBe(true),
   },
   {
-    op: 'apiCommentLike',
+    name: 'apiCommentLike',
+    call: RequestMain.apiCommentLike,
     params: { comment_id: 7104 },
     method: 'POST',
     path: '/api/comment/like',
     loading: true,
-    expect: (answer) => expect(answer).toMatchObject({ is_like: 1 }),
+    rule: 'record',
+    value: (answer) => expect(answer).toMatchObject({ is_like: 1 }),
   },
 ]
-
-const ruleOf: Record<string, RuleName> = {
-  communityPostIndex: 'lenientRecord',
-  communityPostStore: 'lenientFlag',
-  sq_post_detail: 'record',
-  sq_delete_post: 'flag',
-  sq_community_post_like: 'flag',
-  sq_community_post_unlike: 'flag',
-  sq_follow: 'flag',
-  sq_unfollow: 'flag',
-  userShow: 'textRecord',
-  userCollectUser: 'lenientRecord',
-  userFans: 'textRecord',
-  apiCommentIndex: 'record',
-  apiCommentStore: 'flag',
-  apiCommentLike: 'record',
-}
 
 const feed = async () =>
   ((await RequestMain.communityPostIndex({ page: 1, per_page: '50' })) as any).data as any[]
@@ -299,17 +299,7 @@ const comments = async (main_id: number, comment_type: 1 | 2 | 5 | 6 | 9, range:
   ).data as any[]
 
 describe('community operations against the stand-in', () => {
-  let standIn: StandIn
-  beforeAll(async () => {
-    standIn = await startStandIn()
-  })
-  afterAll(() => standIn.close())
-  beforeEach(() => {
-    quietConsole()
-    resetStandIn()
-  })
-
-  it.each(cases.map((c) => [caseName(c), c] as const))('%s', (_name, c) => runContractCase(standIn, c))
+  testCases(cases)
 
   it('published posts lead the feed as text, picture and video posts', async () => {
     await RequestMain.communityPostStore({ content: '第一条' })
@@ -330,7 +320,7 @@ describe('community operations against the stand-in', () => {
     })
     overlay.clear()
     expect(await RequestMain.sq_community_post_like({ post_id: 5003 })).toBe(false)
-    expect(overlay.toasts()).toEqual(['您已经点过赞了'])
+    expect(overlay.toasts).toEqual(['您已经点过赞了'])
 
     await RequestMain.sq_follow({ user_id: 10011 })
     expect(await RequestMain.userShow({ user_id: 10011 })).toMatchObject({ collect_user: 1, fans: 1 })
@@ -420,25 +410,10 @@ describe('community operations against the stand-in', () => {
         comment_type: 9,
       }),
     ).toBe(false)
-    expect(overlay.toasts()).toEqual(['请输入评论内容', '内容不存在或已删除'])
+    expect(overlay.toasts).toEqual(['请输入评论内容', '内容不存在或已删除'])
   })
 })
 
 describe('community operations read answers by their result rules', () => {
-  let crafted: Awaited<ReturnType<typeof startCrafted>>
-  beforeAll(async () => {
-    crafted = await startCrafted()
-  })
-  afterAll(() => crafted.close())
-  beforeEach(quietConsole)
-
-  it.each(Object.entries(ruleOf))('%s reads by %s', async (op, rule) => {
-    const c = cases.find((x) => x.op === op)!
-    await expectRule(
-      op,
-      rule,
-      () => operation(op)(structuredClone(c.params), ...(c.extra ?? [])),
-      crafted.answer,
-    )
-  })
+  testRules(setUpCraftedServer(), cases)
 })

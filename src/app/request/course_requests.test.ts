@@ -1,22 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('../util/toast_util', async () => ({
-  ToastUtils: (await import('./endpoint_test_kit')).overlay.ToastUtils,
-}))
-vi.mock('../services/auth_service', () => ({ AuthService: { to: { logout: vi.fn(async () => {}) } } }))
-
+import { describe, expect, it } from 'vitest'
 import { RequestMain } from './request_main'
-import { overlay, resetStandIn, startCrafted, startStandIn, type StandIn } from './endpoint_test_kit'
-import {
-  caseName,
-  expectRule,
-  operation,
-  quietConsole,
-  runContractCase,
-  type ContractCase,
-} from './contract_cases'
-import type { RuleName } from './result_rules'
+import { setUpCraftedServer, setUpStandIn, testRules, type ContractCase } from './contract_harness'
+
+const { overlay, testCases } = setUpStandIn()
 
 const playUrl = (info: any) => info.playInfo.PlayInfoList.PlayInfo[0].PlayURL
 
@@ -29,13 +16,14 @@ const startReport = {
 
 const cases: ContractCase[] = [
   {
-    op: 'course_list',
-    label: 'one category',
+    name: 'course_list (one category)',
+    call: RequestMain.course_list,
     params: { page: 1, per_page: '200', category_id: 4 },
     method: 'POST',
     path: '/api/jpk/index',
     loading: true,
-    expect: (page) => {
+    rule: 'record',
+    value: (page) => {
       expect(page.data).toHaveLength(1)
       expect(page.data[0].name).toBe('听故事')
       expect(page.data[0].get_course.map((c: any) => c.id)).toEqual([41, 42])
@@ -47,22 +35,25 @@ const cases: ContractCase[] = [
     },
   },
   {
-    op: 'course_list',
-    label: 'every category',
+    name: 'course_list (every category)',
+    call: RequestMain.course_list,
     params: { page: 1, per_page: '200' },
     method: 'POST',
     path: '/api/jpk/index',
     loading: true,
-    expect: (page) =>
+    rule: 'record',
+    value: (page) =>
       expect(page.data.map((c: any) => c.name)).toEqual(['父母课堂', '儿歌动画', '亲子共读', '听故事']),
   },
   {
-    op: 'course_detail',
+    name: 'course_detail',
+    call: RequestMain.course_detail,
     params: { jpk_id: 11 },
     method: 'POST',
     path: '/api/jpk/show',
     loading: true,
-    expect: (course) => {
+    rule: 'record',
+    value: (course) => {
       expect(course).toMatchObject({ name: '宝宝睡眠全攻略', price: '99.00', preferential_price: '69.00' })
       expect(course.get_jpk_lesson).toHaveLength(6)
       expect(course.get_jpk_lesson[0]).toMatchObject({
@@ -75,39 +66,45 @@ const cases: ContractCase[] = [
     },
   },
   {
-    op: 'course_detail',
-    label: 'a story group',
+    name: 'course_detail (a story group)',
+    call: RequestMain.course_detail,
     params: { jpk_id: 41, group_id: 412 },
     method: 'POST',
     path: '/api/jpk/show',
     loading: true,
-    expect: (course) =>
+    rule: 'record',
+    value: (course) =>
       expect(course.get_jpk_lesson.map((l: any) => l.name)).toEqual(['小熊过桥', '小猴子下山', '乌鸦喝水']),
   },
   {
-    op: 'course_checkBought',
+    name: 'course_checkBought',
+    call: RequestMain.course_checkBought,
     params: { jpk_id: 21 },
     method: 'POST',
     path: '/api/jpk/checkBought',
     loading: false,
-    expect: (answer) => expect(answer).toEqual({ count: 1 }),
+    rule: 'record',
+    value: (answer) => expect(answer).toEqual({ count: 1 }),
   },
   {
-    op: 'course_checkBought',
-    label: 'not bought',
+    name: 'course_checkBought (not bought)',
+    call: RequestMain.course_checkBought,
     params: { jpk_id: 12 },
     method: 'POST',
     path: '/api/jpk/checkBought',
     loading: false,
-    expect: (answer) => expect(answer).toEqual({ count: 0 }),
+    rule: 'record',
+    value: (answer) => expect(answer).toEqual({ count: 0 }),
   },
   {
-    op: 'course_lesson_play',
+    name: 'course_lesson_play',
+    call: RequestMain.course_lesson_play,
     params: { jpk_id: 21, jpk_lesson_id: 2103, terminal: 2 },
     method: 'POST',
     path: '/api/jpk/lesson/playlist',
     loading: true,
-    expect: (play) => {
+    rule: 'record',
+    value: (play) => {
       expect(play.content_type).toBe(2)
       expect(play.lesson).toMatchObject({ name: '数鸭子', get_jpk: { name: '宝宝爱唱的经典儿歌' } })
       expect(playUrl(play.lesson.get_media.ali_vod_info)).toMatch(/\/files\/audio\//)
@@ -115,93 +112,112 @@ const cases: ContractCase[] = [
     },
   },
   {
-    op: 'course_story_list',
+    name: 'course_story_list',
+    call: RequestMain.course_story_list,
     params: { jpk_id: 41 },
     method: 'GET',
     path: 'api/jpk/group/index',
     loading: true,
-    expect: (course) => {
+    rule: 'record',
+    value: (course) => {
       expect(course.group.map((g: any) => g.name)).toEqual(['经典童话', '动物王国', '成长小故事'])
       expect(course.group[0]).toMatchObject({ id: 411, jpk_id: 41 })
     },
   },
   {
-    op: 'course_story_media',
+    name: 'course_story_media',
+    call: RequestMain.course_story_media,
     params: { lesson_id: 4101 },
     method: 'GET',
     path: 'api/jpk/group/playlesson',
     loading: false,
-    expect: (answer) => {
+    rule: 'record',
+    value: (answer) => {
       expect(answer.play_lesson.name).toBe('小红帽')
       expect(playUrl(answer.play_lesson.get_media.ali_vod_info)).toMatch(/^http/)
     },
   },
   {
-    op: 'groupPlaylesson',
+    name: 'groupPlaylesson',
+    call: RequestMain.groupPlaylesson,
     params: { lesson_id: 10111 },
     method: 'GET',
     path: '/api/jpk/group/playlesson',
     loading: false,
-    expect: (answer) => expect(answer.play_lesson).toMatchObject({ name: '黑白卡追视', media_id: 110111 }),
+    rule: 'rawRecord',
+    value: (answer) => expect(answer.play_lesson).toMatchObject({ name: '黑白卡追视', media_id: 110111 }),
   },
   {
-    op: 'jpkplayhasGroup',
+    name: 'jpkplayhasGroup',
+    call: () => RequestMain.jpkplayhasGroup(),
     sends: {},
     method: 'GET',
     path: '/api/jpkplay/has-group',
     loading: false,
-    expect: (answer) => expect(answer).toEqual({}),
+    rule: 'record',
+    value: (answer) => expect(answer).toEqual({}),
   },
   {
-    op: 'jpkplayGroupOne',
+    name: 'jpkplayGroupOne',
+    call: () => RequestMain.jpkplayGroupOne(),
     sends: { jpk_id: '34' },
     method: 'GET',
     path: '/api/jpkplay/group-one',
     loading: true,
-    expect: (answer) =>
+    rule: 'rawRecord',
+    value: (answer) =>
       expect(answer.group.map((g: any) => g.name)).toEqual(['0-12个月', '13-24个月', '25-36个月']),
   },
   {
-    op: 'jpkplayReceiveGroup',
+    name: 'jpkplayReceiveGroup',
+    call: RequestMain.jpkplayReceiveGroup,
     params: { jpk_id: 34, group_id: 2 },
     method: 'POST',
     path: '/api/jpkplay/receive-group',
     loading: true,
-    expect: (done) => expect(done).toBe(true),
+    rule: 'flag',
+    value: (done) => expect(done).toBe(true),
   },
   {
-    op: 'jpkplayhasGroupTwo',
+    name: 'jpkplayhasGroupTwo',
+    call: RequestMain.jpkplayhasGroupTwo,
     params: { jpk_id: '34', group_id: 2 },
     method: 'GET',
     path: '/api/jpkplay/group-two',
     loading: true,
-    expect: (answer) => {
+    rule: 'rawRecord',
+    value: (answer) => {
       expect(answer.group.map((s: any) => s.name)).toEqual(['语言表达', '精细动作', '认知探索'])
       expect(answer.group[0]).toMatchObject({ lesson_count: 6, has_play_history: 0 })
       expect(answer.group[0].children[0]).toMatchObject({ id: 2011, lesson_count: 3, has_play_history: 0 })
     },
   },
   {
-    op: 'jpkplaylesson',
+    name: 'jpkplaylesson',
+    call: RequestMain.jpkplaylesson,
     params: { jpk_id: 34, group_id: 2011 },
     method: 'GET',
     path: '/api/jpkplay/lesson',
     loading: true,
-    expect: (answer) => {
+    rule: 'rawRecord',
+    value: (answer) => {
       expect(answer.lesson.map((l: any) => l.name)).toEqual(['指认五官', '动物叫声', '我说你指'])
       expect(answer.lesson[0]).toMatchObject({ id: 20111, is_free: 1, start_play_history: [] })
     },
   },
   {
-    op: 'commonStartPlay',
+    name: 'commonStartPlay',
+    call: RequestMain.commonStartPlay,
     params: { ...startReport },
     method: 'POST',
     path: '/common/start-play',
     loading: false,
-    expect: (answer) => expect(answer.id).toEqual(expect.any(Number)),
+    rule: 'record',
+    value: (answer) => expect(answer.id).toEqual(expect.any(Number)),
   },
   {
-    op: 'communityCompletePlay',
+    name: 'communityCompletePlay',
+    call: RequestMain.communityCompletePlay,
     before: () => RequestMain.commonStartPlay({ ...startReport }),
     params: {
       ...startReport,
@@ -213,15 +229,18 @@ const cases: ContractCase[] = [
     method: 'POST',
     path: 'common/complete-play',
     loading: false,
-    expect: (done) => expect(done).toBe(true),
+    rule: 'lenientFlag',
+    value: (done) => expect(done).toBe(true),
   },
   {
-    op: 'get_early_course_data',
+    name: 'get_early_course_data',
+    call: RequestMain.get_early_course_data,
     params: { early_course_id: 1, month: 15 },
     method: 'POST',
     path: '/api/early-lesson/v2/index',
     loading: false,
-    expect: (answer) => {
+    rule: 'record',
+    value: (answer) => {
       expect(answer.has_this_month).toBe(1)
       expect(answer.material_preparation).toHaveLength(3)
       expect(answer.lesson).toHaveLength(4)
@@ -229,23 +248,27 @@ const cases: ContractCase[] = [
     },
   },
   {
-    op: 'get_early_course_lesson_show',
+    name: 'get_early_course_lesson_show',
+    call: RequestMain.get_early_course_lesson_show,
     params: { early_course_lesson_id: 51511 },
     method: 'GET',
     path: '/api/early-lesson/show',
     loading: false,
-    expect: (lesson) => {
+    rule: 'record',
+    value: (lesson) => {
       expect(lesson).toMatchObject({ name: '踢小球', media_id: 251511 })
       expect(lesson.get_content.content).toContain('<p>')
     },
   },
   {
-    op: 'apiMonthDetail',
+    name: 'apiMonthDetail',
+    call: RequestMain.apiMonthDetail,
     params: { month_id: 15 },
     method: 'GET',
     path: '/api/month/detail',
     loading: false,
-    expect: (answer) => {
+    rule: 'lenientRecord',
+    value: (answer) => {
       expect(answer.month_old.month_name).toBe('15个月宝宝')
       expect(answer.month_old_son.map((s: any) => s.name)).toEqual([
         '大运动',
@@ -257,55 +280,26 @@ const cases: ContractCase[] = [
     },
   },
   {
-    op: 'video_test',
+    name: 'video_test',
+    call: RequestMain.video_test,
     params: { id: 251511 },
     method: 'GET',
     path: 'common/alivod/getplayinfo',
     loading: false,
-    expect: (answer) => expect(answer.play_info[0].PlayURL).toMatch(/\/files\/video\/m251511\.mp4$/),
+    rule: 'rawRecord',
+    value: (answer) => expect(answer.play_info[0].PlayURL).toMatch(/\/files\/video\/m251511\.mp4$/),
   },
 ]
 
-const ruleOf: Record<string, RuleName> = {
-  course_list: 'record',
-  course_detail: 'record',
-  course_checkBought: 'record',
-  course_lesson_play: 'record',
-  course_story_list: 'record',
-  course_story_media: 'record',
-  groupPlaylesson: 'rawRecord',
-  jpkplayhasGroup: 'record',
-  jpkplayGroupOne: 'rawRecord',
-  jpkplayReceiveGroup: 'flag',
-  jpkplayhasGroupTwo: 'rawRecord',
-  jpkplaylesson: 'rawRecord',
-  commonStartPlay: 'record',
-  communityCompletePlay: 'lenientFlag',
-  get_early_course_data: 'record',
-  get_early_course_lesson_show: 'record',
-  apiMonthDetail: 'lenientRecord',
-  video_test: 'rawRecord',
-}
-
 describe('course operations against the stand-in', () => {
-  let standIn: StandIn
-  beforeAll(async () => {
-    standIn = await startStandIn()
-  })
-  afterAll(() => standIn.close())
-  beforeEach(() => {
-    quietConsole()
-    resetStandIn()
-  })
-
-  it.each(cases.map((c) => [caseName(c), c] as const))('%s', (_name, c) => runContractCase(standIn, c))
+  testCases(cases)
 
   it('the extension course: one age group for good, lessons unlocked by completed playbacks', async () => {
     expect(await RequestMain.jpkplayReceiveGroup({ jpk_id: 34, group_id: 1 })).toBe(true)
     expect(await RequestMain.jpkplayhasGroup()).toMatchObject({ pivot: { jpk_lesson_group_id: 1 } })
     overlay.clear()
     expect(await RequestMain.jpkplayReceiveGroup({ jpk_id: 34, group_id: 2 })).toBe(false)
-    expect(overlay.toasts()).toEqual(['您已选择过年龄段，不能更改'])
+    expect(overlay.toasts).toEqual(['您已选择过年龄段，不能更改'])
 
     const { play_lesson } = (await RequestMain.groupPlaylesson({ lesson_id: 10111 })) as any
     const report = {
@@ -354,7 +348,7 @@ describe('course operations against the stand-in', () => {
   it('a paid lesson of a course not bought is refused with the server message', async () => {
     overlay.clear()
     expect(await RequestMain.course_lesson_play({ jpk_id: 12, jpk_lesson_id: 1204, terminal: 3 })).toEqual({})
-    expect(overlay.toasts()).toEqual(['购买课程后即可学习该课时'])
+    expect(overlay.toasts).toEqual(['购买课程后即可学习该课时'])
     // A free lesson of the same course plays.
     expect(
       await RequestMain.course_lesson_play({ jpk_id: 12, jpk_lesson_id: 1201, terminal: 3 }),
@@ -374,16 +368,5 @@ describe('course operations against the stand-in', () => {
 })
 
 describe('course operations read answers by their result rules', () => {
-  let crafted: Awaited<ReturnType<typeof startCrafted>>
-  beforeAll(async () => {
-    crafted = await startCrafted()
-  })
-  afterAll(() => crafted.close())
-  beforeEach(quietConsole)
-
-  it.each(Object.entries(ruleOf))('%s reads by %s', async (op, rule) => {
-    const c = cases.find((x) => x.op === op)!
-    const args = c.params ? [c.params] : []
-    await expectRule(op, rule, () => operation(op)(...structuredClone(args)), crafted.answer)
-  })
+  testRules(setUpCraftedServer(), cases)
 })

@@ -1,44 +1,35 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('../util/toast_util', async () => ({
-  ToastUtils: (await import('./endpoint_test_kit')).overlay.ToastUtils,
-}))
-vi.mock('../services/auth_service', () => ({ AuthService: { to: { logout: vi.fn(async () => {}) } } }))
-
+import { describe, expect, it } from 'vitest'
 import { RequestMain } from './request_main'
-import { resetStandIn, startCrafted, startStandIn, type StandIn } from './endpoint_test_kit'
-import {
-  caseName,
-  expectRule,
-  operation,
-  quietConsole,
-  runContractCase,
-  type ContractCase,
-} from './contract_cases'
-import type { RuleName } from './result_rules'
+import { setUpCraftedServer, setUpStandIn, testRules, type ContractCase } from './contract_harness'
+
+const { testCases } = setUpStandIn()
 
 const picture = 'http://127.0.0.1:3100/files/upload/a.jpg'
 
 const cases: ContractCase[] = [
   {
-    op: 'growth_record_list',
+    name: 'growth_record_list',
+    call: RequestMain.growth_record_list,
     params: { page: 1, per_page: '50', child_id: 201 },
     method: 'POST',
     path: 'api/growth/post/index',
     loading: true,
-    expect: (page) => {
+    rule: 'lenientRecord',
+    value: (page) => {
       expect(page.data.map((e: any) => e.id).slice(0, 3)).toEqual([3011, 3010, 3009])
       expect(page.data.every((e: any) => e.child_id === 201)).toBe(true)
     },
   },
   {
-    op: 'growth_recore_detail',
+    name: 'growth_recore_detail',
+    call: RequestMain.growth_recore_detail,
     params: { post_id: 3009 },
     method: 'POST',
     path: '/api/growth/post/show',
     loading: false,
-    expect: (entry) => {
+    rule: 'lenientRecord',
+    value: (entry) => {
       expect(entry.get_post_mark).toEqual({ id: 11, name: '周岁' })
       expect(entry.get_children).toMatchObject({ name: '小米粒', birthday: '2025-09-12' })
       expect(entry.get_post_content.filter((i: any) => i.type === 2)).toHaveLength(6)
@@ -52,8 +43,8 @@ const cases: ContractCase[] = [
     },
   },
   {
-    op: 'growth_publish',
-    label: 'pictures',
+    name: 'growth_publish (pictures)',
+    call: RequestMain.growth_publish,
     params: {
       child_id: 201,
       content: [
@@ -73,11 +64,12 @@ const cases: ContractCase[] = [
     method: 'POST',
     path: 'api/growth/post/store',
     loading: true,
-    expect: (done) => expect(done).toBe(true),
+    rule: 'textFlag',
+    value: (done) => expect(done).toBe(true),
   },
   {
-    op: 'growth_publish',
-    label: 'a video',
+    name: 'growth_publish (a video)',
+    call: RequestMain.growth_publish,
     params: {
       child_id: 202,
       content: [
@@ -97,10 +89,12 @@ const cases: ContractCase[] = [
     method: 'POST',
     path: 'api/growth/post/store',
     loading: true,
-    expect: (done) => expect(done).toBe(true),
+    rule: 'textFlag',
+    value: (done) => expect(done).toBe(true),
   },
   {
-    op: 'growth_record_update',
+    name: 'growth_record_update',
+    call: RequestMain.growth_record_update,
     params: {
       post_id: 3011,
       child_id: 201,
@@ -117,42 +111,48 @@ const cases: ContractCase[] = [
     method: 'POST',
     path: 'api/growth/post/update',
     loading: false,
-    expect: (done) => expect(done).toBe(true),
+    rule: 'lenientFlag',
+    value: (done) => expect(done).toBe(true),
   },
   {
-    op: 'growth_record_delete',
+    name: 'growth_record_delete',
+    call: RequestMain.growth_record_delete,
     params: { post_id: 3011 },
     method: 'POST',
     path: 'api/growth/post/destroy',
     loading: true,
-    expect: (done) => expect(done).toBe(true),
+    rule: 'lenientFlag',
+    value: (done) => expect(done).toBe(true),
   },
   {
-    op: 'growth_post_like',
-    label: 'from the feed',
+    name: 'growth_post_like (from the feed)',
+    call: RequestMain.growth_post_like,
     params: { post_id: 3006 },
     method: 'POST',
     path: 'api/growth/post/like',
     loading: true,
-    expect: (done) => expect(done).toBe(true),
+    rule: 'lenientFlag',
+    value: (done) => expect(done).toBe(true),
   },
   {
-    op: 'growth_post_like',
-    label: 'from the entry page',
+    name: 'growth_post_like (from the entry page)',
+    call: (m) => RequestMain.growth_post_like(m, { showLoading: false }),
     params: { post_id: 3006 },
-    extra: [{ showLoading: false }],
     method: 'POST',
     path: 'api/growth/post/like',
     loading: false,
-    expect: (done) => expect(done).toBe(true),
+    rule: 'lenientFlag',
+    value: (done) => expect(done).toBe(true),
   },
   {
-    op: 'growth_remark_list',
+    name: 'growth_remark_list',
+    call: RequestMain.growth_remark_list,
     params: {},
     method: 'POST',
     path: 'api/growth/mark/index',
     loading: true,
-    expect: (page) =>
+    rule: 'lenientRecord',
+    value: (page) =>
       expect(page.data.slice(0, 3)).toEqual([
         { id: 1, name: '出生' },
         { id: 2, name: '满月' },
@@ -160,42 +160,23 @@ const cases: ContractCase[] = [
       ]),
   },
   {
-    op: 'growth_remark_store',
+    name: 'growth_remark_store',
+    call: RequestMain.growth_remark_store,
     params: { name: '第一次坐飞机' },
     method: 'POST',
     path: 'api/growth/mark/store',
     loading: true,
-    expect: (done) => expect(done).toBe(true),
+    rule: 'lenientFlag',
+    value: (done) => expect(done).toBe(true),
   },
 ]
-
-const ruleOf: Record<string, RuleName> = {
-  growth_record_list: 'lenientRecord',
-  growth_recore_detail: 'lenientRecord',
-  growth_publish: 'textFlag',
-  growth_record_update: 'lenientFlag',
-  growth_record_delete: 'lenientFlag',
-  growth_post_like: 'lenientFlag',
-  growth_remark_list: 'lenientRecord',
-  growth_remark_store: 'lenientFlag',
-}
 
 const list = async () =>
   (await RequestMain.growth_record_list({ page: 1, per_page: '50', child_id: 201 })).data as any[]
 const detail = (post_id: number) => RequestMain.growth_recore_detail({ post_id }) as Promise<any>
 
 describe('diary operations against the stand-in', () => {
-  let standIn: StandIn
-  beforeAll(async () => {
-    standIn = await startStandIn()
-  })
-  afterAll(() => standIn.close())
-  beforeEach(() => {
-    quietConsole()
-    resetStandIn()
-  })
-
-  it.each(cases.map((c) => [caseName(c), c] as const))('%s', (_name, c) => runContractCase(standIn, c))
+  testCases(cases)
 
   it('a published entry leads the feed with its note, pictures and milestone', async () => {
     await RequestMain.growth_publish({
@@ -300,20 +281,5 @@ describe('diary operations against the stand-in', () => {
 })
 
 describe('diary operations read answers by their result rules', () => {
-  let crafted: Awaited<ReturnType<typeof startCrafted>>
-  beforeAll(async () => {
-    crafted = await startCrafted()
-  })
-  afterAll(() => crafted.close())
-  beforeEach(quietConsole)
-
-  it.each(Object.entries(ruleOf))('%s reads by %s', async (op, rule) => {
-    const c = cases.find((x) => x.op === op)!
-    await expectRule(
-      op,
-      rule,
-      () => operation(op)(structuredClone(c.params), ...(c.extra ?? [])),
-      crafted.answer,
-    )
-  })
+  testRules(setUpCraftedServer(), cases)
 })

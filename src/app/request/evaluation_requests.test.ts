@@ -1,35 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import {
-  runCase,
-  signIn,
-  startCraftedServer,
-  startStandIn,
-  watchOverlay,
-  type ContractCase,
-  type CraftedServer,
-  type OverlayWatch,
-  type StandIn,
-} from './contract_harness'
+import { describe, expect, it } from 'vitest'
+import { setUpCraftedServer, setUpStandIn, type ContractCase } from './contract_harness'
 import * as evaluation from './evaluation_requests'
 import { evaluationAnswers } from './evaluation_answers'
 import type { EvaluationTopicRecord } from './records_evaluation'
 import { OperationFailure } from './result_rules'
 
-let standIn: StandIn
-let overlay: OverlayWatch
-
-beforeAll(async () => {
-  standIn = await startStandIn()
-})
-afterAll(async () => {
-  await standIn.close()
-})
-beforeEach(async () => {
-  await standIn.reset()
-  overlay = watchOverlay()
-  await signIn()
-})
+const { overlay, testCases } = setUpStandIn()
 
 // 小米粒 (201) has one finished evaluation, 9001, of the 13-24 month questions (ids 21 to 30).
 const answers = [
@@ -37,116 +14,104 @@ const answers = [
   { topic_id: 25, option_id: 253, type: 3, score: '0', is_get: 2 },
 ]
 
-const cases: ContractCase[] = (() => {
-  const overview = { child_id: 201 }
-  const store = { child_id: 201, status: 2, current_index: 1, content: answers }
-  const history = { child_id: '201' }
-  const result = { child_id: 201, evaluation_id: 9001 }
-  const ability = { child_id: 201, evaluation_id: 9001 }
-  return [
-    {
-      name: 'apiEvaluationButton posts the baby id without the indicator',
-      run: () => evaluation.apiEvaluationButton(201),
-      method: 'POST',
-      path: '//api/evaluation/button',
-      sent: { child_id: 201 },
-      loading: false,
-      value: (v) => expect(v).toEqual({ count: 1 }),
+const cases: ContractCase[] = [
+  {
+    name: 'apiEvaluationButton posts the baby id without the indicator',
+    call: () => evaluation.apiEvaluationButton(201),
+    sends: { child_id: 201 },
+    method: 'POST',
+    path: '/api/evaluation/button',
+    loading: false,
+    value: (v) => expect(v).toEqual({ count: 1 }),
+  },
+  {
+    name: 'apiEvaluationIndex',
+    call: evaluation.apiEvaluationIndex,
+    params: { child_id: 201 },
+    method: 'POST',
+    path: '/api/evaluation/index',
+    loading: true,
+    value: (v) => {
+      expect(v.ability).toHaveLength(1)
+      expect(v.ability[0]).toMatchObject({ id: 201, name: '小米粒' })
+      expect(v.ability[0].ability.map((s: { type: number }) => s.type)).toEqual([1, 2, 3, 4, 5])
+      expect(v.ability[0].ability[0].score).toMatch(/^\d+(\.\d+)?$/)
     },
-    {
-      name: 'apiEvaluationIndex',
-      run: () => evaluation.apiEvaluationIndex(overview),
-      map: overview,
-      method: 'POST',
-      path: '//api/evaluation/index',
-      sent: { child_id: 201 },
-      loading: true,
-      value: (v) => {
-        expect(v.ability).toHaveLength(1)
-        expect(v.ability[0]).toMatchObject({ id: 201, name: '小米粒' })
-        expect(v.ability[0].ability.map((s: { type: number }) => s.type)).toEqual([1, 2, 3, 4, 5])
-        expect(v.ability[0].ability[0].score).toMatch(/^\d+(\.\d+)?$/)
-      },
+  },
+  {
+    name: 'apiEvaluationTopicIndex',
+    call: () => evaluation.apiEvaluationTopicIndex(201),
+    sends: { child_id: 201 },
+    method: 'POST',
+    path: '/api/evaluation/topic/index',
+    loading: true,
+    value: (v) => {
+      expect(v.data).toHaveLength(10)
+      expect(v.data[0]).toMatchObject({ id: 21, name: expect.any(String), type: 1 })
+      expect(v.data[0].get_topic_option[0]).toMatchObject({
+        id: 211,
+        title: '能做到',
+        score: '10',
+        is_get: 1,
+        selected: 0,
+      })
     },
-    {
-      name: 'apiEvaluationTopicIndex',
-      run: () => evaluation.apiEvaluationTopicIndex(201),
-      method: 'POST',
-      path: '//api/evaluation/topic/index',
-      sent: { child_id: 201 },
-      loading: true,
-      value: (v) => {
-        expect(v.data).toHaveLength(10)
-        expect(v.data[0]).toMatchObject({ id: 21, name: expect.any(String), type: 1 })
-        expect(v.data[0].get_topic_option[0]).toMatchObject({
-          id: 211,
-          title: '能做到',
-          score: '10',
-          is_get: 1,
-          selected: 0,
-        })
-      },
+  },
+  {
+    name: 'apiEvaluationTopicStore pauses a quiz',
+    call: evaluation.apiEvaluationTopicStore,
+    params: { child_id: 201, status: 2, current_index: 1, content: answers },
+    method: 'POST',
+    path: '/api/evaluation/topic/store',
+    loading: true,
+    value: (v) => expect(v.evaluation_id).toEqual(expect.any(Number)),
+  },
+  {
+    name: 'apiEvaluationResultRecord with the id as text',
+    call: evaluation.apiEvaluationResultRecord,
+    params: { child_id: '201' },
+    method: 'POST',
+    path: '/api/evaluation/result/record',
+    loading: false,
+    value: (v) =>
+      expect(v).toEqual([
+        expect.objectContaining({
+          id: 9001,
+          child_birthday_str: expect.stringContaining('岁'),
+          child: { birthday: '2025-09-12' },
+        }),
+      ]),
+  },
+  {
+    name: 'apiEvaluationResultIndex',
+    call: evaluation.apiEvaluationResultIndex,
+    params: { child_id: 201, evaluation_id: 9001 },
+    method: 'POST',
+    path: '/api/evaluation/result/index',
+    loading: true,
+    value: (v) => {
+      expect(v.score.map((s: { type: number }) => s.type)).toEqual([1, 2, 3, 4, 5])
+      expect(v.score[0]).toEqual({ type: 1, score: '100', desc: expect.any(String) })
+      expect(v.sumScoreContent).toEqual(expect.any(String))
+      expect(v.abilityInfo[0]).toEqual({ is_get: 1, get_topic_ability: { title: '独立行走' } })
     },
-    {
-      name: 'apiEvaluationTopicStore pauses a quiz',
-      run: () => evaluation.apiEvaluationTopicStore(store),
-      map: store,
-      method: 'POST',
-      path: '//api/evaluation/topic/store',
-      sent: { child_id: 201, status: 2, current_index: 1, content: answers },
-      loading: true,
-      value: (v) => expect(v.evaluation_id).toEqual(expect.any(Number)),
+  },
+  {
+    name: 'apiEvaluationResultAbility',
+    call: evaluation.apiEvaluationResultAbility,
+    params: { child_id: 201, evaluation_id: 9001 },
+    method: 'POST',
+    path: '/api/evaluation/result/ability',
+    loading: true,
+    value: (v) => {
+      expect(v).toHaveLength(1)
+      expect(v[0].ability).toHaveLength(5)
     },
-    {
-      name: 'apiEvaluationResultRecord with the id as text',
-      run: () => evaluation.apiEvaluationResultRecord(history),
-      map: history,
-      method: 'POST',
-      path: '//api/evaluation/result/record',
-      sent: { child_id: '201' },
-      loading: false,
-      value: (v) =>
-        expect(v).toEqual([
-          expect.objectContaining({
-            id: 9001,
-            child_birthday_str: expect.stringContaining('岁'),
-            child: { birthday: '2025-09-12' },
-          }),
-        ]),
-    },
-    {
-      name: 'apiEvaluationResultIndex',
-      run: () => evaluation.apiEvaluationResultIndex(result),
-      map: result,
-      method: 'POST',
-      path: '//api/evaluation/result/index',
-      sent: { child_id: 201, evaluation_id: 9001 },
-      loading: true,
-      value: (v) => {
-        expect(v.score.map((s: { type: number }) => s.type)).toEqual([1, 2, 3, 4, 5])
-        expect(v.score[0]).toEqual({ type: 1, score: '100', desc: expect.any(String) })
-        expect(v.sumScoreContent).toEqual(expect.any(String))
-        expect(v.abilityInfo[0]).toEqual({ is_get: 1, get_topic_ability: { title: '独立行走' } })
-      },
-    },
-    {
-      name: 'apiEvaluationResultAbility',
-      run: () => evaluation.apiEvaluationResultAbility(ability),
-      map: ability,
-      method: 'POST',
-      path: '//api/evaluation/result/ability',
-      sent: { child_id: 201, evaluation_id: 9001 },
-      loading: true,
-      value: (v) => {
-        expect(v).toHaveLength(1)
-        expect(v[0].ability).toHaveLength(5)
-      },
-    },
-  ]
-})()
+  },
+]
 
 describe('growth evaluation operations against the stand-in', () => {
-  it.each(cases)('$name', (c) => runCase(standIn, overlay, c))
+  testCases(cases)
 
   it('a paused quiz comes back with its choices, a finished one joins the history last', async () => {
     await evaluation.apiEvaluationTopicStore({ child_id: 201, status: 2, current_index: 4, content: answers })
@@ -174,13 +139,7 @@ describe('growth evaluation operations against the stand-in', () => {
 })
 
 describe('answers of the wrong form', () => {
-  let crafted: CraftedServer
-  beforeAll(async () => {
-    crafted = await startCraftedServer()
-  })
-  afterAll(async () => {
-    await crafted.close()
-  })
+  const crafted = setUpCraftedServer()
 
   it('apiEvaluationButton yields an empty map for a success without data', async () => {
     crafted.json({ error_code: 0 })

@@ -1,34 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import {
-  runCase,
-  sentParams,
-  signIn,
-  startCraftedServer,
-  startStandIn,
-  watchOverlay,
-  type ContractCase,
-  type CraftedServer,
-  type OverlayWatch,
-  type StandIn,
-} from './contract_harness'
+import { describe, expect, it } from 'vitest'
+import { sentParams, setUpCraftedServer, setUpStandIn, type ContractCase } from './contract_harness'
 import * as home from './home_requests'
 import { OperationFailure } from './result_rules'
 
-let standIn: StandIn
-let overlay: OverlayWatch
-
-beforeAll(async () => {
-  standIn = await startStandIn()
-})
-afterAll(async () => {
-  await standIn.close()
-})
-beforeEach(async () => {
-  await standIn.reset()
-  overlay = watchOverlay()
-  await signIn()
-})
+const { standIn, overlay, testCases } = setUpStandIn()
 
 const isList = (v: unknown) => expect(Array.isArray(v)).toBe(true)
 
@@ -42,8 +18,7 @@ function mapCase(
   loading: boolean,
   value: (v: any) => void,
 ): ContractCase {
-  const m = { ...sent }
-  return { name, run: () => op(m), map: m, method, path, sent, loading, value }
+  return { name, call: op, params: sent, method, path, loading, value }
 }
 
 const cases: ContractCase[] = [
@@ -51,7 +26,7 @@ const cases: ContractCase[] = [
     'getGeneralData: home carousel',
     home.getGeneralData,
     'GET',
-    '/api/banner',
+    'api/banner',
     { recommend_position: 1 },
     false,
     (v) => {
@@ -63,19 +38,19 @@ const cases: ContractCase[] = [
     'getGeneralData: launch advertisement',
     home.getGeneralData,
     'GET',
-    '/api/banner',
+    'api/banner',
     { recommend_position: 7 },
     false,
     (v) => expect(v[0]).toMatchObject({ cover: expect.any(String), jump_url: '))kivora:early_course' }),
   ),
-  mapCase('startup', home.startup, 'GET', '/common/startup', { send_saas_vip: 1 }, false, (v) =>
+  mapCase('startup', home.startup, 'GET', 'common/startup', { send_saas_vip: 1 }, false, (v) =>
     expect(v.vip_tips).toMatchObject({ is_alert: 1, center_type: '年度会员' }),
   ),
   mapCase(
     'sysconfig_multi: customer service',
     home.sysconfig_multi,
     'GET',
-    '/common/sysconfig/multi',
+    'common/sysconfig/multi',
     { dtype: 'free_zjk', scode: 'kefu' },
     false,
     (v) => expect(JSON.parse(v[0].content)).toEqual({ kefu_weixin: expect.any(String) }),
@@ -84,7 +59,7 @@ const cases: ContractCase[] = [
     'sysconfig_multi: member privileges keep the key "tltle"',
     home.sysconfig_multi,
     'GET',
-    '/common/sysconfig/multi',
+    'common/sysconfig/multi',
     { dtype: 'kivovip', scode: 'privilege_desc' },
     false,
     (v) =>
@@ -98,7 +73,7 @@ const cases: ContractCase[] = [
     'sysconfig_multi: weeks of the course future',
     home.sysconfig_multi,
     'GET',
-    '/common/sysconfig/multi',
+    'common/sysconfig/multi',
     { dtype: 'zjk_future', scode: 'm15' },
     false,
     (v) => {
@@ -113,7 +88,7 @@ const cases: ContractCase[] = [
     'commonSysconfigMulti goes with a leading "/"',
     home.commonSysconfigMulti,
     'GET',
-    '//common/sysconfig/multi',
+    '/common/sysconfig/multi',
     { dtype: 'baby_mother_change', scode: 'm14' },
     false,
     (v) =>
@@ -126,30 +101,25 @@ const cases: ContractCase[] = [
     'getKefuCodeImg',
     home.getKefuCodeImg,
     'GET',
-    '/common/sysconfig/simple',
+    'common/sysconfig/simple',
     { dtype: 'course_page_top_early_course_img', scode: 'course_page_top_early_course_img_all' },
     true,
     (v) => expect(v.fname).toMatch(/^http/),
   ),
-  (() => {
-    const m = {}
-    return {
-      name: 'singlePage puts the id in the path and sends the empty map',
-      run: () => home.singlePage(42, m),
-      map: m,
-      method: 'GET',
-      path: '//api/single-page/42',
-      sent: {},
-      loading: true,
-      value: (v: any) =>
-        expect(v).toMatchObject({ title: '启朵合伙人', content: expect.stringContaining('<') }),
-    } satisfies ContractCase
-  })(),
+  {
+    name: 'singlePage puts the id in the path and sends the empty map',
+    call: (m) => home.singlePage(42, m),
+    params: {},
+    method: 'GET',
+    path: '/api/single-page/42',
+    loading: true,
+    value: (v) => expect(v).toMatchObject({ title: '启朵合伙人', content: expect.stringContaining('<') }),
+  },
   mapCase(
     'apiParentingKnowledgeIndex filtered by month',
     home.apiParentingKnowledgeIndex,
     'GET',
-    '//api/parenting/knowledge/index',
+    '/api/parenting/knowledge/index',
     { page: 1, per_page: '50', order: 'latest', type: 2, assign_month: '15' },
     true,
     (v) => {
@@ -166,7 +136,7 @@ const cases: ContractCase[] = [
     'apiParentingKnowledgeIndex by keywords',
     home.apiParentingKnowledgeIndex,
     'GET',
-    '//api/parenting/knowledge/index',
+    '/api/parenting/knowledge/index',
     { page: 1, per_page: '50', order: 'latest', type: 2, keywords: '辅食' },
     true,
     (v) => expect(v.data.map((a: { name: string }) => a.name)).toEqual([expect.stringContaining('辅食')]),
@@ -175,17 +145,17 @@ const cases: ContractCase[] = [
     'apiParentingKnowledgeRecommend on the home screen',
     home.apiParentingKnowledgeRecommend,
     'GET',
-    '//api/parenting/knowledge/recommend',
+    '/api/parenting/knowledge/recommend',
     { page: 1, per_page: 2 },
     false,
     (v) => expect(v.data).toHaveLength(2),
   ),
   {
     name: 'apiParentingKnowledgeShow sends the id',
-    run: () => home.apiParentingKnowledgeShow(1001),
+    call: () => home.apiParentingKnowledgeShow(1001),
+    sends: { id: 1001 },
     method: 'GET',
-    path: '//api/parenting/knowledge/show',
-    sent: { id: 1001 },
+    path: '/api/parenting/knowledge/show',
     loading: false,
     value: (v) =>
       expect(v).toMatchObject({
@@ -200,7 +170,7 @@ const cases: ContractCase[] = [
     'apiParentingKnowledgeLike',
     home.apiParentingKnowledgeLike,
     'POST',
-    '//api/parenting/knowledge/like/user/index',
+    '/api/parenting/knowledge/like/user/index',
     { page: 1, per_page: '50', parenting_knowledge_id: 1001 },
     false,
     (v) => {
@@ -212,30 +182,28 @@ const cases: ContractCase[] = [
     'apiParentingKnowledgeLikeStore',
     home.apiParentingKnowledgeLikeStore,
     'POST',
-    '//api/parenting/knowledge/like/store',
+    '/api/parenting/knowledge/like/store',
     { parenting_knowledge_id: 1001 },
     true,
     (v) => expect(v).toBe(true),
   ),
-  mapCase(
-    'apiParentingKnowledgeLikeDestroy of an article the user does not like refuses',
-    async (m) => {
-      const v = await home.apiParentingKnowledgeLikeDestroy(m)
-      expect(overlay.toasts).toEqual(['您还没有点赞'])
-      overlay.toasts.length = 0
-      return v
-    },
-    'POST',
-    '//api/parenting/knowledge/like/destroy',
-    { parenting_knowledge_id: 1001 },
-    true,
-    (v) => expect(v).toBe(false),
-  ),
+  {
+    ...mapCase(
+      'apiParentingKnowledgeLikeDestroy of an article the user does not like refuses',
+      home.apiParentingKnowledgeLikeDestroy,
+      'POST',
+      '/api/parenting/knowledge/like/destroy',
+      { parenting_knowledge_id: 1001 },
+      true,
+      (v) => expect(v).toBe(false),
+    ),
+    toasts: ['您还没有点赞'],
+  },
   mapCase(
     'apiParentingKnowledgeTipNewest of a 15-month-old',
     home.apiParentingKnowledgeTipNewest,
     'GET',
-    '//api/parenting/tip/newest',
+    '/api/parenting/tip/newest',
     { stage_type: 1, stage_at: 15 },
     false,
     (v) =>
@@ -245,7 +213,7 @@ const cases: ContractCase[] = [
     'apiParentingKnowledgeTipTipList of a pregnancy',
     home.apiParentingKnowledgeTipTipList,
     'GET',
-    '//api/parenting/tip/tipList',
+    '/api/parenting/tip/tipList',
     { page: 1, per_page: 200, stage_type: 2, stage_at: '27' },
     true,
     (v) => expect(v.data[0]).toMatchObject({ title: '糖耐量检查' }),
@@ -254,7 +222,7 @@ const cases: ContractCase[] = [
     'apiRecipeHomerecommend',
     home.apiRecipeHomerecommend,
     'GET',
-    '//api/recipe/homerecommend',
+    '/api/recipe/homerecommend',
     { time: '09:05:03', children_id: 201 },
     false,
     (v) =>
@@ -269,7 +237,7 @@ const cases: ContractCase[] = [
     'apiRecipeMealrecommend',
     home.apiRecipeMealrecommend,
     'GET',
-    '//api/recipe/mealrecommend',
+    '/api/recipe/mealrecommend',
     { time: '18:30:00', children_id: 201 },
     false,
     (v) => expect(v.length).toBeGreaterThan(0),
@@ -278,7 +246,7 @@ const cases: ContractCase[] = [
     'apiRecipeMenurecommend',
     home.apiRecipeMenurecommend,
     'GET',
-    '//api/recipe/menurecommend',
+    '/api/recipe/menurecommend',
     { month: '12', per_page: '50', children_id: 201, page: 1 },
     true,
     isList,
@@ -287,7 +255,7 @@ const cases: ContractCase[] = [
     'apiRecipeMenuShow',
     home.apiRecipeMenuShow,
     'GET',
-    '//api/recipe/menu/show',
+    '/api/recipe/menu/show',
     { id: 2001 },
     false,
     (v) =>
@@ -303,7 +271,7 @@ const cases: ContractCase[] = [
     'apiRecipeMenuRelated',
     home.apiRecipeMenuRelated,
     'GET',
-    '//api/recipe/menu/related',
+    '/api/recipe/menu/related',
     { id: 2001, per_page: '50', page: 1 },
     false,
     (v) => expect(v.map((r: { id: number }) => r.id)).not.toContain(2001),
@@ -312,7 +280,7 @@ const cases: ContractCase[] = [
     'vaccine_detail',
     home.vaccine_detail,
     'POST',
-    '/api/vaccine/show',
+    'api/vaccine/show',
     { vaccine_id: 1, injection_id: 101, status_id: 201101, child_id: 201 },
     false,
     (v) =>
@@ -328,7 +296,7 @@ const cases: ContractCase[] = [
     'vaccine_change_status',
     home.vaccine_change_status,
     'POST',
-    '/api/vaccine/status',
+    'api/vaccine/status',
     { child_id: 201, inoculation_id: 201101 },
     false,
     (v) => expect(v).toBe(true),
@@ -337,7 +305,7 @@ const cases: ContractCase[] = [
     'vaccine_remind_update',
     home.vaccine_remind_update,
     'POST',
-    '/api/vaccine/remind-update',
+    'api/vaccine/remind-update',
     { child_id: 201 },
     false,
     (v) => expect(v).toBe(true),
@@ -346,7 +314,7 @@ const cases: ContractCase[] = [
     'playCratePurchaseBabyList',
     home.playCratePurchaseBabyList,
     'GET',
-    '/api/earlyCourse/boxPay/baby/index',
+    'api/earlyCourse/boxPay/baby/index',
     {},
     false,
     (v) =>
@@ -356,10 +324,10 @@ const cases: ContractCase[] = [
   ),
   {
     name: 'selectedWorks sends an empty query',
-    run: () => home.selectedWorks(),
+    call: () => home.selectedWorks(),
+    sends: {},
     method: 'GET',
-    path: '//api/cloud-lele/selected-works',
-    sent: {},
+    path: '/api/cloud-lele/selected-works',
     loading: false,
     value: (v) => {
       expect(v.jpk.desc).toEqual(expect.any(String))
@@ -369,20 +337,20 @@ const cases: ContractCase[] = [
   },
   {
     name: 'cloudLeleLessonShow sends lesson_id as text',
-    run: () => home.cloudLeleLessonShow(7001),
+    call: () => home.cloudLeleLessonShow(7001),
+    sends: { lesson_id: '7001' },
     method: 'GET',
-    path: '//api/cloud-lele/lesson-show',
-    sent: { lesson_id: '7001' },
+    path: '/api/cloud-lele/lesson-show',
     loading: false,
     value: (v) =>
       expect(v.lesson.get_media.ali_vod_info.playInfo.PlayInfoList.PlayInfo[0].PlayURL).toMatch(/^http/),
   },
   {
     name: 'cloudLeleShare posts lesson_id as a JSON string',
-    run: () => home.cloudLeleShare(7002),
+    call: () => home.cloudLeleShare(7002),
+    sends: { lesson_id: '7002' },
     method: 'POST',
-    path: '//api/cloud-lele/share',
-    sent: { lesson_id: '7002' },
+    path: '/api/cloud-lele/share',
     loading: false,
     value: (v) =>
       expect(v).toMatchObject({
@@ -394,13 +362,13 @@ const cases: ContractCase[] = [
 ]
 
 describe('home and content operations against the stand-in', () => {
-  it.each(cases)('$name', (c) => runCase(standIn, overlay, c))
+  testCases(cases)
 
   it("vaccine_list posts a copy of the map with per_page 200 in place of the caller's", async () => {
     const callers = { child_id: 201, per_page: 10 }
     const answer = await home.vaccine_list(callers)
     const request = standIn.last()
-    expect(request.path).toBe('/api/vaccine/index')
+    expect(request.path).toBe('api/vaccine/index')
     expect(sentParams(request)).toEqual({ child_id: 201, per_page: 200 })
     expect(Object.keys(request.body as object).slice(0, 2)).toEqual(['child_id', 'per_page'])
     expect(callers).toEqual({ child_id: 201, per_page: 10 })
@@ -431,13 +399,7 @@ describe('home and content operations against the stand-in', () => {
 })
 
 describe('failures particular to this family', () => {
-  let crafted: CraftedServer
-  beforeAll(async () => {
-    crafted = await startCraftedServer()
-  })
-  afterAll(async () => {
-    await crafted.close()
-  })
+  const crafted = setUpCraftedServer()
 
   it('getGeneralData toasts the text form of a missing message and yields an empty list', async () => {
     crafted.json({ error_code: 1 })

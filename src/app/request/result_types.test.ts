@@ -1,36 +1,18 @@
 // @vitest-environment node
 // Whatever a server answers, an operation completes with a value of its declared type or fails
 // with OperationFailure: never another error, never a value of another kind.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import {
-  authService,
-  signIn,
-  signOut,
-  startCraftedServer,
-  watchOverlay,
-  type CraftedAnswer,
-  type CraftedServer,
-} from './contract_harness'
+import { signIn, signOut, setUpCraftedServer, setUpOverlay, type CraftedAnswer } from './contract_harness'
 import * as account from './account_requests'
 import * as home from './home_requests'
 import * as evaluation from './evaluation_requests'
 import * as baby from './baby_requests'
 import { OperationFailure } from './result_rules'
 
-let crafted: CraftedServer
-
-beforeAll(async () => {
-  crafted = await startCraftedServer()
-  authService()
-})
-afterAll(async () => {
-  await crafted.close()
-})
-beforeEach(async () => {
-  watchOverlay()
-  await signIn()
-})
+const crafted = setUpCraftedServer()
+setUpOverlay()
+beforeEach(() => signIn())
 
 type Kind = 'bool' | 'map' | 'list' | 'integer'
 

@@ -1,29 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-
-vi.mock('../util/toast_util', async () => ({
-  ToastUtils: (await import('./endpoint_test_kit')).overlay.ToastUtils,
-}))
-vi.mock('../services/auth_service', () => ({ AuthService: { to: { logout: vi.fn(async () => {}) } } }))
-
+import { describe, expect, it } from 'vitest'
 import { RequestMain } from './request_main'
-import {
-  outcomeOf,
-  overlay,
-  resetStandIn,
-  startCrafted,
-  startStandIn,
-  type StandIn,
-} from './endpoint_test_kit'
-import {
-  caseName,
-  expectRule,
-  operation,
-  quietConsole,
-  runContractCase,
-  type ContractCase,
-} from './contract_cases'
-import type { RuleName } from './result_rules'
+import { outcomeOf, setUpCraftedServer, setUpStandIn, testRules, type ContractCase } from './contract_harness'
+
+const { overlay, testCases } = setUpStandIn()
 
 const newAddress = {
   consignee: '林晓',
@@ -40,13 +20,14 @@ const createCourseOrder = (jpk_id: number, pay_type: '2' | '3') =>
 
 const cases: ContractCase[] = [
   {
-    op: 'jpk_course_order',
-    label: 'my courses',
+    name: 'jpk_course_order (my courses)',
+    call: RequestMain.jpk_course_order,
     params: { page: 1, per_page: 200 },
     method: 'POST',
     path: 'api/user/jpk/order-index',
     loading: false,
-    expect: (page) => {
+    rule: 'rawRecord',
+    value: (page) => {
       expect(page.data.map((o: any) => o.jpk_id)).toEqual([41, 21])
       expect(page.data[0]).toMatchObject({
         sn: 'JPK202611110002',
@@ -57,21 +38,24 @@ const cases: ContractCase[] = [
     },
   },
   {
-    op: 'jpk_course_order',
-    label: 'my orders',
+    name: 'jpk_course_order (my orders)',
+    call: RequestMain.jpk_course_order,
     params: { page: 1, per_page: '50' },
     method: 'POST',
     path: 'api/user/jpk/order-index',
     loading: false,
-    expect: (page) => expect(page.data).toHaveLength(2),
+    rule: 'rawRecord',
+    value: (page) => expect(page.data).toHaveLength(2),
   },
   {
-    op: 'courseOrderDetail',
+    name: 'courseOrderDetail',
+    call: RequestMain.courseOrderDetail,
     params: { jpk_id: 12 },
     method: 'POST',
     path: '/api/jpk/order/show',
     loading: false,
-    expect: (course) =>
+    rule: 'record',
+    value: (course) =>
       expect(course).toMatchObject({
         name: '辅食添加全攻略',
         price: '129.00',
@@ -80,22 +64,24 @@ const cases: ContractCase[] = [
       }),
   },
   {
-    op: 'createCourseOrder',
+    name: 'createCourseOrder',
+    call: RequestMain.createCourseOrder,
     params: { jpk_id: 12, params: '', terminal: 2, pay_type: '2' },
     method: 'POST',
     path: '/api/jpk/order/store',
     loading: false,
-    expect: (answer) => expect(answer).toMatchObject({ pay_code: 2, jpk_order_id: expect.any(Number) }),
+    rule: 'record',
+    value: (answer) => expect(answer).toMatchObject({ pay_code: 2, jpk_order_id: expect.any(Number) }),
   },
   {
-    op: 'course_order_pay',
-    label: 'WeChat Pay',
+    name: 'course_order_pay (WeChat Pay)',
+    call: RequestMain.course_order_pay,
     before: () => createCourseOrder(12, '2'),
     params: { jpk_order_id: 9601 },
     method: 'POST',
     path: '/api/jpk/order/pay',
     loading: false,
-    expect: (pay) =>
+    value: (pay) =>
       expect(Object.keys(pay).sort()).toEqual([
         'appid',
         'noncestr',
@@ -107,53 +93,58 @@ const cases: ContractCase[] = [
       ]),
   },
   {
-    op: 'course_order_pay',
-    label: 'Alipay',
+    name: 'course_order_pay (Alipay)',
+    call: RequestMain.course_order_pay,
     before: () => createCourseOrder(22, '3'),
     params: { jpk_order_id: 9601 },
     method: 'POST',
     path: '/api/jpk/order/pay',
     loading: false,
-    expect: (pay) => expect(pay).toMatch(/method=alipay\.trade\.app\.pay/),
+    value: (pay) => expect(pay).toMatch(/method=alipay\.trade\.app\.pay/),
   },
   {
-    op: 'user_member_buy',
+    name: 'user_member_buy',
+    call: RequestMain.user_member_buy,
     params: { pay_type: 1, year_number: 1 },
     method: 'POST',
     path: 'api/usermember/buy',
     loading: true,
-    expect: (answer) => expect(answer.wxpay_params).toMatchObject({ package: 'Sign=WXPay' }),
+    rule: 'record',
+    value: (answer) => expect(answer.wxpay_params).toMatchObject({ package: 'Sign=WXPay' }),
   },
   {
-    op: 'user_member_buy',
-    label: 'Alipay',
+    name: 'user_member_buy (Alipay)',
+    call: RequestMain.user_member_buy,
     params: { pay_type: 2, year_number: 2 },
     method: 'POST',
     path: 'api/usermember/buy',
     loading: true,
-    expect: (answer) => expect(typeof answer.alipay_params).toBe('string'),
+    rule: 'record',
+    value: (answer) => expect(typeof answer.alipay_params).toBe('string'),
   },
   {
-    op: 'getEarlycourseBoxList',
+    name: 'getEarlycourseBoxList',
+    call: () => RequestMain.getEarlycourseBoxList(),
     sends: {},
     method: 'GET',
     path: '/api/earlyCourse/boxPay/order/box',
     loading: true,
-    expect: (answer) => {
+    rule: 'record',
+    value: (answer) => {
       expect(answer.boxs.map((b: any) => b.box_number)).toEqual([3, 6, 12, 1])
       expect(answer.boxs[1]).toMatchObject({ box_unit_price: '189.00', hb: { fq_number: 6 } })
       expect(answer.boxs[3].hb.fq_number).toBeUndefined()
     },
   },
   {
-    op: 'playCrateOrderDetail_new',
-    label: 'first quote',
+    name: 'playCrateOrderDetail_new (first quote)',
+    call: (m) => RequestMain.playCrateOrderDetail_new(m, true),
     params: { months: [16, 17, 18] },
-    extra: [true],
     method: 'POST',
     path: '/api/boxorder/confirm',
     loading: true,
-    expect: (quote) =>
+    rule: 'record',
+    value: (quote) =>
       expect(quote).toMatchObject({
         address: { id: 601, consignee: '林晓' },
         buy_number: 3,
@@ -165,14 +156,14 @@ const cases: ContractCase[] = [
       }),
   },
   {
-    op: 'playCrateOrderDetail_new',
-    label: 'a new quote',
+    name: 'playCrateOrderDetail_new (a new quote)',
+    call: (m) => RequestMain.playCrateOrderDetail_new(m, false),
     params: { months: [19] },
-    extra: [false],
     method: 'POST',
     path: '/api/boxorder/confirm',
     loading: false,
-    expect: (quote) =>
+    rule: 'record',
+    value: (quote) =>
       expect(quote).toMatchObject({
         buy_number: 1,
         postage: '10.00',
@@ -181,8 +172,8 @@ const cases: ContractCase[] = [
       }),
   },
   {
-    op: 'createPlayCrateOrder_new',
-    label: 'Huabei',
+    name: 'createPlayCrateOrder_new (Huabei)',
+    call: RequestMain.createPlayCrateOrder_new,
     params: {
       source: 4,
       pay_type: 3,
@@ -194,35 +185,41 @@ const cases: ContractCase[] = [
     method: 'POST',
     path: '/api/boxorder/store',
     loading: true,
-    expect: (answer) => expect(decodeURIComponent(answer.alipay_params)).toContain('"hb_fq_num":"6"'),
+    rule: 'record',
+    value: (answer) => expect(decodeURIComponent(answer.alipay_params)).toContain('"hb_fq_num":"6"'),
   },
   {
-    op: 'createPlayCrateOrder_new',
-    label: 'WeChat Pay',
+    name: 'createPlayCrateOrder_new (WeChat Pay)',
+    call: RequestMain.createPlayCrateOrder_new,
     params: { source: 3, pay_type: 1, address_id: 602, months: [22] },
     method: 'POST',
     path: '/api/boxorder/store',
     loading: true,
-    expect: (answer) => expect(answer.wxpay_params).toMatchObject({ package: 'Sign=WXPay' }),
+    rule: 'record',
+    value: (answer) => expect(answer.wxpay_params).toMatchObject({ package: 'Sign=WXPay' }),
   },
   {
-    op: 'earlyCourseOrders',
+    name: 'earlyCourseOrders',
+    call: RequestMain.earlyCourseOrders,
     params: { page: 1, per_page: '50' },
     method: 'GET',
     path: 'api/earlyCourse/boxPay/order/list',
     loading: true,
-    expect: (page) => {
+    rule: 'record',
+    value: (page) => {
       expect(page.data.map((o: any) => o.id)).toEqual([8003, 8001, 8002, 8004])
       expect(page.data[1]).toMatchObject({ sn: 'BX202609150001', number: 6, status: 2 })
     },
   },
   {
-    op: 'playCrateOrderDetail',
+    name: 'playCrateOrderDetail',
+    call: RequestMain.playCrateOrderDetail,
     params: { box_order_id: 8001 },
     method: 'GET',
     path: 'api/earlyCourse/boxPay/order/assist',
     loading: false,
-    expect: (answer) => {
+    rule: 'record',
+    value: (answer) => {
       expect(answer.number).toBe(6)
       expect(answer.box_order_assist.map((d: any) => d.status)).toEqual([4, 4, 3, 2, 1, 1])
       expect(answer.box_order_assist[2]).toMatchObject({
@@ -236,12 +233,14 @@ const cases: ContractCase[] = [
     },
   },
   {
-    op: 'playCrateOrderBill',
+    name: 'playCrateOrderBill',
+    call: RequestMain.playCrateOrderBill,
     params: { box_order_id: 8001 },
     method: 'GET',
     path: 'api/earlyCourse/boxPay/order/bill',
     loading: true,
-    expect: (bill) =>
+    rule: 'record',
+    value: (bill) =>
       expect(bill).toMatchObject({
         sn: 'BX202609150001',
         month: 13,
@@ -255,39 +254,47 @@ const cases: ContractCase[] = [
       }),
   },
   {
-    op: 'playCrateOrderComplete',
+    name: 'playCrateOrderComplete',
+    call: RequestMain.playCrateOrderComplete,
     params: { box_order_id: 8001 },
     method: 'POST',
     path: 'api/earlyCourse/boxPay/order/gather',
     loading: true,
-    expect: (done) => expect(done).toBe(true),
+    rule: 'flag',
+    value: (done) => expect(done).toBe(true),
   },
   {
-    op: 'playCrateLogList',
+    name: 'playCrateLogList',
+    call: RequestMain.playCrateLogList,
     params: { order_assist_id: 800103 },
     method: 'GET',
     path: 'api/earlyCourse/boxPay/order/logistics',
     loading: true,
-    expect: (answer) => {
+    rule: 'record',
+    value: (answer) => {
       expect(answer.Traces).toHaveLength(4)
       expect(answer.Traces[0].AcceptStation).toContain('揽收')
     },
   },
   {
-    op: 'boxorderReceive',
+    name: 'boxorderReceive',
+    call: RequestMain.boxorderReceive,
     params: { cdkey: 'QD8H2K5M', code: '1234' },
     method: 'POST',
     path: 'api/boxorder/receive',
     loading: false,
-    expect: (done) => expect(done).toBe(true),
+    rule: 'flag',
+    value: (done) => expect(done).toBe(true),
   },
   {
-    op: 'couponList',
+    name: 'couponList',
+    call: RequestMain.couponList,
     params: {},
     method: 'GET',
     path: '/api/coupon/my',
     loading: true,
-    expect: (answer) => {
+    rule: 'record',
+    value: (answer) => {
       expect(answer.coupon.map((c: any) => c.title)).toEqual([
         '新人专享红包',
         '早教课95折券',
@@ -298,87 +305,65 @@ const cases: ContractCase[] = [
     },
   },
   {
-    op: 'apiUserAddressIndex',
+    name: 'apiUserAddressIndex',
+    call: () => RequestMain.apiUserAddressIndex(),
     sends: {},
     method: 'GET',
     path: 'api/user/address/index',
     loading: true,
-    expect: (list) =>
+    rule: 'list',
+    value: (list) =>
       expect(list.map((a: any) => [a.id, a.status])).toEqual([
         [601, 1],
         [602, 2],
       ]),
   },
   {
-    op: 'apiUserAddressStore',
+    name: 'apiUserAddressStore',
+    call: RequestMain.apiUserAddressStore,
     params: { ...newAddress },
     method: 'POST',
     path: '/api/user/address/store',
     loading: true,
-    expect: (done) => expect(done).toBe(true),
+    rule: 'flag',
+    value: (done) => expect(done).toBe(true),
   },
   {
-    op: 'apiUserAddressUpdate',
+    name: 'apiUserAddressUpdate',
+    call: RequestMain.apiUserAddressUpdate,
     params: { ...newAddress, address_id: 602 },
     method: 'POST',
     path: '/api/user/address/update',
     loading: true,
-    expect: (done) => expect(done).toBe(true),
+    rule: 'flag',
+    value: (done) => expect(done).toBe(true),
   },
   {
-    op: 'apiUserAddressStatus',
+    name: 'apiUserAddressStatus',
+    call: RequestMain.apiUserAddressStatus,
     params: { address_id: 602 },
     method: 'POST',
     path: '/api/user/address/status',
     loading: true,
-    expect: (done) => expect(done).toBe(true),
+    rule: 'flag',
+    value: (done) => expect(done).toBe(true),
   },
   {
-    op: 'apiUserAddressDestroy',
+    name: 'apiUserAddressDestroy',
+    call: RequestMain.apiUserAddressDestroy,
     params: { address_id: 602 },
     method: 'POST',
     path: '/api/user/address/destroy',
     loading: true,
-    expect: (done) => expect(done).toBe(true),
+    rule: 'flag',
+    value: (done) => expect(done).toBe(true),
   },
 ]
-
-const ruleOf: Record<string, RuleName> = {
-  jpk_course_order: 'rawRecord',
-  courseOrderDetail: 'record',
-  createCourseOrder: 'record',
-  user_member_buy: 'record',
-  getEarlycourseBoxList: 'record',
-  playCrateOrderDetail_new: 'record',
-  createPlayCrateOrder_new: 'record',
-  earlyCourseOrders: 'record',
-  playCrateOrderDetail: 'record',
-  playCrateOrderBill: 'record',
-  playCrateOrderComplete: 'flag',
-  playCrateLogList: 'record',
-  boxorderReceive: 'flag',
-  couponList: 'record',
-  apiUserAddressIndex: 'list',
-  apiUserAddressStore: 'flag',
-  apiUserAddressUpdate: 'flag',
-  apiUserAddressStatus: 'flag',
-  apiUserAddressDestroy: 'flag',
-}
 
 const addresses = async () => (await RequestMain.apiUserAddressIndex()) as any[]
 
 describe('shop operations against the stand-in', () => {
-  let standIn: StandIn
-  beforeAll(async () => {
-    standIn = await startStandIn()
-  })
-  afterAll(() => standIn.close())
-  beforeEach(() => {
-    quietConsole()
-    resetStandIn()
-  })
-
-  it.each(cases.map((c) => [caseName(c), c] as const))('%s', (_name, c) => runContractCase(standIn, c))
+  testCases(cases)
 
   it('addresses: an added one is listed, the default moves, a deleted default hands over', async () => {
     await RequestMain.apiUserAddressStore({ ...newAddress })
@@ -396,7 +381,7 @@ describe('shop operations against the stand-in', () => {
   it('an address without a phone number is refused with the server message', async () => {
     overlay.clear()
     expect(await RequestMain.apiUserAddressStore({ ...newAddress, mobile: '' })).toBe(false)
-    expect(overlay.toasts()).toEqual(['请填写正确的手机号'])
+    expect(overlay.toasts).toEqual(['请填写正确的手机号'])
   })
 
   it('a course bought and paid is the user’s: it is listed and cannot be ordered again', async () => {
@@ -448,7 +433,7 @@ describe('shop operations against the stand-in', () => {
     expect(
       await RequestMain.createPlayCrateOrder_new({ source: 4, pay_type: 1, address_id: 1, months: [3] }),
     ).toEqual({})
-    expect(overlay.toasts()).toEqual(['请选择月龄', '请选择收货地址'])
+    expect(overlay.toasts).toEqual(['请选择月龄', '请选择收货地址'])
   })
 
   it('confirming receipt marks the dispatched box received', async () => {
@@ -468,18 +453,9 @@ describe('shop operations against the stand-in', () => {
 })
 
 describe('shop operations read answers by their result rules', () => {
-  let crafted: Awaited<ReturnType<typeof startCrafted>>
-  beforeAll(async () => {
-    crafted = await startCrafted()
-  })
-  afterAll(() => crafted.close())
-  beforeEach(quietConsole)
+  const crafted = setUpCraftedServer()
 
-  it.each(Object.entries(ruleOf))('%s reads by %s', async (op, rule) => {
-    const c = cases.find((x) => x.op === op)!
-    const args = c.params ? [c.params, ...(c.extra ?? [])] : [...(c.extra ?? [])]
-    await expectRule(op, rule, () => operation(op)(...structuredClone(args)), crafted.answer)
-  })
+  testRules(crafted, cases)
 
   // The payment parameters are taken as they come: an object, the Alipay text, or nothing.
   it.each([
@@ -501,7 +477,7 @@ describe('shop operations read answers by their result rules', () => {
     ['no answer', undefined, { failed: 'OperationFailure' }, []],
     ['a list', [1], { failed: 'OperationFailure' }, []],
   ])('course_order_pay on %s', async (_name, body, outcome, toasts) => {
-    crafted.answer(body)
+    crafted.json(body)
     expect(await outcomeOf(() => RequestMain.course_order_pay({ jpk_order_id: 1 }))).toStrictEqual({
       outcome,
       toasts,
