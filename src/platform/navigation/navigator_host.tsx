@@ -277,6 +277,25 @@ function clearInline(...els: Array<HTMLElement | null | undefined>) {
 }
 
 /** Left-edge swipe: the page follows the finger; far or fast enough, it goes back. */
+/** Follows one touch gesture on `el`; returns the function that stops following. */
+function listenTouches(
+  el: HTMLElement,
+  onStart: (e: TouchEvent) => void,
+  onMove: (e: TouchEvent) => void,
+  onEnd: (e: TouchEvent) => void,
+): () => void {
+  el.addEventListener('touchstart', onStart, { passive: true })
+  el.addEventListener('touchmove', onMove, { passive: true })
+  el.addEventListener('touchend', onEnd)
+  el.addEventListener('touchcancel', onEnd)
+  return () => {
+    el.removeEventListener('touchstart', onStart)
+    el.removeEventListener('touchmove', onMove)
+    el.removeEventListener('touchend', onEnd)
+    el.removeEventListener('touchcancel', onEnd)
+  }
+}
+
 function useSwipeBack(ref: RefObject<HTMLDivElement | null>, id: string, belowId: string | null) {
   useEffect(() => {
     const el = ref.current
@@ -344,16 +363,7 @@ function useSwipeBack(ref: RefObject<HTMLDivElement | null>, id: string, belowId
         setTimeout(() => clearInline(el, b), 0)
       }, SETTLE_MS)
     }
-    el.addEventListener('touchstart', onStart, { passive: true })
-    el.addEventListener('touchmove', onMove, { passive: true })
-    el.addEventListener('touchend', onEnd)
-    el.addEventListener('touchcancel', onEnd)
-    return () => {
-      el.removeEventListener('touchstart', onStart)
-      el.removeEventListener('touchmove', onMove)
-      el.removeEventListener('touchend', onEnd)
-      el.removeEventListener('touchcancel', onEnd)
-    }
+    return listenTouches(el, onStart, onMove, onEnd)
   }, [ref, id, belowId])
 }
 
@@ -396,15 +406,6 @@ function useDragDown(ref: RefObject<HTMLDivElement | null>, id: string, enabled:
         else clearInline(el)
       }, SETTLE_MS)
     }
-    el.addEventListener('touchstart', onStart, { passive: true })
-    el.addEventListener('touchmove', onMove, { passive: true })
-    el.addEventListener('touchend', onEnd)
-    el.addEventListener('touchcancel', onEnd)
-    return () => {
-      el.removeEventListener('touchstart', onStart)
-      el.removeEventListener('touchmove', onMove)
-      el.removeEventListener('touchend', onEnd)
-      el.removeEventListener('touchcancel', onEnd)
-    }
+    return listenTouches(el, onStart, onMove, onEnd)
   }, [ref, id, enabled])
 }
