@@ -2,10 +2,13 @@ import { defineConfig, devices } from '@playwright/test'
 import { chromiumArgs, chromiumPath } from './e2e/chromium'
 
 const appPort = Number(process.env.E2E_PORT ?? 4173)
+// Side-by-side runs each take their own ports: the stand-in's, and the app's idea of it.
+const standInPort = Number(process.env.STANDIN_PORT ?? 3100)
+const portEnv = { STANDIN_PORT: String(standInPort), VITE_STANDIN_PORT: String(standInPort) }
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   // The stand-in keeps its data in memory and tests reset it: one at a time.
   workers: 1,
   fullyParallel: false,
@@ -28,7 +31,8 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx server/main.ts',
-      url: 'http://127.0.0.1:3100/__health',
+      url: `http://127.0.0.1:${standInPort}/__health`,
+      env: portEnv,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
@@ -36,6 +40,7 @@ export default defineConfig({
       // The e2e build exposes test hooks on window.__qiduo; the shipped build does not.
       command: `npx vite build --mode e2e --outDir dist-e2e --emptyOutDir && npx vite preview --outDir dist-e2e --port ${appPort} --bypass-lock`,
       url: `http://127.0.0.1:${appPort}/`,
+      env: portEnv,
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,
     },

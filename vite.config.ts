@@ -1,10 +1,12 @@
 import { defineConfig } from 'vite'
 import react from '@vitejs/plugin-react'
+import { aliases } from './aliases'
 
 const port = Number(process.env.PORT ?? 5173)
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: aliases },
   server: { port, strictPort: true, host: '127.0.0.1' },
   preview: { port, strictPort: true, host: '127.0.0.1' },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1200 },

@@ -1,4 +1,4 @@
-// Shared pieces of the benchmarks: the Chromium on PATH, static serving, the stand-in.
+// Shared parts of the benchmarks: the Chromium on PATH, static serving, the stand-in.
 import { createRequire } from 'node:module'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
@@ -47,7 +47,7 @@ export function serve(dir) {
 
 /** Starts the stand-in servers unless they already answer. */
 export async function standIn() {
-  const up = async () => fetch('http://127.0.0.1:3100/__health').then((r) => r.ok, () => false)
+  const up = async () => fetch(`http://127.0.0.1:${process.env.STANDIN_PORT ?? 3100}/__health`).then((r) => r.ok, () => false)
   if (await up()) return { stop() {} }
   // Its own process group, so that stopping it ends tsx's child too.
   const child = spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'ignore', detached: true })

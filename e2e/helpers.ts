@@ -1,7 +1,8 @@
 // Shared steps of the end-to-end tests.
 import { expect, type Page } from '@playwright/test'
 
-export const STANDIN = 'http://127.0.0.1:3100'
+export const STANDIN_PORT = Number(process.env.STANDIN_PORT ?? 3100)
+export const STANDIN = `http://127.0.0.1:${STANDIN_PORT}`
 
 export async function resetStandIn(): Promise<void> {
   const res = await fetch(`${STANDIN}/__reset`, { method: 'POST' })
@@ -23,4 +24,9 @@ export async function openApp(page: Page, stored: Record<string, unknown> | null
 /** Runs a function against the app's test hooks. */
 export function app<T>(page: Page, fn: (q: any) => T | Promise<T>): Promise<T> {
   return page.evaluate(`(${fn.toString()})(window.__qiduo)`) as Promise<T>
+}
+
+/** Waits until no route is sliding in or out, so that what is on screen stands where it ends. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('[data-state="entering"], [data-state="leaving"]')).toHaveCount(0)
 }

@@ -1,6 +1,7 @@
 /// <reference types="vite/client" />
 
 interface ImportMetaEnv {
+  readonly VITE_STANDIN_PORT?: string
   readonly VITE_API_HOST?: string
   readonly VITE_API2_HOST?: string
   readonly VITE_CMS_HOST?: string

@@ -4,8 +4,8 @@ const env = import.meta.env ?? ({} as ImportMetaEnv)
 
 const standIn = (prefix: string) => `http://127.0.0.1:${STANDIN_PORT}/${prefix}/`
 
-/** Port of the stand-in servers; must match server/main.ts. */
-export const STANDIN_PORT = 3100
+/** Port of the stand-in servers (STANDIN_PORT of server/origin.ts). */
+export const STANDIN_PORT = Number(env.VITE_STANDIN_PORT ?? 3100)
 
 export const Settings = {
   /** API host base address, ending in "/". */

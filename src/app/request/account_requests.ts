@@ -20,7 +20,7 @@ import type {
 import { Settings } from '../config/settings'
 import { box, pro } from '../globals'
 import { AuthService } from '../services/auth_service'
-import { isIOS } from '../../platform/device/platform'
+import { isIOS } from '@platform/device/platform'
 
 /** What a failed sign-in or access-token call completes with. */
 export const LOGIN_FAILED = -100

@@ -11,7 +11,7 @@ import { overrideSettings, Settings, type SettingsShape } from '../config/settin
 import { box } from '../globals'
 import { AuthService } from '../services/auth_service'
 import { ToastUtils } from '../util/toast_util'
-import { isRegistered, put } from '../../platform/registry'
+import { isRegistered, put } from '@platform/registry'
 import { rules, type RuleName } from './result_rules'
 
 export { SEED_TOKEN }

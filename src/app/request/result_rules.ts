@@ -60,7 +60,7 @@ function showFailure(body: JsonMap, kind: MessageToast): void {
   toast(body.error_msg)
 }
 
-interface RuleSpec<T> {
+interface RuleShape<T> {
   /** A missing body counts as an empty object instead of failing. */
   lenient: boolean
   failureToast: MessageToast
@@ -68,17 +68,17 @@ interface RuleSpec<T> {
   failureValue: () => T
 }
 
-function rule<T>(spec: RuleSpec<T>): (body: unknown) => T {
+function rule<T>(shape: RuleShape<T>): (body: unknown) => T {
   return (input: unknown): T => {
     let body = input
     if (!present(body)) {
-      if (!spec.lenient) throw new OperationFailure('no body')
+      if (!shape.lenient) throw new OperationFailure('no body')
       body = {}
     }
     if (!isJsonObject(body)) throw new OperationFailure('body is not an object')
-    if (isSuccess(body)) return spec.onSuccess(body)
-    showFailure(body, spec.failureToast)
-    return spec.failureValue()
+    if (isSuccess(body)) return shape.onSuccess(body)
+    showFailure(body, shape.failureToast)
+    return shape.failureValue()
   }
 }
 

@@ -1,6 +1,6 @@
 import { act, cleanup, render, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
-import { isRegistered, resetRegistry } from '../../platform/registry'
+import { isRegistered, resetRegistry } from '@platform/registry'
 import {
   NavigatorHost,
   offAllNamed,
@@ -8,7 +8,7 @@ import {
   routeStack,
   setupNavigator,
   type RoutePage,
-} from '../../platform/navigation'
+} from '@platform/navigation'
 import { AppPages } from './app_pages'
 import { Routes } from './app_routes'
 import { MineController } from '../modules/mine'

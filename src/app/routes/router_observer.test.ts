@@ -9,7 +9,7 @@ import {
   setupNavigator,
   toNamed,
   type RoutePage,
-} from '../../platform/navigation'
+} from '@platform/navigation'
 import { Utils } from '../util/utils'
 import { MyRouteObserver, pageObjectId } from './router_observer'
 import { PageType, pageTypeMap, pageTypeOf } from './page_type_map'

@@ -1,6 +1,6 @@
 // Watches the navigator: every pushed route (dialogs and sheets too) is reported as "page_show";
 // every step is printed to the console.
-import type { NavigatorObserver, RouteInfo } from '../../platform/navigation'
+import type { NavigatorObserver, RouteInfo } from '@platform/navigation'
 import { Utils } from '../util/utils'
 import { pageTypeOf } from './page_type_map'
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('../../platform/navigation', () => ({ offAllNamed: vi.fn(async () => undefined) }))
+vi.mock('@platform/navigation', () => ({ offAllNamed: vi.fn(async () => undefined) }))
 
-import { offAllNamed } from '../../platform/navigation'
-import { find, put, resetRegistry } from '../../platform/registry'
+import { offAllNamed } from '@platform/navigation'
+import { find, put, resetRegistry } from '@platform/registry'
 import { box } from '../globals'
 import { Utils } from '../util/utils'
 import { ApplicationBindings, AuthService } from './auth_service'

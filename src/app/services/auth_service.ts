@@ -1,7 +1,7 @@
 // The app-wide login state: a flag that is true while a login token is stored.
 import { makeObservable, observable, observableRef, action } from 'mobx'
-import { find, put } from '../../platform/registry'
-import { offAllNamed } from '../../platform/navigation'
+import { find, put } from '@platform/registry'
+import { offAllNamed } from '@platform/navigation'
 import { box } from '../globals'
 import { Utils } from '../util/utils'
 

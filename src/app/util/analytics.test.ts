@@ -15,13 +15,13 @@ const androidFacts = {
   systemName: 'Android',
   systemVersion: '12',
 }
-vi.mock('../../platform/device/platform', () => ({
+vi.mock('@platform/device/platform', () => ({
   isIOS: () => env.ios,
   isAndroid: () => !env.ios,
   isNative: () => false,
   platformName: () => 'web',
 }))
-vi.mock('../../platform/device/device_info', () => ({
+vi.mock('@platform/device/device_info', () => ({
   deviceFacts: async () => {
     if (env.factsFail) throw new Error('no facts')
     return { ...env.facts }
@@ -33,7 +33,7 @@ vi.mock('../../platform/device/device_info', () => ({
 import { box, setSessionId } from '../globals'
 import { HttpRequest } from '../request/http_request'
 import { AuthService } from '../services/auth_service'
-import { put, resetRegistry } from '../../platform/registry'
+import { put, resetRegistry } from '@platform/registry'
 import { Settings } from '../config/settings'
 import { deviceInfo, generateUUID, pingBack } from './analytics'
 

@@ -4,9 +4,9 @@ import { Settings } from '../config/settings'
 import { box, sessionId } from '../globals'
 import { HttpRequest } from '../request/http_request'
 import { AuthService } from '../services/auth_service'
-import { isRegistered } from '../../platform/registry'
-import { isIOS } from '../../platform/device/platform'
-import { appVersionName, deviceFacts, networkKind, type NetworkKind } from '../../platform/device/device_info'
+import { isRegistered } from '@platform/registry'
+import { isIOS } from '@platform/device/platform'
+import { appVersionName, deviceFacts, networkKind, type NetworkKind } from '@platform/device/device_info'
 
 /** A version-1 UUID in lowercase hexadecimal without its dashes. */
 export function generateUUID(): string {

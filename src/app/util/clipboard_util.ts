@@ -1,4 +1,4 @@
-import { writeClipboardText } from '../../platform/clipboard'
+import { writeClipboardText } from '@platform/clipboard'
 import { ToastUtils } from './toast_util'
 
 export const ClipboardTool = {

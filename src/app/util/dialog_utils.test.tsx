@@ -6,7 +6,7 @@ import {
   routeStack,
   setupNavigator,
   systemBack,
-} from '../../platform/navigation'
+} from '@platform/navigation'
 import { actionItem, showAddHeadBottomSheet, showCustomBottomSheet, showDialog } from './dialog_utils'
 
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 // The shared confirm dialog and the picture-source sheet: routes on the navigator's stack that
 // close with a number (or nothing).
 import { useId, type MouseEvent, type ReactNode } from 'react'
-import { openBottomSheet, openDialog, useCloseRoute } from '../../platform/navigation'
+import { openBottomSheet, openDialog, useCloseRoute } from '@platform/navigation'
 import styles from './dialog_utils.module.css'
 
 /** 54 % black: ARGB 8A000000. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 
 const toNamed = vi.fn(async () => undefined)
-vi.mock('../../platform/navigation', () => ({ toNamed: (...a: unknown[]) => toNamed(...(a as [])) }))
+vi.mock('@platform/navigation', () => ({ toNamed: (...a: unknown[]) => toNamed(...(a as [])) }))
 
 const { launchTarget, dispatchLaunchLink } = await import('./launch_link')
 

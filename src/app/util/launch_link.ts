@@ -1,7 +1,7 @@
 // The tab bar's launch link (`five_jump_url`): which screen a link opens. Links come from the
 // server (the launch advertisement), so a web address must really be http(s) and an id must be a
 // plain decimal number before anything is opened.
-import { toNamed } from '../../platform/navigation'
+import { toNamed } from '@platform/navigation'
 import { Settings } from '../config/settings'
 import { Routes } from '../routes/app_routes'
 

@@ -9,7 +9,7 @@ import {
 import { clampDate, DEFAULT_MAX_DATE, DEFAULT_MIN_DATE, PickerTool } from './picker_tool'
 
 vi.mock(
-  '../../platform/navigation',
+  '@platform/navigation',
   async () => (await import('../widget/testing/fake_navigator')).fakeNavigation,
 )
 

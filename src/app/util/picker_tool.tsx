@@ -2,7 +2,7 @@
 import { useState } from 'react'
 import { DatePickerView, PickerView } from 'antd-mobile'
 import type { PickerValue } from 'antd-mobile/es/components/picker-view'
-import { back, openBottomSheet } from '../../platform/navigation'
+import { back, openBottomSheet } from '@platform/navigation'
 import { DateTimeUtil } from './date_time_util'
 import styles from './picker_tool.module.css'
 

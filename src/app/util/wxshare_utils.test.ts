@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { wechatStandIn } from '../../platform/wechat'
+import { wechatStandIn } from '@platform/wechat'
 import { ShareUtils, wechatImageOf } from './wxshare_utils'
 
 afterEach(() => wechatStandIn.reset())

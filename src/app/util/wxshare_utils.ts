@@ -1,6 +1,6 @@
 // Sharing to WeChat chats and Moments. The outcome of a share arrives later on the SDK's response
 // stream; these only tell whether the request was handed over.
-import { wechat, type WechatImage, type WechatScene } from '../../platform/wechat'
+import { wechat, type WechatImage, type WechatScene } from '@platform/wechat'
 
 /** A text containing "http" anywhere is a network address; any other is an app asset. */
 export function wechatImageOf(picture: string): WechatImage {

@@ -1,6 +1,6 @@
 // The title bar of nearly every page: back arrow, title, actions; 44 high below the status bar.
 import type { ReactNode } from 'react'
-import { back } from '../../platform/navigation'
+import { back } from '@platform/navigation'
 import styles from './app_bar_widget.module.css'
 
 export interface AppBarWidgetProps {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen } from '@testing-library/react'
-import type { Installer } from '../../platform/installer'
+import type { Installer } from '@platform/installer'
 
 const getEdition = vi.fn<() => Promise<unknown>>()
 vi.mock('../request/request_main', () => ({ RequestMain: { get_edition: () => getEdition() } }))
 
 const platform = { ios: false, android: true }
-vi.mock('../../platform/device/platform', () => ({
+vi.mock('@platform/device/platform', () => ({
   isIOS: () => platform.ios,
   isAndroid: () => platform.android,
   isNative: () => false,
@@ -23,7 +23,7 @@ vi.mock('../util/toast_util', () => ({
 }))
 
 const { AppUpdateUtil, haveNewVersion, installedDigits } = await import('./app_update_utils')
-const { setInstaller } = await import('../../platform/installer')
+const { setInstaller } = await import('@platform/installer')
 const { eventBus } = await import('../globals')
 
 function fakeInstaller(version = '1.2.3'): Installer & { calls: string[] } {
@@ -120,7 +120,7 @@ describe('AppUpdateUtil', () => {
     expect(fired).toEqual(codes)
   })
 
-  it('lists 0.9.1 only by the piece 91', async () => {
+  it('lists 0.9.1 only by the entry 91', async () => {
     setInstaller(fakeInstaller('0.9.1'))
     getEdition.mockResolvedValue({ version: '0.9.1', trigger: '091,9.1' })
     await updater.check()

@@ -4,8 +4,8 @@ import { createElement } from 'react'
 import { RequestMain } from '../request/request_main'
 import { BusCode, eventBus } from '../globals'
 import { ToastUtils } from '../util/toast_util'
-import { isAndroid, isIOS } from '../../platform/device/platform'
-import { installer, type PackageFacts } from '../../platform/installer'
+import { isAndroid, isIOS } from '@platform/device/platform'
+import { installer, type PackageFacts } from '@platform/installer'
 import { DownloadProgress, UpdateWidget, insertOverlay, type OverlayEntry } from './update_widget'
 
 type EditionRecord = Record<string, unknown>
@@ -112,7 +112,7 @@ export class AppUpdateUtil {
       const digits = installedDigits(facts.version)
       const listed = String(info.trigger)
         .split(',')
-        .some((piece) => piece === digits)
+        .some((entry) => entry === digits)
       eventBus.fire(listed ? BusCode.hideCentreTab : BusCode.showCentreTab)
     }
     if (this.isNewVersion(facts)) this.showOffer(info)

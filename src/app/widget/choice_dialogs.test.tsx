@@ -6,7 +6,7 @@ import { showSelectAgeWidget } from './select_age_widget'
 import { showSwiftchAgeWidget } from './swiftch_age_widget'
 import { showXuanzeView } from './xuanze_view'
 
-vi.mock('../../platform/navigation', async () => (await import('./testing/fake_navigator')).fakeNavigation)
+vi.mock('@platform/navigation', async () => (await import('./testing/fake_navigator')).fakeNavigation)
 
 beforeEach(() => {
   render(<FakeNavigatorHost />)

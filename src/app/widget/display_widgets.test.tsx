@@ -6,7 +6,7 @@ import { NoDataWidget } from './no_data_widget'
 import { DashedLineWidget2, HYDashedLine } from './dashed_line_widget'
 import { MyPainter } from './custom_paint_route'
 
-vi.mock('../../platform/navigation', async () => (await import('./testing/fake_navigator')).fakeNavigation)
+vi.mock('@platform/navigation', async () => (await import('./testing/fake_navigator')).fakeNavigation)
 
 afterEach(cleanup)
 

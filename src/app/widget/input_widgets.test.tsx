@@ -6,7 +6,7 @@ import { MultiRowInput } from './multi_row_input'
 import { TextEditingController } from './text_editing_controller'
 import { digitsOnlyFormatter, lengthLimitingFormatter } from './text_input_formatter'
 
-vi.mock('../../platform/navigation', async () => (await import('./testing/fake_navigator')).fakeNavigation)
+vi.mock('@platform/navigation', async () => (await import('./testing/fake_navigator')).fakeNavigation)
 
 afterEach(() => {
   act(() => resetFakeNavigation())

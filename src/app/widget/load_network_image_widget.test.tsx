@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { imageCache } from '../../platform/image_cache'
+import { imageCache } from '@platform/image_cache'
 import { LoadNetworkImageWidget } from './load_network_image_widget'
 
-vi.mock('../../platform/image_cache', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../platform/image_cache')>()),
+vi.mock('@platform/image_cache', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@platform/image_cache')>()),
   imageCache: { load: vi.fn(), release: vi.fn(), stats: vi.fn(), clear: vi.fn() },
 }))
 

@@ -3,7 +3,7 @@
 // pale box with the error icon (or the caller's) when it cannot be shown. Off-screen pictures
 // wait until they come near the viewport.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react'
-import { imageCache, urlKind } from '../../platform/image_cache'
+import { imageCache, urlKind } from '@platform/image_cache'
 import styles from './load_network_image_widget.module.css'
 
 export interface LoadNetworkImageWidgetProps {

@@ -1,5 +1,5 @@
 // A plain page with a title bar, for screens whose content comes with a later part of the app.
-import { back, routeStack } from '../../platform/navigation'
+import { back, routeStack } from '@platform/navigation'
 import styles from './placeholder_page.module.css'
 
 export function PlaceholderPage({ title }: { title: string }) {

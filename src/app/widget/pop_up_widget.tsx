@@ -1,5 +1,5 @@
 // A confirm pop-up with a header picture: 1 for "确定", 0 for "取消".
-import { back } from '../../platform/navigation'
+import { back } from '@platform/navigation'
 import { assetImage } from './asset_image'
 import { openChoiceDialog } from './choice_dialog'
 import styles from './pop_up_widget.module.css'

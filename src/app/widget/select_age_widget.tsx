@@ -1,5 +1,5 @@
 // Confirms the month age from which the early-education course starts: 1 "确定无误", 0 "重新选择".
-import { back } from '../../platform/navigation'
+import { back } from '@platform/navigation'
 import { assetImage } from './asset_image'
 import { openChoiceDialog } from './choice_dialog'
 import styles from './select_age_widget.module.css'

@@ -1,5 +1,5 @@
 // The WeChat share sheet: 1 for "微信好友", 2 for "朋友圈", nothing for "取消" or a dismissal.
-import { back, openBottomSheet } from '../../platform/navigation'
+import { back, openBottomSheet } from '@platform/navigation'
 import { assetImage } from './asset_image'
 import styles from './share_widget.module.css'
 

@@ -1,5 +1,5 @@
 // The month-age chooser of the course boutique: 36 cells "1月龄" to "36月龄"; closes with {month}.
-import { back } from '../../platform/navigation'
+import { back } from '@platform/navigation'
 import { assetImage } from './asset_image'
 import { openChoiceDialog } from './choice_dialog'
 import styles from './swiftch_age_widget.module.css'

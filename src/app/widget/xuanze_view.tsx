@@ -1,5 +1,5 @@
 // A bottom sheet choosing one {"name", "id"} entry; closes with the tapped entry itself.
-import { back, openBottomSheet } from '../../platform/navigation'
+import { back, openBottomSheet } from '@platform/navigation'
 import { MaterialIcon } from './icons'
 import styles from './xuanze_view.module.css'
 

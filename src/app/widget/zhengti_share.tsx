@@ -1,7 +1,7 @@
 // The poster panel: a poster with the user's avatar and nickname, shared as a picture to a
 // WeChat chat or Moments. The panel stays open after a share.
 import { useEffect, useRef, useState } from 'react'
-import type { WechatScene } from '../../platform/wechat'
+import type { WechatScene } from '@platform/wechat'
 import { RequestMain } from '../request/request_main'
 import { ShareUtils } from '../util/wxshare_utils'
 import { assetImage } from './asset_image'

@@ -1,7 +1,7 @@
 // Draws the share poster as shown on screen (picture, round avatar, recommendation text) onto a
 // canvas at the device pixel ratio and encodes it as PNG.
-import { canvasToPng, createSurface, loadDrawableImage } from '../../platform/capture'
-import { imageCache } from '../../platform/image_cache'
+import { canvasToPng, createSurface, loadDrawableImage } from '@platform/capture'
+import { imageCache } from '@platform/image_cache'
 
 export interface PosterParts {
   poster: HTMLElement

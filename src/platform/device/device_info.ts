@@ -3,7 +3,7 @@
 import { Device } from '@capacitor/device'
 import { Network } from '@capacitor/network'
 import { App } from '@capacitor/app'
-import { Settings } from '../../app/config/settings'
+import { Settings } from '@app/config/settings'
 import { isNative } from './platform'
 
 export interface DeviceFacts {

@@ -1,7 +1,7 @@
 // The browser's installer: a page can download the package (with progress) but cannot install
 // it, so `install` answers false and the caller tells the user to use the phone.
 import axios from 'axios'
-import { Settings } from '../../app/config/settings'
+import { Settings } from '@app/config/settings'
 import type { DownloadOptions, DownloadProgress, Installer, PackageFacts } from './types'
 
 export class BrowserInstaller implements Installer {

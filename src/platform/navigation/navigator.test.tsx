@@ -66,7 +66,7 @@ function PageView({ name }: { name: string }) {
   )
 }
 
-interface PageSpec {
+interface PageShape {
   transition?: Transition
   lazy?: boolean
   noBinding?: boolean
@@ -76,25 +76,25 @@ interface PageSpec {
   fail?: boolean
 }
 
-function route(name: string, spec: PageSpec = {}, full = name): RoutePage {
+function route(name: string, shape: PageShape = {}, full = name): RoutePage {
   return {
     name,
-    transition: spec.transition ?? 'none',
-    children: spec.children,
+    transition: shape.transition ?? 'none',
+    children: shape.children,
     load: async () => {
-      if (spec.fail) throw new Error('chunk failed')
+      if (shape.fail) throw new Error('chunk failed')
       const type = controllerFor(full)
-      const binding: Binding | undefined = spec.noBinding
+      const binding: Binding | undefined = shape.noBinding
         ? undefined
         : {
             dependencies() {
               log.push(`binding ${full}`)
-              if (spec.lazy) lazyPut(type, () => new type())
+              if (shape.lazy) lazyPut(type, () => new type())
               else put(type, new type())
             },
           }
-      const View = spec.view ?? (() => <PageView name={full} />)
-      return { view: View, binding, bindings: spec.extra }
+      const View = shape.view ?? (() => <PageView name={full} />)
+      return { view: View, binding, bindings: shape.extra }
     },
   }
 }

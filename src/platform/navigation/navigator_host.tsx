@@ -190,6 +190,7 @@ const OverlayLayer = memo(function OverlayLayer({ layer, hidden }: { layer: Rout
       )}
       data-route-id={id}
       data-kind={layer.info.kind}
+      data-state={layer.entering ? 'entering' : layer.state}
       {...hiddenProps(hidden)}
     >
       <div className={styles.barrier} style={{ background: layer.barrierColor }} />

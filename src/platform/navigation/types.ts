@@ -41,3 +41,9 @@ export interface NavigatorObserver {
   didStartUserGesture?(route: RouteInfo, previousRoute: RouteInfo | null): void
   didStopUserGesture?(): void
 }
+
+/** What a screen module exports for the route table: its view and the binding made per page. */
+export interface Screen {
+  view: ComponentType
+  Binding?: new () => Binding
+}

@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx'
 import type { Lifecycle } from './registry'
 
 /**
@@ -7,6 +8,8 @@ import type { Lifecycle } from './registry'
  */
 export class Controller implements Lifecycle {
   private disposers: Array<() => void> = []
+  private readonly running = observable.set<string>()
+  private readonly generations = new Map<string, number>()
   closed = false
 
   onInit(): void {}
@@ -46,5 +49,37 @@ export class Controller implements Lifecycle {
     const stop = () => clearInterval(id)
     this.own(stop)
     return stop
+  }
+
+  /**
+   * Runs `task` unless one under the same key is still running, so that a double tap sends one
+   * request; the second call resolves with undefined at once. `isBusy(key)` is observable, for a
+   * button that shows it is waiting.
+   */
+  async runBusy<T>(key: string, task: () => Promise<T>): Promise<T | undefined> {
+    if (this.running.has(key)) return undefined
+    runInAction(() => this.running.add(key))
+    try {
+      return await task()
+    } finally {
+      runInAction(() => this.running.delete(key))
+    }
+  }
+
+  isBusy(key: string): boolean {
+    return this.running.has(key)
+  }
+
+  /**
+   * Runs `task` as the newest of its key. Its answer comes back as `{ value }` only when no newer
+   * call under the same key started meanwhile and the controller is still open; otherwise null,
+   * so that a stale answer (an earlier search, the previous baby) is dropped.
+   */
+  async latest<T>(key: string, task: () => Promise<T>): Promise<{ value: T } | null> {
+    const generation = (this.generations.get(key) ?? 0) + 1
+    this.generations.set(key, generation)
+    const value = await task()
+    if (this.closed || this.generations.get(key) !== generation) return null
+    return { value }
   }
 }

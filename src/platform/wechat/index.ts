@@ -1,6 +1,6 @@
 // The WeChat Open SDK as the app sees it: the native plugin on a phone, the stand-in elsewhere.
 import { Capacitor } from '@capacitor/core'
-import { Settings } from '../../app/config/settings'
+import { Settings } from '@app/config/settings'
 import { WechatNativeBridge } from './native_bridge'
 import { WechatStandIn } from './stand_in'
 import type { WechatSdk } from './types'

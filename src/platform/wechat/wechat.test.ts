@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { Settings } from '../../app/config/settings'
+import { Settings } from '@app/config/settings'
 import { registerWeChat, wechat, wechatStandIn } from './index'
 import { toBase64 } from './native_bridge'
 

@@ -1,7 +1,7 @@
 // "不同意并退出": the native host quits the process; a browser page cannot quit, so it shows a
 // plain closed state over everything, which a reload starts again (the consent is asked again).
 import { App } from '@capacitor/app'
-import { isNative } from '../../../platform/device/platform'
+import { isNative } from '@platform/device/platform'
 
 export const CLOSED_STATE_ID = 'app-closed'
 

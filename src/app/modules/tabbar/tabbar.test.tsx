@@ -4,7 +4,7 @@ import { runInAction } from 'mobx'
 import { useState } from 'react'
 
 const nav = { args: undefined as unknown, opened: [] as Array<[string, unknown]> }
-vi.mock('../../../platform/navigation', () => ({
+vi.mock('@platform/navigation', () => ({
   toNamed: async (name: string, options?: unknown) => void nav.opened.push([name, options]),
   routeArguments: () => nav.args,
   routeStack: () => [],
@@ -12,7 +12,7 @@ vi.mock('../../../platform/navigation', () => ({
 }))
 
 const run = vi.fn()
-vi.mock('../../widget/app_update_utils', () => ({ AppUpdateUtil: { instance: { run: () => run() } } }))
+vi.mock('@app/widget/app_update_utils', () => ({ AppUpdateUtil: { instance: { run: () => run() } } }))
 
 // Stand-in tab pages with their own state, to see what stays alive.
 function fakePage(name: string) {
@@ -36,9 +36,9 @@ const { MineController } = await import('../mine/controllers/mine_controller')
 const { RecordController } = await import('../record/controllers/record_controller')
 const { StoresController } = await import('../stores/controllers/stores_controller')
 const { SwitchbabyController } = await import('../switchbaby/controllers/switchbaby_controller')
-const registry = await import('../../../platform/registry')
-const { AuthService } = await import('../../services/auth_service')
-const { eventBus } = await import('../../globals')
+const registry = await import('@platform/registry')
+const { AuthService } = await import('@app/services/auth_service')
+const { eventBus } = await import('@app/globals')
 
 type Tabbar = InstanceType<typeof TabbarController>
 

@@ -1,7 +1,7 @@
 // The floating mini audio player's place above every page. It listens to the bus; the player
 // itself arrives with media playback, so for now it draws nothing.
 import { useEffect, useState } from 'react'
-import { BusCode, eventBus } from '../../globals'
+import { BusCode, eventBus } from '@app/globals'
 
 export function AudioShowView() {
   const [visible, setVisible] = useState(false)

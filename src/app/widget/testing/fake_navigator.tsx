@@ -1,7 +1,7 @@
 // Test double of the navigator's dialog and sheet routes: a stack rendered by <FakeNavigatorHost/>.
-// Tests mock '../../platform/navigation' with `fakeNavigation`.
+// Tests mock '@platform/navigation' with `fakeNavigation`.
 import { useSyncExternalStore, type ReactNode } from 'react'
-import type { DialogOptions } from '../../../platform/navigation'
+import type { DialogOptions } from '@platform/navigation'
 
 export interface FakeRoute {
   kind: 'dialog' | 'sheet' | 'page'

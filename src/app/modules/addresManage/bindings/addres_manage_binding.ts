@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../platform/navigation'
-import { lazyPut } from '../../../../platform/registry'
+import type { Binding } from '@platform/navigation'
+import { lazyPut } from '@platform/registry'
 import { AddresManageController } from '../controllers/addres_manage_controller'
 
 export class AddresManageBinding implements Binding {

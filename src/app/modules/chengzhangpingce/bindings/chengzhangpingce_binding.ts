@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../platform/navigation'
-import { lazyPut } from '../../../../platform/registry'
+import type { Binding } from '@platform/navigation'
+import { lazyPut } from '@platform/registry'
 import { ChengzhangpingceController } from '../controllers/chengzhangpingce_controller'
 
 export class ChengzhangpingceBinding implements Binding {

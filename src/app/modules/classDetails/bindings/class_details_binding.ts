@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../platform/navigation'
-import { lazyPut } from '../../../../platform/registry'
+import type { Binding } from '@platform/navigation'
+import { lazyPut } from '@platform/registry'
 import { ClassDetailsController } from '../controllers/class_details_controller'
 
 export class ClassDetailsBinding implements Binding {

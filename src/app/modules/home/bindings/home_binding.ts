@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../platform/navigation'
-import { put } from '../../../../platform/registry'
+import type { Binding } from '@platform/navigation'
+import { put } from '@platform/registry'
 import { HomeController } from '../controllers/home_controller'
 
 export class HomeBinding implements Binding {

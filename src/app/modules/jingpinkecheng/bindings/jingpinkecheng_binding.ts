@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../platform/navigation'
-import { lazyPut } from '../../../../platform/registry'
+import type { Binding } from '@platform/navigation'
+import { lazyPut } from '@platform/registry'
 import { JingpinkechengController } from '../controllers/jingpinkecheng_controller'
 
 export class JingpinkechengBinding implements Binding {

@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../platform/navigation'
-import { lazyPut } from '../../../../platform/registry'
+import type { Binding } from '@platform/navigation'
+import { lazyPut } from '@platform/registry'
 import { LeaveMessageController } from '../controllers/leave_message_controller'
 
 export class LeaveMessageBinding implements Binding {

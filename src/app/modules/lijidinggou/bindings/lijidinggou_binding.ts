@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../platform/navigation'
-import { lazyPut } from '../../../../platform/registry'
+import type { Binding } from '@platform/navigation'
+import { lazyPut } from '@platform/registry'
 import { LijidinggouController } from '../controllers/lijidinggou_controller'
 
 export class LijidinggouBinding implements Binding {

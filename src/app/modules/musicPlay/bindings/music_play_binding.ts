@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../platform/navigation'
-import { lazyPut } from '../../../../platform/registry'
+import type { Binding } from '@platform/navigation'
+import { lazyPut } from '@platform/registry'
 import { MusicPlayController } from '../controllers/music_play_controller'
 
 export class MusicPlayBinding implements Binding {

@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../platform/navigation'
-import { lazyPut } from '../../../../platform/registry'
+import type { Binding } from '@platform/navigation'
+import { lazyPut } from '@platform/registry'
 import { MyorderHeziinfoController } from '../controllers/myorder_heziinfo_controller'
 
 export class MyorderHeziinfoBinding implements Binding {

@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../platform/navigation'
-import { lazyPut } from '../../../../platform/registry'
+import type { Binding } from '@platform/navigation'
+import { lazyPut } from '@platform/registry'
 import { OrderDetailsController } from '../controllers/order_details_controller'
 
 export class OrderDetailsBinding implements Binding {

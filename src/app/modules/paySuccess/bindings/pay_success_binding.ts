@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../platform/navigation'
-import { lazyPut } from '../../../../platform/registry'
+import type { Binding } from '@platform/navigation'
+import { lazyPut } from '@platform/registry'
 import { PaySuccessController } from '../controllers/pay_success_controller'
 
 export class PaySuccessBinding implements Binding {

@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../platform/navigation'
-import { put } from '../../../../platform/registry'
+import type { Binding } from '@platform/navigation'
+import { put } from '@platform/registry'
 import { PingcelishiController } from '../controllers/pingcelishi_controller'
 
 export class PingcelishiBinding implements Binding {

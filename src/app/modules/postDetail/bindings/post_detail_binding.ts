@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../platform/navigation'
-import { lazyPut } from '../../../../platform/registry'
+import type { Binding } from '@platform/navigation'
+import { lazyPut } from '@platform/registry'
 import { PostDetailController } from '../controllers/post_detail_controller'
 
 export class PostDetailBinding implements Binding {

@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../platform/navigation'
-import { lazyPut } from '../../../../platform/registry'
+import type { Binding } from '@platform/navigation'
+import { lazyPut } from '@platform/registry'
 import { QuerendingdanController } from '../controllers/querendingdan_controller'
 
 export class QuerendingdanBinding implements Binding {

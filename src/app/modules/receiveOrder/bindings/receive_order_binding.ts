@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../platform/navigation'
-import { lazyPut } from '../../../../platform/registry'
+import type { Binding } from '@platform/navigation'
+import { lazyPut } from '@platform/registry'
 import { ReceiveOrderController } from '../controllers/receive_order_controller'
 
 export class ReceiveOrderBinding implements Binding {

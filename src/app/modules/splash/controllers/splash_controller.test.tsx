@@ -6,26 +6,26 @@ import {
   FakeNavigatorHost,
   resetFakeNavigation,
   tapBarrier,
-} from '../../../widget/testing/fake_navigator'
+} from '@app/widget/testing/fake_navigator'
 
 const offAllNamed = vi.fn(async (..._a: unknown[]) => undefined)
-vi.mock('../../../../platform/navigation', () => ({
+vi.mock('@platform/navigation', () => ({
   ...fakeNavigation,
   offAllNamed: (...a: unknown[]) => offAllNamed(...a),
 }))
 
 const getGeneralData = vi.fn<(p: unknown) => Promise<unknown>>()
-vi.mock('../../../request/request_main', () => ({
+vi.mock('@app/request/request_main', () => ({
   RequestMain: { getGeneralData: (p: unknown) => getGeneralData(p) },
 }))
 
 const pingBack = vi.fn(async (..._a: unknown[]) => {})
-vi.mock('../../../util/utils', () => ({ Utils: { pingBack: (...a: unknown[]) => pingBack(...a) } }))
+vi.mock('@app/util/utils', () => ({ Utils: { pingBack: (...a: unknown[]) => pingBack(...a) } }))
 
 const exitApp = vi.fn()
 vi.mock('../exit_app', () => ({ exitApp: () => exitApp() }))
 
-vi.mock('../../../widget/load_network_image_widget', () => ({
+vi.mock('@app/widget/load_network_image_widget', () => ({
   LoadNetworkImageWidget: ({ url, fit }: { url: string; fit: string }) => (
     <img src={url} data-fit={fit} alt="" />
   ),
@@ -33,8 +33,8 @@ vi.mock('../../../widget/load_network_image_widget', () => ({
 
 const { SplashController } = await import('./splash_controller')
 const { SplashView } = await import('../views/splash_view')
-const { put, remove, resetRegistry } = await import('../../../../platform/registry')
-const { box } = await import('../../../globals')
+const { put, remove, resetRegistry } = await import('@platform/registry')
+const { box } = await import('@app/globals')
 
 const ad = (jump_url?: unknown) => ({ cover: 'http://img.example.test/ad.png', jump_url })
 

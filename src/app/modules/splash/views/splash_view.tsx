@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
-import { useFind } from '../../../../platform/registry/use_find'
-import { LoadNetworkImageWidget } from '../../../widget/load_network_image_widget'
+import { useFind } from '@platform/registry/use_find'
+import { LoadNetworkImageWidget } from '@app/widget/load_network_image_widget'
 import { SplashController } from '../controllers/splash_controller'
 import styles from './splash_view.module.css'
 

@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../platform/navigation'
-import { put } from '../../../../platform/registry'
+import type { Binding } from '@platform/navigation'
+import { put } from '@platform/registry'
 import { SwitchbabyController } from '../controllers/switchbaby_controller'
 
 export class SwitchbabyBinding implements Binding {

@@ -1,10 +1,10 @@
-import type { Binding } from '../../../../platform/navigation'
-import { lazyPut, put } from '../../../../platform/registry'
-import { HomeController } from '../../home/controllers/home_controller'
-import { MineController } from '../../mine/controllers/mine_controller'
-import { RecordController } from '../../record/controllers/record_controller'
-import { StoresController } from '../../stores/controllers/stores_controller'
-import { SwitchbabyController } from '../../switchbaby/controllers/switchbaby_controller'
+import type { Binding } from '@platform/navigation'
+import { lazyPut, put } from '@platform/registry'
+import { HomeController } from '@app/modules/home/controllers/home_controller'
+import { MineController } from '@app/modules/mine/controllers/mine_controller'
+import { RecordController } from '@app/modules/record/controllers/record_controller'
+import { StoresController } from '@app/modules/stores/controllers/stores_controller'
+import { SwitchbabyController } from '@app/modules/switchbaby/controllers/switchbaby_controller'
 import { TabbarController } from '../controllers/tabbar_controller'
 
 /** The tab pages' controllers live as long as the tab bar. */

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx'
-import { Controller } from '../../../../platform/registry'
-import { routeArguments, toNamed } from '../../../../platform/navigation'
-import { BusCode, eventBus } from '../../../globals'
-import { Routes } from '../../../routes/app_routes'
-import { AuthService } from '../../../services/auth_service'
-import { dispatchLaunchLink } from '../../../util/launch_link'
-import { AppUpdateUtil } from '../../../widget/app_update_utils'
-import { PageController } from '../../../widget/keep_alive_page'
+import { Controller } from '@platform/registry'
+import { routeArguments, toNamed } from '@platform/navigation'
+import { BusCode, eventBus } from '@app/globals'
+import { Routes } from '@app/routes/app_routes'
+import { AuthService } from '@app/services/auth_service'
+import { dispatchLaunchLink } from '@app/util/launch_link'
+import { AppUpdateUtil } from '@app/widget/app_update_utils'
+import { PageController } from '@app/widget/keep_alive_page'
 
 /** The main screen: four kept pages switched by the bottom bar, for a signed-in user only. */
 export class TabbarController extends Controller {

@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../platform/navigation'
-import { lazyPut } from '../../../../platform/registry'
+import type { Binding } from '@platform/navigation'
+import { lazyPut } from '@platform/registry'
 import { UserHomeController } from '../controllers/user_home_controller'
 
 export class UserHomeBinding implements Binding {

@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../platform/navigation'
-import { lazyPut } from '../../../../platform/registry'
+import type { Binding } from '@platform/navigation'
+import { lazyPut } from '@platform/registry'
 import { VaccineDetailController } from '../controllers/vaccine_detail_controller'
 
 export class VaccineDetailBinding implements Binding {

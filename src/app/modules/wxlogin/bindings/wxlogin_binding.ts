@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../platform/navigation'
-import { lazyPut } from '../../../../platform/registry'
+import type { Binding } from '@platform/navigation'
+import { lazyPut } from '@platform/registry'
 import { WxloginController } from '../controllers/wxlogin_controller'
 
 export class WxloginBinding implements Binding {

@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../platform/navigation'
-import { lazyPut } from '../../../../platform/registry'
+import type { Binding } from '@platform/navigation'
+import { lazyPut } from '@platform/registry'
 import { YingerfushiInfoController } from '../controllers/yingerfushi_info_controller'
 
 export class YingerfushiInfoBinding implements Binding {

@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../platform/navigation'
-import { lazyPut } from '../../../../platform/registry'
+import type { Binding } from '@platform/navigation'
+import { lazyPut } from '@platform/registry'
 import { YueryaodianController } from '../controllers/yueryaodian_controller'
 import { YuerzhishiViewController } from '../controllers/yuerzhishi_view_controller'
 import { xiaotieshiViewController } from '../controllers/xiaotieshi_view_controller'

@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../platform/navigation'
-import { lazyPut } from '../../../../platform/registry'
+import type { Binding } from '@platform/navigation'
+import { lazyPut } from '@platform/registry'
 import { ZaojiaoClassDetailsController } from '../controllers/zaojiao_class_details_controller'
 
 export class ZaojiaoClassDetailsBinding implements Binding {

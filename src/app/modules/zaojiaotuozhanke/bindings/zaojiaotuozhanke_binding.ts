@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../platform/navigation'
-import { lazyPut } from '../../../../platform/registry'
+import type { Binding } from '@platform/navigation'
+import { lazyPut } from '@platform/registry'
 import { ZaojiaotuozhankeController } from '../controllers/zaojiaotuozhanke_controller'
 
 export class ZaojiaotuozhankeBinding implements Binding {

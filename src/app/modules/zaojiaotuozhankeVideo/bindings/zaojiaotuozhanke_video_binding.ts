@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../platform/navigation'
-import { lazyPut } from '../../../../platform/registry'
+import type { Binding } from '@platform/navigation'
+import { lazyPut } from '@platform/registry'
 import { ZaojiaotuozhankeVideoController } from '../controllers/zaojiaotuozhanke_video_controller'
 
 export class ZaojiaotuozhankeVideoBinding implements Binding {

@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../../platform/navigation'
-import { lazyPut } from '../../../../../platform/registry'
+import type { Binding } from '@platform/navigation'
+import { lazyPut } from '@platform/registry'
 import { AboutUsController } from '../controllers/about_us_controller'
 
 export class AboutUsBinding implements Binding {

@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../../platform/navigation'
-import { lazyPut } from '../../../../../platform/registry'
+import type { Binding } from '@platform/navigation'
+import { lazyPut } from '@platform/registry'
 import { BaobaoListController } from '../controllers/baobao_list_controller'
 
 export class BaobaoListBinding implements Binding {

@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../../platform/navigation'
-import { lazyPut } from '../../../../../platform/registry'
+import type { Binding } from '@platform/navigation'
+import { lazyPut } from '@platform/registry'
 import { FamilAccountController } from '../controllers/famil_account_controller'
 
 export class FamilAccountBinding implements Binding {

@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../../platform/navigation'
-import { lazyPut } from '../../../../../platform/registry'
+import type { Binding } from '@platform/navigation'
+import { lazyPut } from '@platform/registry'
 import { FamilAccountListController } from '../controllers/famil_account_list_controller'
 
 export class FamilAccountListBinding implements Binding {

@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../../platform/navigation'
-import { lazyPut } from '../../../../../platform/registry'
+import type { Binding } from '@platform/navigation'
+import { lazyPut } from '@platform/registry'
 import { HelpCenterController } from '../controllers/help_center_controller'
 
 export class HelpCenterBinding implements Binding {

@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../../platform/navigation'
-import { lazyPut } from '../../../../../platform/registry'
+import type { Binding } from '@platform/navigation'
+import { lazyPut } from '@platform/registry'
 import { HelpDetailController } from '../controllers/help_detail_controller'
 
 export class HelpDetailBinding implements Binding {

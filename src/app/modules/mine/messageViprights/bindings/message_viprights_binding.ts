@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../../platform/navigation'
-import { lazyPut } from '../../../../../platform/registry'
+import type { Binding } from '@platform/navigation'
+import { lazyPut } from '@platform/registry'
 import { MessageViprightsController } from '../controllers/message_viprights_controller'
 
 export class MessageViprightsBinding implements Binding {

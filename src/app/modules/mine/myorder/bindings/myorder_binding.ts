@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../../platform/navigation'
-import { lazyPut } from '../../../../../platform/registry'
+import type { Binding } from '@platform/navigation'
+import { lazyPut } from '@platform/registry'
 import { MyorderController } from '../controllers/myorder_controller'
 
 export class MyorderBinding implements Binding {

@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../../platform/navigation'
-import { lazyPut } from '../../../../../platform/registry'
+import type { Binding } from '@platform/navigation'
+import { lazyPut } from '@platform/registry'
 import { RedPacketController } from '../controllers/red_packet_controller'
 
 export class RedPacketBinding implements Binding {

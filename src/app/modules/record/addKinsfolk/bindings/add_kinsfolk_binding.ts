@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../../platform/navigation'
-import { lazyPut } from '../../../../../platform/registry'
+import type { Binding } from '@platform/navigation'
+import { lazyPut } from '@platform/registry'
 import { AddKinsfolkController } from '../controllers/add_kinsfolk_controller'
 
 export class AddKinsfolkBinding implements Binding {

@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../../platform/navigation'
-import { lazyPut } from '../../../../../platform/registry'
+import type { Binding } from '@platform/navigation'
+import { lazyPut } from '@platform/registry'
 import { DiaryPublishController } from '../controllers/diary_publish_controller'
 
 export class DiaryPublishBinding implements Binding {

@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../../platform/navigation'
-import { lazyPut } from '../../../../../platform/registry'
+import type { Binding } from '@platform/navigation'
+import { lazyPut } from '@platform/registry'
 import { PublishPostController } from '../controllers/publish_post_controller'
 
 export class PublishPostBinding implements Binding {

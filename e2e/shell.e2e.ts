@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { STANDIN, app, openApp, resetStandIn } from './helpers'
+import { STANDIN, app, openApp, resetStandIn, settled } from './helpers'
 
 const names = (page: Page) => app(page, (q) => q.nav.routeStack().map((r: any) => r.name ?? r.kind))
 const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
@@ -23,6 +23,7 @@ async function openTabbar(page: Page, stored: Record<string, unknown> = {}): Pro
   await skip(page).tap()
   await expect(bar(page)).toBeVisible()
   await edition
+  await settled(page)
 }
 
 test.beforeEach(resetStandIn)
@@ -86,7 +87,7 @@ test('the agreement opens above the consent dialog and coming back leaves it una
   await expect.poll(() => names(page)).toEqual(['/splash', 'dialog', '/web'])
   expect(await app(page, (q) => q.nav.routeStack()[2].arguments)).toEqual({
     title: '用户协议',
-    url: 'http://127.0.0.1:3100/h5/#/SinglePage?id=1',
+    url: `${STANDIN}/h5/#/SinglePage?id=1`,
   })
   await app(page, (q) => q.nav.back())
   await expect.poll(() => names(page)).toEqual(['/splash', 'dialog'])
@@ -120,7 +121,7 @@ test("the link button opens the tab bar with the advertisement's link, which ope
 test('an advertisement linking a web page opens it in the web view; any other scheme opens nothing', async ({
   page,
 }) => {
-  let link = 'http://127.0.0.1:3100/h5/#/SinglePage?id=77'
+  let link = `${STANDIN}/h5/#/SinglePage?id=77`
   await page.route('**/api/api/banner**', (route) =>
     route.fulfill({
       contentType: 'application/json',
@@ -223,6 +224,8 @@ test('a dialog over the tab bar covers the bar too: a tap there reaches the barr
   await openTabbar(page, { token: 'standin-token-10001' })
   await app(page, (q) => void q.Utils.showDialog('确定要退出登录吗？'))
   await expect(page.getByText('确定要退出登录吗？')).toBeVisible()
+  await settled(page)
+  await expect(bar(page)).toBeInViewport()
   const box = (await bar(page).boundingBox())!
   const hit = await page.evaluate(
     ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-kind]')?.getAttribute('data-kind'),
