@@ -16,12 +16,25 @@ export function chromiumPath() {
 }
 
 export async function launch() {
-  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ]
   return chromium.launch({ executablePath: chromiumPath(), args })
 }
 
 export async function phone(browser) {
-  return browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  return browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
 }
 
 export function build(args, cwd = process.cwd()) {
@@ -29,13 +42,23 @@ export function build(args, cwd = process.cwd()) {
   if (r.status !== 0) throw new Error('build failed: ' + args.join(' '))
 }
 
-const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.wasm': 'application/wasm', '.svg': 'image/svg+xml', '.json': 'application/json' }
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.wasm': 'application/wasm',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+}
 
 /** A static server for a built folder (index.html for unknown paths). */
 export function serve(dir) {
   return new Promise((resolve) => {
     const server = createServer((req, res) => {
-      const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '')
+      const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
+        /^(\.\.[/\\])+/,
+        '',
+      )
       let file = join(dir, path)
       if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
       res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' })
@@ -47,7 +70,11 @@ export function serve(dir) {
 
 /** Starts the stand-in servers unless they already answer. */
 export async function standIn() {
-  const up = async () => fetch(`http://127.0.0.1:${process.env.STANDIN_PORT ?? 3100}/__health`).then((r) => r.ok, () => false)
+  const up = async () =>
+    fetch(`http://127.0.0.1:${process.env.STANDIN_PORT ?? 3100}/__health`).then(
+      (r) => r.ok,
+      () => false,
+    )
   if (await up()) return { stop() {} }
   // Its own process group, so that stopping it ends tsx's child too.
   const child = spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'ignore', detached: true })

@@ -25,14 +25,20 @@ async function standIn() {
     detached: true,
     env: { ...process.env, STANDIN_PORT: String(port) },
   })
-  const up = () => fetch(`${origin}/__health`).then((r) => r.ok, () => false)
+  const up = () =>
+    fetch(`${origin}/__health`).then(
+      (r) => r.ok,
+      () => false,
+    )
   for (let i = 0; i < 100 && !(await up()); i++) await new Promise((r) => setTimeout(r, 200))
   if (!(await up())) throw new Error('the stand-in did not start')
   return { origin, stop: () => process.kill(-child.pid) }
 }
 
 async function shownAt(page) {
-  const handle = await page.waitForFunction(() => window.__imageCachePage?.allShownAt, null, { timeout: 30000 })
+  const handle = await page.waitForFunction(() => window.__imageCachePage?.allShownAt, null, {
+    timeout: 30000,
+  })
   return handle.jsonValue()
 }
 

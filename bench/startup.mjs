@@ -29,7 +29,11 @@ async function measure(url, { pushes = 0 } = {}) {
       }
     })
     await page.goto(url)
-    const mark = await page.waitForFunction(() => performance.getEntriesByName('route-frame:/splash')[0]?.startTime, null, { timeout: 30000 })
+    const mark = await page.waitForFunction(
+      () => performance.getEntriesByName('route-frame:/splash')[0]?.startTime,
+      null,
+      { timeout: 30000 },
+    )
     loads.push(await mark.jsonValue())
     if (i === 0) jsGzip = [...scripts.values()].reduce((a, b) => a + b, 0)
     if (pushes && i === 0) {
@@ -48,7 +52,9 @@ async function measure(url, { pushes = 0 } = {}) {
             }
             check()
           })
-          const took = performance.getEntriesByName('route-frame:' + n).find((e) => e.startTime >= start).startTime - start
+          const took =
+            performance.getEntriesByName('route-frame:' + n).find((e) => e.startTime >= start).startTime -
+            start
           window.__qiduo.nav.back()
           await new Promise((r) => setTimeout(r, 400))
           return took
@@ -70,8 +76,19 @@ try {
   const f = await measure(floor.url + '/')
   const kb = (n) => (n / 1024).toFixed(1) + ' KB'
   const ms = (n) => n.toFixed(0) + ' ms'
-  console.log('first screen JS (gzip):      app %s   floor %s   ratio %s', kb(a.jsGzip), kb(f.jsGzip), (a.jsGzip / f.jsGzip).toFixed(2))
-  console.log('navigation → /splash frame:  app %s   floor %s   ratio %s  (4x CPU slow-down, median of %d)', ms(a.firstFrame), ms(f.firstFrame), (a.firstFrame / f.firstFrame).toFixed(2), RUNS)
+  console.log(
+    'first screen JS (gzip):      app %s   floor %s   ratio %s',
+    kb(a.jsGzip),
+    kb(f.jsGzip),
+    (a.jsGzip / f.jsGzip).toFixed(2),
+  )
+  console.log(
+    'navigation → /splash frame:  app %s   floor %s   ratio %s  (4x CPU slow-down, median of %d)',
+    ms(a.firstFrame),
+    ms(f.firstFrame),
+    (a.firstFrame / f.firstFrame).toFixed(2),
+    RUNS,
+  )
   console.log('push → new page first frame: app %s (median of %d)', a.push == null ? 'n/a' : ms(a.push), 10)
 } finally {
   app.server.close()

@@ -54,7 +54,9 @@ test('one address shown many times is fetched once and shares one object URL', a
   const requests = pictureRequests(page)
   await open(page, `n=9&same=1&prefix=${unique('same')}`)
   expect(requests).toHaveLength(1)
-  const sources = await page.locator('[data-grid] img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))
+  const sources = await page
+    .locator('[data-grid] img')
+    .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))
   expect(new Set(sources).size).toBe(1)
 })
 
@@ -109,7 +111,9 @@ test('off-screen pictures load when scrolled near, bad addresses show the error 
   expect(requests.filter((r) => r.url().includes(`${prefix}-far`))).toHaveLength(1)
 })
 
-test('a second tab, without the OPFS database, keeps its index in memory and says so', async ({ context }) => {
+test('a second tab, without the OPFS database, keeps its index in memory and says so', async ({
+  context,
+}) => {
   const first = await context.newPage()
   await open(first, `n=2&prefix=${unique('tab1')}`)
   expect(await stats(first)).toMatchObject({ storage: 'opfs' })

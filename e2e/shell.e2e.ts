@@ -220,7 +220,9 @@ test('a newer version on the edition record shows the update dialog; "取消" re
   await expect(bar(page)).toBeVisible()
 })
 
-test('a dialog over the tab bar covers the bar too: a tap there reaches the barrier, not a tab', async ({ page }) => {
+test('a dialog over the tab bar covers the bar too: a tap there reaches the barrier, not a tab', async ({
+  page,
+}) => {
   await openTabbar(page, { token: 'standin-token-10001' })
   await app(page, (q) => void q.Utils.showDialog('确定要退出登录吗？'))
   await expect(page.getByText('确定要退出登录吗？')).toBeVisible()

@@ -14,7 +14,11 @@ export interface StandInOptions {
 }
 
 export async function buildStandIn(options: StandInOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, routerOptions: { ignoreDuplicateSlashes: true }, bodyLimit: 50 * 1024 * 1024 })
+  const app = Fastify({
+    logger: options.logger ?? false,
+    routerOptions: { ignoreDuplicateSlashes: true },
+    bodyLimit: 50 * 1024 * 1024,
+  })
   // The image cache revalidates with If-None-Match and reads the ETag of cross-origin answers.
   await app.register(cors, {
     origin: true,

@@ -15,7 +15,10 @@ describe('stand-in media', () => {
     expect(first.statusCode).toBe(200)
     expect(first.headers['content-type']).toContain('image/svg+xml')
     expect(first.body).toContain('宝宝')
-    const again = await app.inject({ url: '/files/img/%E5%AE%9D%E5%AE%9D.svg?w=100&h=80', headers: { 'if-none-match': String(first.headers.etag) } })
+    const again = await app.inject({
+      url: '/files/img/%E5%AE%9D%E5%AE%9D.svg?w=100&h=80',
+      headers: { 'if-none-match': String(first.headers.etag) },
+    })
     expect(again.statusCode).toBe(304)
   })
 

@@ -26,7 +26,10 @@ function svg(label: string, width: number, height: number): string {
   const bg = palette[hash[0] % palette.length]
   const esc = label.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c]!)
   // Fit the label on one line across the picture.
-  const size = Math.max(10, Math.round(Math.min(Math.min(width, height) / 8, (width * 0.85) / Math.max(1, [...label].length))))
+  const size = Math.max(
+    10,
+    Math.round(Math.min(Math.min(width, height) / 8, (width * 0.85) / Math.max(1, [...label].length))),
+  )
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="100%" height="100%" fill="${bg}"/><circle cx="${width * 0.8}" cy="${height * 0.25}" r="${Math.min(width, height) / 6}" fill="#ffffff" fill-opacity="0.35"/><text x="50%" y="55%" font-family="Noto Sans CJK SC, sans-serif" font-size="${size}" fill="#ffffff" text-anchor="middle">${esc}</text></svg>`
 }
 
@@ -82,22 +85,36 @@ export async function registerMedia(app: FastifyInstance): Promise<void> {
     if (!range) return reply.send(sampleVideo)
     const start = range[1] ? Number(range[1]) : Math.max(0, total - Number(range[2]))
     const end = range[1] && range[2] ? Math.min(Number(range[2]), total - 1) : total - 1
-    if (start >= total || start > end) return reply.code(416).header('content-range', `bytes */${total}`).send()
-    return reply.code(206).header('content-range', `bytes ${start}-${end}/${total}`).send(sampleVideo.subarray(start, end + 1))
+    if (start >= total || start > end)
+      return reply.code(416).header('content-range', `bytes */${total}`).send()
+    return reply
+      .code(206)
+      .header('content-range', `bytes ${start}-${end}/${total}`)
+      .send(sampleVideo.subarray(start, end + 1))
   })
 
-  app.get<{ Params: { label: string }; Querystring: { w?: string; h?: string } }>('/files/img/:label', async (req, reply) => {
-    const label = req.params.label.replace(/\.svg$/, '')
-    const width = Math.min(2000, Math.max(1, Number(req.query.w) || 600))
-    const height = Math.min(2000, Math.max(1, Number(req.query.h) || 400))
-    const body = svg(label, width, height)
-    const etag = `"${createHash('md5').update(body).digest('hex')}"`
-    if (req.headers['if-none-match'] === etag) return reply.code(304).header('etag', etag).send()
-    return reply.type('image/svg+xml').header('etag', etag).header('cache-control', 'max-age=3600').send(body)
-  })
-  app.get<{ Params: { name: string }; Querystring: { s?: string } }>('/files/audio/:name', async (req, reply) => {
-    return reply.type('audio/wav').send(wav(Number(req.query.s) || 30, req.params.name))
-  })
+  app.get<{ Params: { label: string }; Querystring: { w?: string; h?: string } }>(
+    '/files/img/:label',
+    async (req, reply) => {
+      const label = req.params.label.replace(/\.svg$/, '')
+      const width = Math.min(2000, Math.max(1, Number(req.query.w) || 600))
+      const height = Math.min(2000, Math.max(1, Number(req.query.h) || 400))
+      const body = svg(label, width, height)
+      const etag = `"${createHash('md5').update(body).digest('hex')}"`
+      if (req.headers['if-none-match'] === etag) return reply.code(304).header('etag', etag).send()
+      return reply
+        .type('image/svg+xml')
+        .header('etag', etag)
+        .header('cache-control', 'max-age=3600')
+        .send(body)
+    },
+  )
+  app.get<{ Params: { name: string }; Querystring: { s?: string } }>(
+    '/files/audio/:name',
+    async (req, reply) => {
+      return reply.type('audio/wav').send(wav(Number(req.query.s) || 30, req.params.name))
+    },
+  )
   app.get<{ Params: { name: string } }>('/files/upload/:name', async (req, reply) => {
     const file = uploads.get(req.params.name)
     if (!file) return reply.code(404).send({ message: 'not found' })

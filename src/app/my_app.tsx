@@ -65,7 +65,8 @@ function hideKeyboard(e: MouseEvent): void {
   const target = e.target as HTMLElement
   if (target.closest('input, textarea, select, button, a, [contenteditable="true"], [role="button"]')) return
   const active = document.activeElement as HTMLElement | null
-  if (active && active !== document.body && active.matches('input, textarea, [contenteditable="true"]')) active.blur()
+  if (active && active !== document.body && active.matches('input, textarea, [contenteditable="true"]'))
+    active.blur()
 }
 
 const localizations = new CupertinoLocalizationsDelegate()

@@ -7,5 +7,14 @@ import { Utils } from './util/utils'
 import { AuthService } from './services/auth_service'
 
 export function installTestingHooks(): void {
-  ;(window as unknown as { __qiduo: unknown }).__qiduo = { nav, registry, box, eventBus, sessionId, ToastUtils, Utils, AuthService }
+  ;(window as unknown as { __qiduo: unknown }).__qiduo = {
+    nav,
+    registry,
+    box,
+    eventBus,
+    sessionId,
+    ToastUtils,
+    Utils,
+    AuthService,
+  }
 }

@@ -43,7 +43,12 @@ export class Themes {
     highlight: 'transparent',
     splash: 'transparent',
     icon: { color: argb('FF272727'), size: 15 },
-    appBar: { background: argb('FFFFFFFF'), elevation: 0, height: 56, title: { color: argb('FF333335'), size: 17, weight: 600 } },
+    appBar: {
+      background: argb('FFFFFFFF'),
+      elevation: 0,
+      height: 56,
+      title: { color: argb('FF333335'), size: 17, weight: 600 },
+    },
     dialog: { background: argb('DD000000'), elevation: 24, radius: 14 },
     text: {
       headline1: { color: argb('FF28282A'), size: 13, weight: 500 },
@@ -66,7 +71,12 @@ export class Themes {
     highlight: 'transparent',
     splash: null,
     icon: { color: ColorConfig.dark_icon_color, size: null },
-    appBar: { background: argb('FF121111'), elevation: 0, height: 56, title: { color: ColorConfig.dark_body2_txt_color, size: 17, weight: 600 } },
+    appBar: {
+      background: argb('FF121111'),
+      elevation: 0,
+      height: 56,
+      title: { color: ColorConfig.dark_body2_txt_color, size: 17, weight: 600 },
+    },
     dialog: { background: argb('FF000000'), elevation: 24, radius: 14 },
     text: {
       headline1: { color: argb('FFFEFEFE'), size: 13, weight: 500 },

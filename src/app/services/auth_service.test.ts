@@ -29,14 +29,17 @@ describe('AuthService', () => {
     expect(ping).not.toHaveBeenCalled()
   })
 
-  it.each([[''], [null], [undefined]])('login with token %j stores nothing but still reports', async (token) => {
-    await freshBox({})
-    const auth = put(AuthService, new AuthService(), { permanent: true })
-    auth.login(token)
-    expect(auth.isLoggedIn).toBe(false)
-    expect(box.has('token')).toBe(false)
-    expect(ping).toHaveBeenCalledWith('track_signup', 'signup', {})
-  })
+  it.each([[''], [null], [undefined]])(
+    'login with token %j stores nothing but still reports',
+    async (token) => {
+      await freshBox({})
+      const auth = put(AuthService, new AuthService(), { permanent: true })
+      auth.login(token)
+      expect(auth.isLoggedIn).toBe(false)
+      expect(box.has('token')).toBe(false)
+      expect(ping).toHaveBeenCalledWith('track_signup', 'signup', {})
+    },
+  )
 
   it('a second login overwrites the token and reports again', async () => {
     await freshBox({})
@@ -50,11 +53,18 @@ describe('AuthService', () => {
   })
 
   it('logout removes the login keys, keeps the device keys and shows only the login page', async () => {
-    await freshBox({ token: 't', accessToken: 'a', cache_login_data: { x: 1 }, deviceId: 'd'.repeat(32), isFirst: false })
+    await freshBox({
+      token: 't',
+      accessToken: 'a',
+      cache_login_data: { x: 1 },
+      deviceId: 'd'.repeat(32),
+      isFirst: false,
+    })
     const auth = put(AuthService, new AuthService(), { permanent: true })
     await auth.logout()
     await box.flush()
-    for (const k of ['token', 'accessToken', 'cache_login_data']) expect(localStorage.getItem('box.' + k)).toBeNull()
+    for (const k of ['token', 'accessToken', 'cache_login_data'])
+      expect(localStorage.getItem('box.' + k)).toBeNull()
     expect(box.read('deviceId')).toBe('d'.repeat(32))
     expect(box.read('isFirst')).toBe(false)
     expect(auth.isLoggedIn).toBe(false)

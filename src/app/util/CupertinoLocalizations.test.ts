@@ -13,7 +13,9 @@ describe('text-selection labels', () => {
     const locale = { languageCode, countryCode }
     expect(delegate.isSupported(locale)).toBe(true)
     const l = await delegate.load(locale)
-    expect([l.copyButtonLabel, l.cutButtonLabel, l.pasteButtonLabel, l.selectAllButtonLabel]).toEqual(expected)
+    expect([l.copyButtonLabel, l.cutButtonLabel, l.pasteButtonLabel, l.selectAllButtonLabel]).toEqual(
+      expected,
+    )
   })
 
   it('supports only Chinese and English and never reloads', () => {

@@ -1,12 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import {
-  NavigatorHost,
-  resetNavigator,
-  routeStack,
-  setupNavigator,
-  systemBack,
-} from '@platform/navigation'
+import { NavigatorHost, resetNavigator, routeStack, setupNavigator, systemBack } from '@platform/navigation'
 import { actionItem, showAddHeadBottomSheet, showCustomBottomSheet, showDialog } from './dialog_utils'
 
 beforeEach(async () => {

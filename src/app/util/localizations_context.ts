@@ -1,7 +1,10 @@
 import { createContext } from 'react'
 import { CupertinoLocalizationsDelegate, type Locale } from './CupertinoLocalizations'
 
-export const LocalizationsContext = createContext<{ locale: Locale; delegate: CupertinoLocalizationsDelegate }>({
+export const LocalizationsContext = createContext<{
+  locale: Locale
+  delegate: CupertinoLocalizationsDelegate
+}>({
   locale: { languageCode: 'zh', countryCode: 'CN' },
   delegate: new CupertinoLocalizationsDelegate(),
 })

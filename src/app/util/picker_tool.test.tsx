@@ -8,10 +8,7 @@ import {
 } from '../widget/testing/fake_navigator'
 import { clampDate, DEFAULT_MAX_DATE, DEFAULT_MIN_DATE, PickerTool } from './picker_tool'
 
-vi.mock(
-  '@platform/navigation',
-  async () => (await import('../widget/testing/fake_navigator')).fakeNavigation,
-)
+vi.mock('@platform/navigation', async () => (await import('../widget/testing/fake_navigator')).fakeNavigation)
 
 beforeEach(() => {
   quietWheelMeasurement()

@@ -33,7 +33,9 @@ describe('LoadNetworkImageWidget', () => {
   it('shows the spinner box at its size, then the fitted picture', async () => {
     const pending = deferred<string>()
     load.mockReturnValue(pending.promise)
-    const { container } = render(<LoadNetworkImageWidget url={URL_A} width={80} height="6rem" fit="contain" radius={8} />)
+    const { container } = render(
+      <LoadNetworkImageWidget url={URL_A} width={80} height="6rem" fit="contain" radius={8} />,
+    )
     const box = root(container)
     expect(box.dataset.state).toBe('loading')
     expect(box.style.width).toBe('80px')
@@ -154,9 +156,13 @@ describe('LoadNetworkImageWidget', () => {
       expect(root(container).dataset.state).toBe('loading')
       const [ob] = observers
       expect(ob.el).toBe(root(container))
-      await act(async () => ob.cb([{ isIntersecting: false } as IntersectionObserverEntry], {} as IntersectionObserver))
+      await act(async () =>
+        ob.cb([{ isIntersecting: false } as IntersectionObserverEntry], {} as IntersectionObserver),
+      )
       expect(load).not.toHaveBeenCalled()
-      await act(async () => ob.cb([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver))
+      await act(async () =>
+        ob.cb([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver),
+      )
       expect(load).toHaveBeenCalledTimes(1)
       expect(ob.disconnected).toBe(true)
     })

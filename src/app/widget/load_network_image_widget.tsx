@@ -70,7 +70,10 @@ function Spinner() {
 function ErrorIcon() {
   return (
     <svg className={styles.errorIcon} viewBox="0 0 24 24" aria-label="图片加载失败" role="img">
-      <path fillRule="evenodd" d="M12 2a10 10 0 1 0 0 20a10 10 0 1 0 0-20z M11 6.5h2v7h-2z M11 15.5h2v2h-2z" />
+      <path
+        fillRule="evenodd"
+        d="M12 2a10 10 0 1 0 0 20a10 10 0 1 0 0-20z M11 6.5h2v7h-2z M11 15.5h2v2h-2z"
+      />
     </svg>
   )
 }
@@ -111,7 +114,8 @@ export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
   const phase: Phase = !valid ? 'error' : shown.url === url ? shown.phase : 'loading'
   const src = shown.url === url ? shown.src : null
 
-  const onLoad = () => setShown((s) => (s.url === url && s.phase === 'decoding' ? { ...s, phase: 'done' } : s))
+  const onLoad = () =>
+    setShown((s) => (s.url === url && s.phase === 'decoding' ? { ...s, phase: 'done' } : s))
   const onError = () => {
     // Bytes that do not decode are not kept.
     if (held.current) imageCache.release(held.current, true)
@@ -128,7 +132,12 @@ export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
   const sized = height !== undefined
 
   return (
-    <div ref={root} className={[styles.root, className].filter(Boolean).join(' ')} style={style} data-state={phase}>
+    <div
+      ref={root}
+      className={[styles.root, className].filter(Boolean).join(' ')}
+      style={style}
+      data-state={phase}
+    >
       {phase === 'error' && (
         <div className={`${styles.box} ${styles.error}`} data-sized={sized}>
           {errorWidget ?? <ErrorIcon />}

@@ -18,14 +18,19 @@ export const browserFetcher: Fetcher = async (url, headers) => {
   return { status: answer.status, header: (name) => answer.headers.get(name), blob: () => answer.blob() }
 }
 
-export function createBrowserImageCache(options: ImageCacheOptions = DEFAULT_IMAGE_CACHE_OPTIONS): ImageCache {
+export function createBrowserImageCache(
+  options: ImageCacheOptions = DEFAULT_IMAGE_CACHE_OPTIONS,
+): ImageCache {
   if (typeof Worker === 'undefined' || typeof caches === 'undefined') {
     console.warn('[图片缓存] 此环境没有 Worker 或 Cache Storage，图片直接从网络加载')
     return new DirectImageCache()
   }
   let worker: Worker
   try {
-    worker = new Worker(new URL('./cache_worker.ts', import.meta.url), { type: 'module', name: 'image-cache' })
+    worker = new Worker(new URL('./cache_worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'image-cache',
+    })
   } catch (e) {
     console.warn('[图片缓存] 索引线程无法启动，图片直接从网络加载:', String(e))
     return new DirectImageCache()

@@ -9,7 +9,10 @@ export function lifetimeFrom(cacheControl: string | null, defaultMaxAge: number)
   for (const part of cacheControl.split(',')) {
     const [rawName, ...rest] = part.split('=')
     const name = rawName.trim().toLowerCase()
-    const value = rest.join('=').trim().replace(/^"(.*)"$/, '$1')
+    const value = rest
+      .join('=')
+      .trim()
+      .replace(/^"(.*)"$/, '$1')
     if (name === 'no-store') return { store: false }
     if (name === 'no-cache') maxAge = 0
     else if (name === 'max-age' && maxAge === null && /^\d+$/.test(value)) maxAge = Number(value) * 1000

@@ -75,7 +75,13 @@ describe('ImageCacheCore', () => {
     expect(await bodyOf(await core.resolve(A))).toBe('AAA')
     expect(host.countFor(A)).toBe(1)
     const row = await indexed(A)
-    expect(row).toMatchObject({ url: A, etag: '"AAA"', validUntil: 1_700_000_000_000 + HOUR, maxAge: HOUR, size: 3 })
+    expect(row).toMatchObject({
+      url: A,
+      etag: '"AAA"',
+      validUntil: 1_700_000_000_000 + HOUR,
+      maxAge: HOUR,
+      size: 3,
+    })
     expect(row?.path).toBe(pathFor(A, 'image/png'))
     expect(row?.path).toMatch(/^[0-9a-f]{32}\.png$/)
     expect(store.files.has(row!.path)).toBe(true)

@@ -28,7 +28,10 @@ export class CacheStorageStore implements BlobStore {
   }
 
   async write(path: string, blob: Blob): Promise<void> {
-    const headers = { 'content-type': blob.type || 'application/octet-stream', 'content-length': String(blob.size) }
+    const headers = {
+      'content-type': blob.type || 'application/octet-stream',
+      'content-length': String(blob.size),
+    }
     await (await this.open()).put(this.key(path), new Response(blob, { headers }))
   }
 

@@ -22,7 +22,8 @@ const row = (url: string, lastUsed: number, size = 100, extra: Partial<IndexRow>
 })
 
 const put = (index: CacheIndex, ...rows: IndexRow[]) => index.write({ put: rows, remove: [], touch: [] })
-const touch = (index: CacheIndex, ...uses: IndexWrites['touch']) => index.write({ put: [], remove: [], touch: uses })
+const touch = (index: CacheIndex, ...uses: IndexWrites['touch']) =>
+  index.write({ put: [], remove: [], touch: uses })
 const one = async (index: CacheIndex, url: string) => (await index.get([url]))[0] ?? null
 
 const makers: Array<[string, () => CacheIndex]> = [
@@ -75,11 +76,57 @@ describe.each(makers)('%s index', (_name, make) => {
 
   it.each([
     // bounds (bytes, entries), rows [url, lastUsed, size], expected dropped in order
-    { maxBytes: 1000, maxEntries: 3, rows: [['a', 3], ['b', 1], ['c', 2], ['d', 4]], gone: ['b'] },
-    { maxBytes: 250, maxEntries: 10, rows: [['a', 3], ['b', 1], ['c', 2], ['d', 4]], gone: ['b', 'c'] },
-    { maxBytes: 1000, maxEntries: 10, rows: [['a', 3], ['b', 1]], gone: [] },
-    { maxBytes: 1000, maxEntries: 2, rows: [['y', 5], ['x', 5], ['z', 1]], gone: ['z'] },
-    { maxBytes: 1000, maxEntries: 1, rows: [['y', 5], ['x', 5], ['z', 1]], gone: ['z', 'x'] },
+    {
+      maxBytes: 1000,
+      maxEntries: 3,
+      rows: [
+        ['a', 3],
+        ['b', 1],
+        ['c', 2],
+        ['d', 4],
+      ],
+      gone: ['b'],
+    },
+    {
+      maxBytes: 250,
+      maxEntries: 10,
+      rows: [
+        ['a', 3],
+        ['b', 1],
+        ['c', 2],
+        ['d', 4],
+      ],
+      gone: ['b', 'c'],
+    },
+    {
+      maxBytes: 1000,
+      maxEntries: 10,
+      rows: [
+        ['a', 3],
+        ['b', 1],
+      ],
+      gone: [],
+    },
+    {
+      maxBytes: 1000,
+      maxEntries: 2,
+      rows: [
+        ['y', 5],
+        ['x', 5],
+        ['z', 1],
+      ],
+      gone: ['z'],
+    },
+    {
+      maxBytes: 1000,
+      maxEntries: 1,
+      rows: [
+        ['y', 5],
+        ['x', 5],
+        ['z', 1],
+      ],
+      gone: ['z', 'x'],
+    },
     { maxBytes: 50, maxEntries: 10, rows: [['a', 1]], gone: ['a'] },
   ])('evicts least recently used first: $gone', async ({ maxBytes, maxEntries, rows, gone }) => {
     const index = make()

@@ -30,7 +30,13 @@ let clock: number
 
 function makeCache(options: Partial<ImageCacheOptions> = {}) {
   const all = { ...DEFAULT_IMAGE_CACHE_OPTIONS, ...options }
-  const core = new ImageCacheCore({ index, store: new MemoryStore(), fetch: host.fetch, options: all, now: () => clock })
+  const core = new ImageCacheCore({
+    index,
+    store: new MemoryStore(),
+    fetch: host.fetch,
+    options: all,
+    now: () => clock,
+  })
   return { cache: new PooledImageCache(core, all, urls, () => clock), core }
 }
 

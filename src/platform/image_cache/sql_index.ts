@@ -121,7 +121,11 @@ export class SqlIndex implements CacheIndex {
         }
         for (const url of remove) await this.db.run(`DELETE FROM ${TABLE} WHERE url = ?`, [url])
         for (const [url, at] of touch) {
-          await this.db.run(`UPDATE ${TABLE} SET last_used = ? WHERE url = ? AND last_used < ?`, [at, url, at])
+          await this.db.run(`UPDATE ${TABLE} SET last_used = ? WHERE url = ? AND last_used < ?`, [
+            at,
+            url,
+            at,
+          ])
         }
       }),
     )
@@ -131,7 +135,9 @@ export class SqlIndex implements CacheIndex {
     return this.serial(async () => {
       const totals = await this.totals()
       if (totals.entries <= maxEntries && totals.bytes <= maxBytes) return []
-      const rows = (await this.db.query(`SELECT ${COLUMNS} FROM ${TABLE} ORDER BY last_used, url`, [])).map(toRow)
+      const rows = (await this.db.query(`SELECT ${COLUMNS} FROM ${TABLE} ORDER BY last_used, url`, [])).map(
+        toRow,
+      )
       const gone = pickEvictions(rows.sort(byOldestUse), maxBytes, maxEntries)
       await this.inTransaction(async () => {
         for (const row of gone) await this.db.run(`DELETE FROM ${TABLE} WHERE url = ?`, [row.url])
@@ -141,7 +147,10 @@ export class SqlIndex implements CacheIndex {
   }
 
   private async totals(): Promise<{ entries: number; bytes: number }> {
-    const [row] = await this.db.query(`SELECT COUNT(*) AS n, COALESCE(SUM(size), 0) AS bytes FROM ${TABLE}`, [])
+    const [row] = await this.db.query(
+      `SELECT COUNT(*) AS n, COALESCE(SUM(size), 0) AS bytes FROM ${TABLE}`,
+      [],
+    )
     return { entries: Number(row?.n ?? 0), bytes: Number(row?.bytes ?? 0) }
   }
 

@@ -96,7 +96,8 @@ for (const op of ['get', 'write', 'evict', 'info', 'clear'] as const) {
   Object.defineProperty(FlakyIndex.prototype, op, {
     value(this: FlakyIndex, ...args: unknown[]) {
       this.calls++
-      if (this.failing || (this.failNext > 0 && this.failNext--)) return Promise.reject(new Error('SQLITE_IOERR'))
+      if (this.failing || (this.failNext > 0 && this.failNext--))
+        return Promise.reject(new Error('SQLITE_IOERR'))
       return base.apply(this, args)
     },
   })

@@ -11,7 +11,8 @@ export function urlKind(url: unknown): UrlKind {
   } catch {
     return 'invalid'
   }
-  if (parsed.protocol === 'http:' || parsed.protocol === 'https:') return parsed.hostname ? 'network' : 'invalid'
+  if (parsed.protocol === 'http:' || parsed.protocol === 'https:')
+    return parsed.hostname ? 'network' : 'invalid'
   if (parsed.protocol === 'blob:' || parsed.protocol === 'data:') return 'inline'
   return 'invalid'
 }

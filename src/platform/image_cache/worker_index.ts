@@ -101,7 +101,8 @@ export class WorkerIndex implements CacheIndex {
   /** A worker that does not answer in time is taken as hung. */
   private startTimer(id: number, op: IndexOp): ReturnType<typeof setTimeout> {
     return setTimeout(() => {
-      if (this.pending.has(id)) this.fail(new Error(`image index worker did not answer ${op} in ${this.timeoutMs} ms`))
+      if (this.pending.has(id))
+        this.fail(new Error(`image index worker did not answer ${op} in ${this.timeoutMs} ms`))
     }, this.timeoutMs)
   }
 

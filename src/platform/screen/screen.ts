@@ -29,7 +29,10 @@ export function screenMetrics(): ScreenMetrics {
   return metrics
 }
 
-export function setScreenMetrics(next: ScreenMetrics, root: HTMLElement | null = globalThis.document?.documentElement): void {
+export function setScreenMetrics(
+  next: ScreenMetrics,
+  root: HTMLElement | null = globalThis.document?.documentElement,
+): void {
   metrics = next
   if (!root) return
   root.style.setProperty('--w', `${scaleW()}px`)

@@ -98,7 +98,8 @@ export const nativeFetcher: Fetcher = async (url, headers) => {
     status: answer.status,
     header: (name) => lower.get(name.toLowerCase()) ?? null,
     // The native side hands binary bodies over as base64.
-    blob: async () => (typeof answer.data === 'string' ? base64ToBlob(answer.data, type) : new Blob([answer.data], { type })),
+    blob: async () =>
+      typeof answer.data === 'string' ? base64ToBlob(answer.data, type) : new Blob([answer.data], { type }),
   }
 }
 
