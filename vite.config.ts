@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite'
 import react from '@vitejs/plugin-react'
-import { aliases } from './aliases'
+import { aliases } from './aliases.ts'
 
 const port = Number(process.env.PORT ?? 5173)
 

@@ -1,0 +1,57 @@
+// Server rich text (articles, recipes, help, single pages, course texts). The server's HTML is
+// untrusted: it is sanitised before it reaches the page, and a tapped link is handed to the
+// caller's link rule instead of navigating the app's own document.
+import DOMPurify from 'dompurify'
+import { useMemo, type MouseEvent } from 'react'
+import styles from './html_content.module.css'
+
+const FORBID_TAGS = [
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'object',
+  'embed',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'link',
+  'meta',
+  'base',
+]
+
+/** The sanitised form of server HTML: no script, event attributes, frames, forms or non-web links. */
+export function sanitizeHtml(html: string | null | undefined): string {
+  if (!html) return ''
+  return DOMPurify.sanitize(String(html), {
+    FORBID_TAGS,
+    ALLOWED_URI_REGEXP: /^(?:https?:|tel:|#|\/(?!\/))/i,
+  })
+}
+
+export interface HtmlContentProps {
+  html: string | null | undefined
+  /** A tapped link's address; without it links open nothing. */
+  onLink?: (href: string) => void
+  className?: string
+}
+
+export function HtmlContent({ html, onLink, className }: HtmlContentProps) {
+  const clean = useMemo(() => sanitizeHtml(html), [html])
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    const anchor = (e.target as Element).closest?.('a')
+    if (!anchor) return
+    e.preventDefault()
+    const href = anchor.getAttribute('href')
+    if (href && onLink) onLink(href)
+  }
+  return (
+    <div
+      className={className ? `${styles.html} ${className}` : styles.html}
+      onClick={onClick}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  )
+}
