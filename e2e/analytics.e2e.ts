@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './test'
 import { app, openApp, resetStandIn, STANDIN } from './helpers'
 
 interface Received {

@@ -2,7 +2,7 @@
 // request (the index in SQLite on OPFS, the bytes in Cache Storage), expired ones are revalidated
 // with their ETag, and every failure still leaves a picture or the error box. Runs against a test
 // page built with the app's Vite settings (e2e/fixtures/image_cache) and a stand-in of its own.
-import { expect, test, type Page, type Request } from '@playwright/test'
+import { expect, test, type Page, type Request } from './test'
 import { buildAndServeFixture, type FixtureSite } from './fixtures/image_cache/serve'
 
 let site: FixtureSite

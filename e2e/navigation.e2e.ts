@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './test'
 import { app, openApp, resetStandIn } from './helpers'
 
 const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)

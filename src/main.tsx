@@ -8,11 +8,13 @@ import { Utils } from './app/util/utils'
 import { registerWeChat } from './platform/wechat'
 import { isAndroid, isIOS, isNative } from './platform/device/platform'
 import { installFailureGuard } from './app/request/failure_guard'
+import { installConsoleMask } from './app/util/redact'
 import { MyApp } from './app/my_app'
 import { StartupFailure } from './app/startup_failure'
 import './app/config/app.css'
 
 async function main(): Promise<void> {
+  installConsoleMask()
   installFailureGuard()
   const root = createRoot(document.getElementById('root')!)
   try {

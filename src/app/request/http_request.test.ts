@@ -448,8 +448,20 @@ describe('the console', () => {
     reply = () => json({ error_code: 0, data: 'alipay_sdk=x&biz_content=y&sign=SIGNED-7' })
     await HttpRequest.postRequest('/api/jpk/order/pay', {}, false)
     await HttpRequest.pingBack({ event: 'e' })
+    // An event whose properties carry a secret and a phone number, also as JSON text.
+    await HttpRequest.pingBack({
+      event: 'page_show',
+      properties: {
+        token: 'EVENT-TOKEN-8',
+        page_object_id: JSON.stringify({ accessToken: 'ROUTE-TOKEN-9', mobile: '13900139000' }),
+        phone: 13700137000,
+      },
+    })
 
     const all = lines.join('\n')
+    expect(all).toContain('139****9000')
+    expect(all).toContain('137****7000')
+    expect(lines.filter((l) => l.startsWith('埋点签名原文')).at(-1)).toContain('***')
     expect(all).toContain('/api/mobileLogin')
     expect(all).toContain('"mobile":"138"')
     for (const secret of [
@@ -461,6 +473,10 @@ describe('the console', () => {
       'SECRET-5',
       'ACCESS-TOKEN-6',
       'SIGNED-7',
+      'EVENT-TOKEN-8',
+      'ROUTE-TOKEN-9',
+      '13900139000',
+      '13700137000',
     ]) {
       expect(all).not.toContain(secret)
     }

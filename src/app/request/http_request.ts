@@ -7,7 +7,7 @@ import { Settings } from '../config/settings'
 import { box } from '../globals'
 import { AuthService } from '../services/auth_service'
 import { CryptoUtil } from '../util/crypto_util'
-import { redactedText, MASK } from '../util/redact'
+import { redact, redactedText, MASK } from '../util/redact'
 import { ToastUtils } from '../util/toast_util'
 import { ResultData } from './result_data'
 import { OperationFailure, isJsonObject, textForm, toast } from './result_rules'
@@ -337,10 +337,15 @@ export class HttpRequest {
     const url = Settings.collectorHost + COLLECTOR_PATH
     try {
       body.time = Date.now()
-      const { joined, sign } = pingBackSign(body)
+      const { sign } = pingBackSign(body)
       console.log(`埋点地址: ${url}`)
       console.log(`埋点内容: ${redactedText(body)}`)
-      console.log(`埋点签名原文: ${joined}`)
+      // The source text is built from the values themselves: built again from a masked copy.
+      console.log(
+        `埋点签名原文: ${signTexts(redact(body) as Record<string, unknown>)
+          .sort()
+          .join('')}`,
+      )
       console.log(`埋点签名: ${MASK}`)
       const r = await sharedClient().request({
         method: 'POST',

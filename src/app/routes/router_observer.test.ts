@@ -145,6 +145,19 @@ describe('console lines', () => {
   })
 })
 
+describe('masked console lines', () => {
+  it('prints the secrets of route arguments and phone numbers masked; the event keeps them', async () => {
+    const args = { token: 'ROUTE-TOKEN-1', mobile: '13800138000', id: 7 }
+    void toNamed('/web', { arguments: args })
+    await vi.waitFor(() => expect(lines.some((l) => l.includes('didPush route: /web'))).toBe(true))
+    const push = lines.find((l) => l.includes('didPush route: /web'))
+    expect(push).toContain('arguments: {"token":"***","mobile":"138****8000","id":7}')
+    expect(lines.join('\n')).not.toMatch(/ROUTE-TOKEN-1|13800138000/)
+    // What the collector receives is its own business: sent as it stands.
+    expect(shows().at(-1)!.page_object_id).toBe(JSON.stringify(args))
+  })
+})
+
 describe('pageTypeMap', () => {
   it('is looked up with the exact full name, with no prefix matching', () => {
     expect(pageTypeOf('/web')).toEqual(new PageType('内嵌h5页面', '内嵌h5页面', '内嵌h5'))

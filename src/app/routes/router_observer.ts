@@ -3,6 +3,7 @@
 import type { NavigatorObserver, RouteInfo } from '@platform/navigation'
 import { Utils } from '../util/utils'
 import { pageTypeOf } from './page_type_map'
+import { redact } from '../util/redact'
 
 const nameOf = (route: RouteInfo | null | undefined): string => (route?.name == null ? 'null' : route.name)
 
@@ -20,8 +21,9 @@ export function pageObjectId(args: unknown): string {
   }
 }
 
+// Printed masked: arguments may carry a token or a phone number.
 const argumentsText = (args: unknown): string =>
-  args === undefined || args === null ? 'null' : pageObjectId(args)
+  args === undefined || args === null ? 'null' : pageObjectId(redact(args))
 
 export class MyRouteObserver implements NavigatorObserver {
   didPush(route: RouteInfo, previousRoute: RouteInfo | null): void {
