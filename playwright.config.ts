@@ -37,8 +37,6 @@ export default defineConfig({
       env: portEnv,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
-      // A slowed-down CPU (E2E_CPU_SLOWDOWN, see e2e/test.ts) takes longer to reach the same states.
-      expect: { timeout: Number(process.env.E2E_CPU_SLOWDOWN ?? 1) > 1 ? 15_000 : 5_000 },
     },
     {
       // The e2e build exposes test hooks on window.__qiduo; the shipped build does not.

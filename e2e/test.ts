@@ -11,13 +11,13 @@ async function slowDown(page: Page): Promise<void> {
 }
 
 export const test = base.extend({
-  context: async ({ context }, use) => {
+  context: async ({ context }, provide) => {
     if (rate > 1) context.on('page', (p) => void slowDown(p).catch(() => undefined))
-    await use(context)
+    await provide(context)
   },
-  page: async ({ page }, use) => {
+  page: async ({ page }, provide) => {
     if (rate > 1) await slowDown(page)
-    await use(page)
+    await provide(page)
   },
 })
 
