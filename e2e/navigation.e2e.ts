@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './test'
-import { app, openApp, resetStandIn } from './helpers'
+import { app, openApp, resetStandIn, settled } from './helpers'
 
 const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
 const names = (page: Page) => app(page, (q) => q.nav.routeStack().map((r: any) => r.name ?? r.kind))
@@ -168,4 +168,27 @@ test('the confirm dialog and the picture-source sheet as a phone shows them', as
   expect(await names(page)).toEqual(['/mine/about-us', 'sheet'])
   await page.getByRole('button', { name: '相册选择' }).tap()
   await expect.poll(() => page.evaluate(() => (window as any).__sheet)).toBe(2)
+})
+
+test('a double tap on a back arrow closes one page; the arrow below then closes its own', async ({
+  page,
+}) => {
+  await startOn(page, '/mine/about-us')
+  await app(page, (q) => void q.nav.toNamed('/mine/help-center'))
+  await expect(layer(page, '/mine/help-center')).toBeVisible()
+  await app(page, (q) => void q.nav.toNamed('/mine/set'))
+  await expect(layer(page, '/mine/set')).toBeVisible()
+  await settled(page)
+
+  const arrow = await layer(page, '/mine/set').getByRole('button', { name: '返回' }).boundingBox()
+  const [x, y] = [arrow!.x + arrow!.width / 2, arrow!.y + arrow!.height / 2]
+  await page.touchscreen.tap(x, y)
+  await page.touchscreen.tap(x, y)
+  await expect(layer(page, '/mine/set')).toHaveCount(0)
+  await settled(page)
+  expect(await names(page)).toEqual(['/mine/about-us', '/mine/help-center'])
+
+  await page.touchscreen.tap(x, y)
+  await expect(layer(page, '/mine/help-center')).toHaveCount(0)
+  expect(await names(page)).toEqual(['/mine/about-us'])
 })

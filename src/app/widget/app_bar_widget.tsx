@@ -1,13 +1,13 @@
 // The title bar of nearly every page: back arrow, title, actions; 44 high below the status bar.
 import type { ReactNode } from 'react'
-import { back } from '@platform/navigation'
+import { back, useRouteInfo, closeRoute } from '@platform/navigation'
 import styles from './app_bar_widget.module.css'
 
 export interface AppBarWidgetProps {
   title?: string
   /** Shown instead of `title`. */
   titleWidget?: ReactNode
-  /** A tap on the arrow; absent: closes the current page with no result. */
+  /** A tap on the arrow; absent: closes the bar's own page with no result. */
   onBack?: () => void
   actions?: ReactNode[]
   backgroundColor?: string
@@ -34,6 +34,9 @@ export function AppBarWidget({
   backIconColor = '#313132',
   showBack = true,
 }: AppBarWidgetProps) {
+  const route = useRouteInfo()
+  // Closes this bar's own page: once it is leaving, a second tap does nothing.
+  const close = () => (route ? closeRoute(route.id) : back())
   return (
     <header className={styles.bar} style={{ background: backgroundColor }} data-testid="app-bar">
       <div className={styles.row}>
@@ -44,7 +47,7 @@ export function AppBarWidget({
               className={styles.back}
               style={{ color: backIconColor }}
               aria-label="返回"
-              onClick={() => (onBack ? onBack() : back())}
+              onClick={() => (onBack ? onBack() : close())}
             >
               <BackArrow />
             </button>

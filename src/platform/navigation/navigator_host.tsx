@@ -147,6 +147,7 @@ const PageLayer = memo(function PageLayer({ layer, hidden, covered, swipeBelow }
       data-route={layer.info.name ?? undefined}
       data-route-id={layer.info.id}
       data-kind="page"
+      data-state={layer.entering || layer.status === 'loading' ? 'entering' : layer.state}
       {...hiddenProps(hidden)}
     >
       <RouteContext.Provider value={layer.info}>
@@ -155,6 +156,9 @@ const PageLayer = memo(function PageLayer({ layer, hidden, covered, swipeBelow }
         </RouteErrorBoundary>
         {body && layer.info.name && <FirstFrameMark name={layer.info.name} />}
       </RouteContext.Provider>
+      {/* A page on its way out swallows taps: a second tap on its back arrow must not reach the
+          arrow of the page below. */}
+      {gone && <div className={styles.shield} data-testid="leaving-shield" />}
     </div>
   )
 })

@@ -31,7 +31,7 @@ vi.mock('@app/widget/load_network_image_widget', () => ({
   ),
 }))
 
-const { SplashController } = await import('./splash_controller')
+const { SplashController, AD_WAIT_MS } = await import('./splash_controller')
 const { SplashView } = await import('../views/splash_view')
 const { put, remove, resetRegistry } = await import('@platform/registry')
 const { box } = await import('@app/globals')
@@ -246,5 +246,34 @@ describe('later runs', () => {
     act(() => void vi.advanceTimersByTime(5000))
     expect(offAllNamed).not.toHaveBeenCalled()
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a banner host that answers late: the tab bar opens after a few seconds, the late answer is ignored', async () => {
+    let answer: (v: unknown) => void = () => {}
+    getGeneralData.mockReturnValue(new Promise((r) => (answer = r)))
+    const c = start()
+    await act(async () => c.appStartPingBack())
+    act(() => void vi.advanceTimersByTime(AD_WAIT_MS - 1))
+    expect(offAllNamed).not.toHaveBeenCalled()
+    act(() => void vi.advanceTimersByTime(1))
+    expect(offAllNamed).toHaveBeenCalledTimes(1)
+    expect(offAllNamed.mock.calls[0]).toEqual(['/tabbar', undefined])
+    answer([ad('https://h5.example.test/a')])
+    await settle()
+    act(() => void vi.advanceTimersByTime(5000))
+    expect(offAllNamed).toHaveBeenCalledTimes(1)
+    expect(c.countdown).toBe(0)
+    expect(screen.queryByText(/s 跳过$/)).toBeNull()
+  })
+
+  it('an answer within the wait shows the advertisement; the wait then does nothing', async () => {
+    getGeneralData.mockResolvedValue([ad()])
+    const c = start()
+    await act(async () => c.appStartPingBack())
+    await settle()
+    expect(screen.getByText('3s 跳过')).toBeInTheDocument()
+    act(() => void vi.advanceTimersByTime(AD_WAIT_MS))
+    expect(offAllNamed).toHaveBeenCalledTimes(1)
+    expect(c.countdown).toBe(0)
   })
 })

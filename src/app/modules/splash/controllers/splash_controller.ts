@@ -11,6 +11,9 @@ import { Utils } from '@app/util/utils'
 import { ServiceTermsWidget } from '@app/widget/service_terms_widget'
 import { exitApp } from '../exit_app'
 
+/** How long the splash waits for its advertisement before it goes on without one. */
+export const AD_WAIT_MS = 3000
+
 const isMap = (v: unknown): v is BannerRecord => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The first screen: the first-run consent, the launch advertisement's countdown, then the tab bar. */
@@ -69,6 +72,14 @@ export class SplashController extends Controller {
   }
 
   async loadData(): Promise<void> {
+    // A slow banner host must not hold the user on a blank splash: after a few seconds the
+    // splash goes on as when there is no advertisement, and a later answer is ignored.
+    let waiting = true
+    this.later(AD_WAIT_MS, () => {
+      if (!waiting) return
+      waiting = false
+      this.showAd([])
+    })
     let list: unknown
     try {
       list = await RequestMain.getGeneralData({ recommend_position: 7 })
@@ -77,7 +88,8 @@ export class SplashController extends Controller {
       console.log('开屏广告获取失败', e)
       list = []
     }
-    if (this.closed || this.left) return
+    if (!waiting || this.closed || this.left) return
+    waiting = false
     this.showAd(Array.isArray(list) ? list.filter(isMap) : [])
   }
 
