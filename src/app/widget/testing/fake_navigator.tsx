@@ -39,6 +39,11 @@ export const fakeNavigation = {
     notify()
     top.resolve(result)
   },
+  /** Widgets drawn outside any route, as in these tests. */
+  useRouteInfo(): null {
+    return null
+  },
+  closeRoute(): void {},
 }
 
 /** What is open, bottom first. */
