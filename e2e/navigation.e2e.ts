@@ -140,7 +140,7 @@ test('the confirm dialog and the picture-source sheet as a phone shows them', as
   await app(page, (q) => void q.Utils.showDialog('确定要删除这条日记吗？'))
   const dialog = page.getByRole('dialog', { name: '提示' })
   await expect(dialog).toBeVisible()
-  await page.waitForTimeout(400)
+  await settled(page)
   await page.screenshot({ path: info.outputPath('confirm_dialog.png') })
 
   const cancel = await page.getByRole('button', { name: '取消' }).boundingBox()
@@ -161,7 +161,7 @@ test('the confirm dialog and the picture-source sheet as a phone shows them', as
     void q.Utils.showAddHeadBottomSheet().then((v: unknown) => ((window as any).__sheet = v))
   })
   await expect(page.getByText('选择拍摄方式')).toBeVisible()
-  await page.waitForTimeout(400)
+  await settled(page)
   await page.screenshot({ path: info.outputPath('picture_sheet.png') })
   await page.getByText('选择拍摄方式').tap()
   await page.waitForTimeout(100)
@@ -183,7 +183,26 @@ test('a double tap on a back arrow closes one page; the arrow below then closes 
   const arrow = await layer(page, '/mine/set').getByRole('button', { name: '返回' }).boundingBox()
   const [x, y] = [arrow!.x + arrow!.width / 2, arrow!.y + arrow!.height / 2]
   await page.touchscreen.tap(x, y)
-  await page.touchscreen.tap(x, y)
+  // The second tap lands while the page slides out, once the arrow of the page below has
+  // moved in under the finger.
+  const during = await page.evaluate(
+    ([x, y]) =>
+      new Promise<boolean>((resolve) => {
+        const below = () => document.querySelector('[data-route="/mine/help-center"] [aria-label="返回"]')
+        const leaving = () => !!document.querySelector('[data-route="/mine/set"][data-state="leaving"]')
+        const check = () => {
+          const r = below()!.getBoundingClientRect()
+          if (r.left <= x && x <= r.right) {
+            const still = leaving()
+            ;(document.elementFromPoint(x, y) as HTMLElement | null)?.click()
+            resolve(still)
+          } else requestAnimationFrame(check)
+        }
+        check()
+      }),
+    [x, y],
+  )
+  expect(during).toBe(true)
   await expect(layer(page, '/mine/set')).toHaveCount(0)
   await settled(page)
   expect(await names(page)).toEqual(['/mine/about-us', '/mine/help-center'])

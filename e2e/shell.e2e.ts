@@ -202,9 +202,23 @@ for (const [label, trigger] of [
 ] as const) {
   test(`an edition record that ${label} keeps the entry hidden`, async ({ page }) => {
     await setEdition({ trigger })
+    const checked = page.waitForEvent('console', (m) => m.text().startsWith('版本信息'))
     await openTabbar(page)
-    // The bus delivers in a later turn: give it a moment past the check.
-    await page.waitForTimeout(300)
+    await checked
+    // The bus delivers in a later turn, in the order of firing: once a probe fired after the
+    // check has arrived, so has whatever the check fired.
+    await app(
+      page,
+      (q) =>
+        new Promise<void>((resolve) => {
+          const off = q.eventBus.on((code: number) => {
+            if (code !== -1) return
+            off()
+            resolve()
+          })
+          q.eventBus.fire(-1)
+        }),
+    )
     await expect(layer(page, '/tabbar').getByRole('button', { name: '家庭早教' })).toHaveCount(0)
   })
 }
@@ -234,4 +248,33 @@ test('a dialog over the tab bar covers the bar too: a tap there reaches the barr
     [box.x + box.width / 2, box.y + box.height / 2],
   )
   expect(hit).toBe('dialog')
+})
+
+/** Whether `locator` is what a tap at its centre would meet first (it takes no taps itself). */
+async function onTop(locator: ReturnType<Page['locator']>): Promise<boolean> {
+  return locator.evaluate((el: HTMLElement) => {
+    const before = el.style.pointerEvents
+    el.style.pointerEvents = 'auto'
+    const r = el.getBoundingClientRect()
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+    el.style.pointerEvents = before
+    return !!hit && el.contains(hit)
+  })
+}
+
+test('a toast lies above the update offer and the download progress', async ({ page }) => {
+  await setEdition({ version: '1.0.1', explain: '1. 新增成长测评雷达图' })
+  await openTabbar(page)
+  await expect(page.getByRole('dialog', { name: '发现新版本' })).toBeVisible()
+  await app(page, (q) => void q.ToastUtils.showToast('下载失败，请稍后重试'))
+  const failure = page.getByRole('status').filter({ hasText: '下载失败，请稍后重试' })
+  await expect(failure).toBeVisible()
+  expect(await onTop(failure)).toBe(true)
+
+  await app(page, (q) => void q.showDownloadProgress(1))
+  await expect(page.getByTestId('download-progress')).toBeVisible()
+  await app(page, (q) => void q.ToastUtils.showToast('下载完成'))
+  const done = page.getByRole('status').filter({ hasText: '下载完成' })
+  await expect(done).toBeVisible()
+  expect(await onTop(done)).toBe(true)
 })

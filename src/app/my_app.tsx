@@ -94,11 +94,13 @@ export function MyApp() {
 
   return (
     <LocalizationsContext.Provider value={labels}>
-      <div onClick={hideKeyboard} style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-        <ToastOverlay>
+      {/* The toast slot stands outside the pages' fixed frame (a stacking context of its own),
+          so that it lies above the update offer and the download progress laid over the body. */}
+      <ToastOverlay>
+        <div onClick={hideKeyboard} style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
           <NavigatorHost initialRoute="/splash" />
-        </ToastOverlay>
-      </div>
+        </div>
+      </ToastOverlay>
       <div
         style={{
           position: 'fixed',

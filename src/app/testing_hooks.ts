@@ -5,6 +5,8 @@ import { box, eventBus, sessionId } from './globals'
 import { ToastUtils } from './util/toast_util'
 import { Utils } from './util/utils'
 import { AuthService } from './services/auth_service'
+import { createElement } from 'react'
+import { DownloadProgress, insertOverlay } from './widget/update_widget'
 
 export function installTestingHooks(): void {
   ;(window as unknown as { __qiduo: unknown }).__qiduo = {
@@ -16,5 +18,8 @@ export function installTestingHooks(): void {
     ToastUtils,
     Utils,
     AuthService,
+    /** Lays the download's progress over the app, as a running download does. */
+    showDownloadProgress: (fraction: number) =>
+      insertOverlay(createElement(DownloadProgress, { fraction, status: '下载中' })),
   }
 }

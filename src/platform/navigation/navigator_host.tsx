@@ -80,6 +80,10 @@ export function NavigatorHost({ initialRoute, initialArguments }: NavigatorHostP
   const underTop = liveLayers[liveLayers.length - 2]
   const swipe = navigatorOptions().swipeBack
 
+  // While a page slides out nothing takes a tap: a second tap on its back arrow would otherwise
+  // reach the arrow of the page below as it moves in under the finger.
+  const pageLeaving = layers.some((l) => l.info.kind === 'page' && l.state === 'leaving' && l.animateExit)
+
   return (
     <div className={styles.host}>
       {layers.map((layer) =>
@@ -103,6 +107,7 @@ export function NavigatorHost({ initialRoute, initialArguments }: NavigatorHostP
           <OverlayLayer key={layer.info.id} layer={layer} hidden={!visible.has(layer.info.id)} />
         ),
       )}
+      {pageLeaving && <div className={styles.shield} data-testid="transition-shield" />}
     </div>
   )
 }
@@ -156,9 +161,6 @@ const PageLayer = memo(function PageLayer({ layer, hidden, covered, swipeBelow }
         </RouteErrorBoundary>
         {body && layer.info.name && <FirstFrameMark name={layer.info.name} />}
       </RouteContext.Provider>
-      {/* A page on its way out swallows taps: a second tap on its back arrow must not reach the
-          arrow of the page below. */}
-      {gone && <div className={styles.shield} data-testid="leaving-shield" />}
     </div>
   )
 })
