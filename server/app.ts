@@ -8,6 +8,7 @@ import { registerCollector, resetCollector } from './collector'
 import { registerH5 } from './h5'
 import { registerMedia, resetUploads } from './media'
 import { registerTestControls } from './api/test_controls'
+import { CORS_ALLOWED_HEADERS, CORS_EXPOSED_HEADERS, corsOriginAllowed, setStrictCors } from './cors_policy'
 
 export interface StandInOptions {
   logger?: boolean
@@ -21,9 +22,10 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   })
   // The image cache revalidates with If-None-Match and reads the ETag of cross-origin answers.
   await app.register(cors, {
-    origin: true,
-    allowedHeaders: ['content-type', 'sign', 'if-none-match'],
-    exposedHeaders: ['etag'],
+    origin: (origin, callback) => callback(null, corsOriginAllowed(origin)),
+    methods: ['GET', 'POST'],
+    allowedHeaders: CORS_ALLOWED_HEADERS,
+    exposedHeaders: CORS_EXPOSED_HEADERS,
   })
   // The two uploads read their multipart bodies part by part.
   await app.register(multipart, { limits: { fileSize: 200 * 1024 * 1024, files: 1 } })
@@ -39,6 +41,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
     resetApiData()
     resetCollector()
     resetUploads()
+    setStrictCors(null)
     return { ok: true }
   })
   app.get('/__health', async () => ({ ok: true }))

@@ -2,6 +2,7 @@
 // record says. /__reset brings the seeded record back.
 import type { FastifyInstance } from 'fastify'
 import { setEdition } from './account'
+import { setStrictCors } from '../cors_policy'
 
 interface EditionChange {
   /** 7 iOS, 8 Android and the browser; both when absent. */
@@ -14,6 +15,12 @@ interface EditionChange {
 }
 
 export async function registerTestControls(app: FastifyInstance): Promise<void> {
+  // Only these origins may call from a browser (null: any), until the next /__reset.
+  app.post('/__test/cors', async (req) => {
+    const { origins } = (req.body ?? {}) as { origins?: string[] | null }
+    setStrictCors(Array.isArray(origins) ? origins.map(String) : null)
+    return { ok: true }
+  })
   app.post('/__test/edition', async (req) => {
     const { product, trigger, ...rest } = (req.body ?? {}) as EditionChange
     const change: Record<string, unknown> = { ...rest }

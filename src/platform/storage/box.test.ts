@@ -112,3 +112,37 @@ describe('localStorageBackend', () => {
     expect(second.read('deviceId')).toBe('d1')
   })
 })
+
+describe('nativeBackend', () => {
+  it('keeps the tokens in the secure store and the rest in Preferences; loads both', async () => {
+    vi.doMock('@capacitor/preferences', () => ({ Preferences: {} }))
+    vi.doMock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: {} }))
+    const { nativeBackend } = await import('./native_backend')
+    const memory = () => {
+      const m = new Map<string, string>()
+      return {
+        m,
+        keys: async () => [...m.keys()],
+        get: async (k: string) => m.get(k) ?? null,
+        set: async (k: string, v: string) => void m.set(k, v),
+        remove: async (k: string) => void m.delete(k),
+      }
+    }
+    const plain = memory()
+    const secure = memory()
+    const backend = nativeBackend('box.', new Set(['token', 'accessToken']), plain, secure)
+    await backend.write('token', 't1')
+    await backend.write('accessToken', 'a2')
+    await backend.write('isFirst', false)
+    expect([...secure.m]).toEqual([
+      ['box.token', '"t1"'],
+      ['box.accessToken', '"a2"'],
+    ])
+    expect([...plain.m]).toEqual([['box.isFirst', 'false']])
+    plain.m.set('other', '1')
+    plain.m.set('box.broken', '{')
+    expect(await backend.load()).toEqual({ token: 't1', accessToken: 'a2', isFirst: false })
+    await backend.remove('token')
+    expect(secure.m.has('box.token')).toBe(false)
+  })
+})

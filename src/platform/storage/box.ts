@@ -1,7 +1,7 @@
 // The key-value box: opened once before the first screen, read synchronously from memory,
 // written in the background. In the browser it is localStorage; on the native host the
 // login and access tokens go to the platform's secure storage and the rest to Preferences.
-import { Capacitor, registerPlugin } from '@capacitor/core'
+import { Capacitor } from '@capacitor/core'
 
 export interface BoxBackend {
   load(): Promise<Record<string, unknown>>
@@ -46,38 +46,14 @@ export const localStorageBackend: BoxBackend = {
   },
 }
 
-interface KeyValuePlugin {
-  get(o: { key: string }): Promise<{ value: string | null }>
-  set(o: { key: string; value: string }): Promise<void>
-  remove(o: { key: string }): Promise<void>
-  keys(): Promise<{ keys: string[] }>
-}
-
-/** Native: Preferences for plain keys, the host's Keychain/Keystore bridge for the tokens. */
-function nativeBackend(): BoxBackend {
-  const prefs = registerPlugin<KeyValuePlugin>('Preferences')
-  const secure = registerPlugin<KeyValuePlugin>('SecureStorage')
-  const storeOf = (key: string) => (SECURE_KEYS.has(key) ? secure : prefs)
+/** The native host's backend, loaded on first use so that the browser never fetches it. */
+function lazyNativeBackend(): BoxBackend {
+  let backend: Promise<BoxBackend> | null = null
+  const get = () => (backend ??= import('./native_backend').then((m) => m.nativeBackend(PREFIX, SECURE_KEYS)))
   return {
-    async load() {
-      const out: Record<string, unknown> = {}
-      for (const store of [prefs, secure]) {
-        const { keys } = await store.keys()
-        for (const key of keys) {
-          if (!key.startsWith(PREFIX)) continue
-          const { value } = await store.get({ key })
-          if (value == null) continue
-          try {
-            out[key.slice(PREFIX.length)] = JSON.parse(value)
-          } catch {
-            // unreadable: absent
-          }
-        }
-      }
-      return out
-    },
-    write: (key, value) => storeOf(key).set({ key: PREFIX + key, value: JSON.stringify(value) }),
-    remove: (key) => storeOf(key).remove({ key: PREFIX + key }),
+    load: async () => (await get()).load(),
+    write: async (key, value) => (await get()).write(key, value),
+    remove: async (key) => (await get()).remove(key),
   }
 }
 
@@ -131,5 +107,5 @@ export class Box {
 }
 
 export function defaultBackend(): BoxBackend {
-  return Capacitor.isNativePlatform() ? nativeBackend() : localStorageBackend
+  return Capacitor.isNativePlatform() ? lazyNativeBackend() : localStorageBackend
 }
