@@ -1,15 +1,13 @@
 // Start-up: open the box, make the device id on the first run, start the launch's session and
 // run the root. Only the box is waited for; everything else runs on by itself.
 import { createRoot } from 'react-dom/client'
-import { StatusBar, Style } from '@capacitor/status-bar'
-import { ScreenOrientation } from '@capacitor/screen-orientation'
 import { box, setSessionId } from './app/globals'
 import { Utils } from './app/util/utils'
-import { registerWeChat } from './platform/wechat'
 import { isAndroid, isIOS, isNative } from './platform/device/platform'
 import { installFailureGuard } from './app/request/failure_guard'
 import { installConsoleMask } from './app/util/redact'
 import { MyApp } from './app/my_app'
+import { afterFirstScreen } from './platform/navigation'
 import { StartupFailure } from './app/startup_failure'
 import './app/config/app.css'
 
@@ -35,17 +33,23 @@ async function main(): Promise<void> {
 
   root.render(<MyApp />)
 
-  // The picture index's worker opens while the splash shows, ahead of the first picture.
-  void import('./platform/image_cache').then((m) => m.startImageCache())
+  // The picture index's worker and its WebAssembly start once the first screen is drawn; until
+  // the index is open, fresh pictures are read from the store directly.
+  afterFirstScreen(() => void import('./platform/image_cache').then((m) => m.startImageCache()))
 
   void styleSystemBars()
-  if (isNative()) void ScreenOrientation.lock({ orientation: 'portrait' }).catch((e) => console.error(e))
-  void registerWeChat()
+  if (isNative())
+    void import('@capacitor/screen-orientation')
+      .then(({ ScreenOrientation }) => ScreenOrientation.lock({ orientation: 'portrait' }))
+      .catch((e) => console.error(e))
+  // WeChat's registration needs nothing of the first screen either.
+  afterFirstScreen(() => void import('./platform/wechat').then((m) => m.registerWeChat()))
 }
 
 async function styleSystemBars(): Promise<void> {
   if (!isAndroid() && !isIOS()) return
   try {
+    const { StatusBar, Style } = await import('@capacitor/status-bar')
     await StatusBar.setOverlaysWebView({ overlay: true })
     await StatusBar.setStyle({ style: Style.Light })
     if (isAndroid()) await StatusBar.setBackgroundColor({ color: '#00000000' })

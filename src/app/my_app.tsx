@@ -1,7 +1,6 @@
 // The root: registers the login state, applies the look, and lays out the one frame in which
 // every page is shown — the navigator inside the toast overlay, with the mini player above all.
 import { useEffect, useLayoutEffect, useState, type MouseEvent } from 'react'
-import { App as HostApp } from '@capacitor/app'
 import { put } from '../platform/registry'
 import { NavigatorHost, currentRouteName, setupNavigator } from '../platform/navigation'
 import { trackWindowSize } from '../platform/screen/screen'
@@ -34,13 +33,15 @@ export function didChangeAppLifecycleState(state: string): void {
 /** Watches the host (native app state, or the page's visibility); returns the stop function. */
 function observeLifecycle(): () => void {
   if (isNative()) {
-    const handle = HostApp.addListener('appStateChange', ({ isActive }) => {
-      if (isActive) didChangeAppLifecycleState('resumed')
-      else {
-        didChangeAppLifecycleState('inactive')
-        didChangeAppLifecycleState('paused')
-      }
-    })
+    const handle = import('@capacitor/app').then(({ App }) =>
+      App.addListener('appStateChange', ({ isActive }) => {
+        if (isActive) didChangeAppLifecycleState('resumed')
+        else {
+          didChangeAppLifecycleState('inactive')
+          didChangeAppLifecycleState('paused')
+        }
+      }),
+    )
     return () => void handle.then((h) => h.remove())
   }
   const onVisibility = () => {

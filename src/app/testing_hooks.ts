@@ -6,7 +6,6 @@ import { ToastUtils } from './util/toast_util'
 import { Utils } from './util/utils'
 import { AuthService } from './services/auth_service'
 import { createElement } from 'react'
-import { DownloadProgress, insertOverlay } from './widget/update_widget'
 
 export function installTestingHooks(): void {
   ;(window as unknown as { __qiduo: unknown }).__qiduo = {
@@ -19,7 +18,9 @@ export function installTestingHooks(): void {
     Utils,
     AuthService,
     /** Lays the download's progress over the app, as a running download does. */
-    showDownloadProgress: (fraction: number) =>
-      insertOverlay(createElement(DownloadProgress, { fraction, status: '下载中' })),
+    showDownloadProgress: async (fraction: number) => {
+      const { DownloadProgress, insertOverlay } = await import('./widget/update_widget')
+      insertOverlay(createElement(DownloadProgress, { fraction, status: '下载中' }))
+    },
   }
 }

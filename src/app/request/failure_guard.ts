@@ -1,6 +1,6 @@
 // A failed endpoint operation ends its caller's step and shows nothing more: the rejection
 // that nobody handles is caught here so that it never reaches the user or the error overlay.
-import { OperationFailure } from './result_rules'
+import { OperationFailure } from './operation_failure'
 
 /** Installs the guard once; returns a function that removes it. */
 export function installFailureGuard(): () => void {

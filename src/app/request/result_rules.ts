@@ -4,21 +4,8 @@ import { ToastUtils } from '../util/toast_util'
 
 export type JsonMap = Record<string, unknown>
 
-/** Carries an operation that failed: the caller's step ends, nothing more is shown. */
-export class OperationFailure extends Error {
-  override name = 'OperationFailure'
-
-  /** For a failed upload: the answer it failed with (status 666 when none came). */
-  readonly answer?: { status: number; data: unknown }
-
-  constructor(
-    message: string,
-    options: { answer?: { status: number; data: unknown }; cause?: unknown } = {},
-  ) {
-    super(message, options.cause === undefined ? undefined : { cause: options.cause })
-    this.answer = options.answer
-  }
-}
+export { OperationFailure } from './operation_failure'
+import { OperationFailure } from './operation_failure'
 
 export const isJsonObject = (v: unknown): v is JsonMap =>
   typeof v === 'object' && v !== null && !Array.isArray(v)

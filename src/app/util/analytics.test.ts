@@ -15,6 +15,11 @@ const androidFacts = {
   systemName: 'Android',
   systemVersion: '12',
 }
+// No first screen here: the transport loads at once.
+vi.mock('@platform/navigation', async (original) => ({
+  ...(await original<object>()),
+  afterFirstScreen: (task: () => void) => task(),
+}))
 vi.mock('@platform/device/platform', () => ({
   isIOS: () => env.ios,
   isAndroid: () => !env.ios,

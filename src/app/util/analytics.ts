@@ -1,17 +1,22 @@
 // Analytics events: one signed JSON event per post to the collector, never awaited, never shown.
-import { v1 as uuidV1 } from 'uuid'
 import { Settings } from '../config/settings'
+import { generateUUID } from './uuid_util'
 import { box, sessionId } from '../globals'
-import { HttpRequest } from '../request/http_request'
 import { AuthService } from '../services/auth_service'
 import { isRegistered } from '@platform/registry'
+import { afterFirstScreen } from '@platform/navigation'
 import { isIOS } from '@platform/device/platform'
 import { appVersionName, deviceFacts, networkKind, type NetworkKind } from '@platform/device/device_info'
 
-/** A version-1 UUID in lowercase hexadecimal without its dashes. */
-export function generateUUID(): string {
-  return uuidV1().replaceAll('-', '')
-}
+// The transport (and its HTTP client) is loaded once the first screen is drawn; events made
+// before then wait for it, in order.
+let transport: Promise<typeof import('../request/http_request')> | null = null
+const loadTransport = () =>
+  (transport ??= new Promise<void>((resolve) => afterFirstScreen(resolve)).then(
+    () => import('../request/http_request'),
+  ))
+
+export { generateUUID }
 
 const NETWORK_TYPES: Record<NetworkKind, string> = {
   mobile: '4G',
@@ -88,6 +93,7 @@ export async function pingBack(
       is_login: isLogin,
       properties: props,
     }
+    const { HttpRequest } = await loadTransport()
     void HttpRequest.pingBack(body)
   } catch (e) {
     // Facts that cannot be read drop the event.

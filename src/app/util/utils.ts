@@ -1,13 +1,18 @@
-// `Utils`: the shared dialogs and the analytics helpers under one name.
+// `Utils`: the shared dialogs and the analytics helpers under one name. Analytics (and what it
+// reads: device facts, the transport) loads on first use, not with the first screen.
 import { actionItem, showAddHeadBottomSheet, showCustomBottomSheet, showDialog } from './dialog_utils'
-import { deviceInfo, generateUUID, pingBack } from './analytics'
+import { generateUUID } from './uuid_util'
+import type * as Analytics from './analytics'
+
+const analytics = () => import('./analytics')
 
 export const Utils = {
   showDialog,
   showCustomBottomSheet,
   actionItem,
   showAddHeadBottomSheet,
-  pingBack,
-  deviceInfo,
+  pingBack: (...args: Parameters<typeof Analytics.pingBack>): Promise<void> =>
+    analytics().then((m) => m.pingBack(...args)),
+  deviceInfo: (): Promise<Record<string, unknown>> => analytics().then((m) => m.deviceInfo()),
   generateUUID,
 }

@@ -1,8 +1,5 @@
 // Device, package and network facts: from the native host's plugins on a phone, from what the
 // browser tells otherwise. A fact that cannot be known is null.
-import { Device } from '@capacitor/device'
-import { Network } from '@capacitor/network'
-import { App } from '@capacitor/app'
 import { Settings } from '@app/config/settings'
 import { isNative } from './platform'
 
@@ -53,6 +50,7 @@ export function factsFromUserAgent(ua: string): Pick<DeviceFacts, 'model' | 'sys
 
 export async function deviceFacts(): Promise<DeviceFacts> {
   if (isNative()) {
+    const { Device } = await import('@capacitor/device')
     const info = await Device.getInfo()
     return {
       name: orNull(info.name),
@@ -70,6 +68,7 @@ export async function deviceFacts(): Promise<DeviceFacts> {
 
 export async function networkKind(): Promise<NetworkKind> {
   if (isNative()) {
+    const { Network } = await import('@capacitor/network')
     const status = await Network.getStatus()
     if (!status.connected || status.connectionType === 'none') return 'none'
     if (status.connectionType === 'cellular') return 'mobile'
@@ -87,6 +86,9 @@ export async function networkKind(): Promise<NetworkKind> {
 
 /** The installed app's version name. */
 export async function appVersionName(): Promise<string> {
-  if (isNative()) return (await App.getInfo()).version
+  if (isNative()) {
+    const { App } = await import('@capacitor/app')
+    return (await App.getInfo()).version
+  }
   return Settings.appVersion
 }

@@ -6,11 +6,14 @@ import { DEFAULT_IMAGE_CACHE_OPTIONS, type ImageCacheOptions } from './options'
 import { PooledImageCache } from './pooled_cache'
 import type { Fetcher, ImageCache } from './types'
 import { WorkerIndex } from './worker_index'
+import { LazyIndex } from './lazy_index'
 
 /** Bytes indexed by the persisted index. */
-const PERSISTENT_BUCKET = 'qiduo-images-v1'
+const PERSISTENT_BUCKET = 'qiduo-images-v2'
 /** Bytes indexed by an in-memory index: unreachable after a reload, so emptied at start. */
-const SESSION_BUCKET = 'qiduo-images-session-v1'
+const SESSION_BUCKET = 'qiduo-images-session-v2'
+/** Buckets of earlier layouts, whose entries nobody can find any more. */
+const OLD_BUCKETS = ['qiduo-images-v1', 'qiduo-images-session-v1']
 
 // Our own cache decides what is fresh; the browser's HTTP cache would only hold a second copy.
 export const browserFetcher: Fetcher = async (url, headers) => {
@@ -25,35 +28,35 @@ export function createBrowserImageCache(
     console.warn('[图片缓存] 此环境没有 Worker 或 Cache Storage，图片直接从网络加载')
     return new DirectImageCache()
   }
-  let worker: Worker
-  try {
-    worker = new Worker(new URL('./cache_worker.ts', import.meta.url), {
-      type: 'module',
-      name: 'image-cache',
+  // The worker (and its WebAssembly) starts when the index is first needed, not at start-up.
+  const index = new LazyIndex(
+    () =>
+      new WorkerIndex(
+        new Worker(new URL('./cache_worker.ts', import.meta.url), { type: 'module', name: 'image-cache' }),
+        options.indexTimeoutMs,
+      ),
+  )
+  const bucket = () =>
+    index.whenOpened().then(async ({ storage, entries }) => {
+      for (const name of OLD_BUCKETS) void caches.delete(name).catch(() => undefined)
+      if (storage === 'opfs') {
+        // An empty index means whatever bytes are left are reachable by nobody.
+        if (entries === 0) await caches.delete(PERSISTENT_BUCKET)
+        return PERSISTENT_BUCKET
+      }
+      await caches.delete(SESSION_BUCKET)
+      return SESSION_BUCKET
     })
-  } catch (e) {
-    console.warn('[图片缓存] 索引线程无法启动，图片直接从网络加载:', String(e))
-    return new DirectImageCache()
-  }
-  const index = new WorkerIndex(worker, options.indexTimeoutMs)
-  const bucket = index.opened.then(async ({ storage, entries }) => {
-    if (storage === 'opfs') {
-      // An empty index means whatever bytes are left are reachable by nobody.
-      if (entries === 0) await caches.delete(PERSISTENT_BUCKET)
-      return PERSISTENT_BUCKET
-    }
-    await caches.delete(SESSION_BUCKET)
-    return SESSION_BUCKET
-  })
   const core = new ImageCacheCore({
     index,
-    store: new CacheStorageStore(bucket),
+    store: new CacheStorageStore(bucket, PERSISTENT_BUCKET),
     fetch: browserFetcher,
     options,
     onDegraded: (e) => console.warn('[图片缓存] 索引不可用，图片改为直接从网络加载:', String(e)),
+    indexReady: () => index.ready,
   })
   index.opened.catch((e) => core.degrade(e))
   // Last-use times are written in batches; write what is pending before the page goes.
   addEventListener('pagehide', () => void core.flush())
-  return new PooledImageCache(core, options)
+  return Object.assign(new PooledImageCache(core, options), { startIndex: () => void index.startWhenIdle() })
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { lifetimeFrom } from './cache_control'
 import { ImageCacheCore, ImageLoadError, pathFor, type Resolved } from './cache_core'
 import { DEFAULT_IMAGE_CACHE_OPTIONS, type ImageCacheOptions } from './options'
-import { FakeHost, FlakyIndex, MemoryStore, rowOf, text } from './test_fakes'
+import { FakeHost, FlakyIndex, MemoryStore, PeekingStore, rowOf, text } from './test_fakes'
 
 const A = 'https://img.example.com/a.png'
 const B = 'https://img.example.com/b.png'
@@ -352,5 +352,75 @@ describe('ImageCacheCore', () => {
     expect(store.files.size).toBe(0)
     await core.resolve(A)
     expect(host.countFor(A)).toBe(2)
+  })
+})
+
+describe('while the index opens', () => {
+  /** A core over a store that keeps rows, with an index that says whether it is open. */
+  function opening(peeking = new PeekingStore()) {
+    let ready = false
+    const core = new ImageCacheCore({
+      index,
+      store: peeking,
+      fetch: host.fetch,
+      options: DEFAULT_IMAGE_CACHE_OPTIONS,
+      now: () => clock,
+      indexReady: () => ready,
+    })
+    current = core
+    return { core, peeking, open: () => void (ready = true) }
+  }
+
+  it('a fresh stored picture is shown from the store without the index or a request, and indexed again', async () => {
+    const first = opening()
+    await first.core.resolve(A)
+    await first.core.settle()
+    const stored = (await rowOf(index, A))!
+    // A new session: the index has lost the row (or not opened yet); the store still has it.
+    index = new FlakyIndex()
+    clock += 60_000
+    const { core, peeking, open } = opening(first.peeking)
+    const calls = index.calls
+    peeking.peeks = 0
+    host.requests.length = 0
+    expect(await bodyOf(await core.resolve(A))).toBe('AAA')
+    expect(host.requests).toEqual([])
+    expect(index.calls).toBe(calls)
+    expect(core.counters.hits).toBe(1)
+    expect(peeking.peeks).toBe(1)
+    open()
+    expect(await indexed(A)).toMatchObject({ ...stored, lastUsed: clock })
+  })
+
+  it('nothing stored: downloaded at once, without waiting for the index', async () => {
+    const { core, peeking } = opening()
+    index.failing = true
+    expect(await bodyOf(await core.resolve(B))).toBe('BBBB')
+    expect(host.countFor(B)).toBe(1)
+    expect(peeking.rows.get(B)).toMatchObject({ url: B, etag: '"BBBB"', validUntil: clock + HOUR })
+  })
+
+  it('an expired stored picture is revalidated with its ETag; a 304 renews the stored freshness too', async () => {
+    const { core, peeking } = opening()
+    await core.resolve(C)
+    await core.settle()
+    clock += 2 * HOUR
+    host.requests.length = 0
+    expect(await bodyOf(await core.resolve(C))).toBe('CC')
+    expect(host.requests).toEqual([{ url: C, headers: { 'If-None-Match': '"CC"' } }])
+    await core.settle()
+    expect(peeking.rows.get(C)!.validUntil).toBe(clock + HOUR)
+    expect((await rowOf(index, C))!.validUntil).toBe(clock + HOUR)
+  })
+
+  it('once the index is open it is the record again', async () => {
+    const { core, peeking, open } = opening()
+    await core.resolve(D)
+    await core.settle()
+    open()
+    peeking.peeks = 0
+    clock += 1000
+    await core.resolve(D)
+    expect(peeking.peeks).toBe(0)
   })
 })

@@ -8,21 +8,14 @@
 // written in batches, so that a screen of pictures costs one round trip and one transaction.
 import SparkMD5 from 'spark-md5'
 import { lifetimeFrom } from './cache_control'
+import { ImageLoadError } from './errors'
 import type { ImageCacheOptions } from './options'
 import type { BlobStore, CacheIndex, FetchAnswer, Fetcher, IndexInfo, IndexRow } from './types'
 
 /** Bytes to show, valid until the given time; or "let the browser load the address itself". */
 export type Resolved = { kind: 'blob'; blob: Blob; validUntil: number } | { kind: 'direct' }
 
-export class ImageLoadError extends Error {
-  constructor(
-    readonly url: string,
-    readonly reason: string,
-  ) {
-    super(`图片加载失败 ${reason}: ${url}`)
-    this.name = 'ImageLoadError'
-  }
-}
+export { ImageLoadError }
 
 export interface CoreDeps {
   index: CacheIndex
@@ -32,6 +25,11 @@ export interface CoreDeps {
   now?: () => number
   /** Called once when the index stops working for the rest of the session. */
   onDegraded?: (error: unknown) => void
+  /**
+   * Whether the index is open. Until it is, an address is looked up in the store itself (when the
+   * store can `peek`), so that no picture waits for the index to open.
+   */
+  indexReady?: () => boolean
 }
 
 /** Consecutive index failures after which the index is no longer asked this session. */
@@ -95,12 +93,15 @@ export class ImageCacheCore {
   }
 
   private async resolveOnce(url: string): Promise<Resolved> {
-    const row = await this.lookup(url)
-    const cached = row ? await this.readStored(row) : null
+    const { row, cached, peeked } = await this.stored(url)
     const now = this.now()
 
     if (row && cached && row.validUntil > now) {
-      this.noteUse(url, now)
+      if (peeked) {
+        // Indexed again as the store holds it: the index may not know it (reconciled when open).
+        this.counters.hits++
+        this.queueWrite(url, { row: { ...row, lastUsed: Math.max(row.lastUsed, now) } })
+      } else this.noteUse(url, now)
       return { kind: 'blob', blob: cached, validUntil: row.validUntil }
     }
 
@@ -129,6 +130,9 @@ export class ImageCacheCore {
         lastUsed: at,
       }
       this.queueWrite(url, { row: renewed })
+      // The stored copy carries its freshness too.
+      if (this.deps.store.peek && !this.degraded)
+        this.inBackground(this.deps.store.write(renewed.path, cached, renewed))
       return { kind: 'blob', blob: cached, validUntil: renewed.validUntil }
     }
 
@@ -180,7 +184,7 @@ export class ImageCacheCore {
   /** Stores the bytes, then indexes them; a store that fails leaves no row behind. */
   private async persist(row: IndexRow, blob: Blob, old: IndexRow | null): Promise<void> {
     try {
-      await this.deps.store.write(row.path, blob)
+      await this.deps.store.write(row.path, blob, row)
     } catch {
       // The store is full or gone: the picture was shown all the same.
       this.queueWrite(row.url, { removed: true })
@@ -214,6 +218,24 @@ export class ImageCacheCore {
     }
     this.queueWrite(row.url, { removed: true })
     return null
+  }
+
+  /** The row and bytes of an address: from the index, or from the store while the index opens. */
+  private async stored(url: string): Promise<{ row: IndexRow | null; cached: Blob | null; peeked: boolean }> {
+    const pending = this.writes.get(url)
+    const peek = this.deps.store.peek
+    if (!pending && peek && !this.degraded && this.deps.indexReady && !this.deps.indexReady()) {
+      try {
+        const hit = await peek.call(this.deps.store, url)
+        if (hit) return { row: hit.row, cached: hit.blob, peeked: true }
+        // Nothing stored: nothing the index could point to either.
+        return { row: null, cached: null, peeked: false }
+      } catch {
+        // The store cannot tell: ask the index.
+      }
+    }
+    const row = await this.lookup(url)
+    return { row, cached: row ? await this.readStored(row) : null, peeked: false }
   }
 
   /** The index row of an address; lookups made in the same turn go out as one call. */

@@ -1,11 +1,10 @@
 // The app's one network-image cache. On the phone the index is the native SQLite plugin and the
 // bytes are files in the app's cache directory; in the browser, SQLite in a worker and Cache Storage.
-import { Capacitor } from '@capacitor/core'
-import { createBrowserImageCache } from './browser_cache'
+import { isNative } from '../device/platform'
 import type { ImageCache } from './types'
 
 export type { ImageCache, ImageCacheStats } from './types'
-export { ImageLoadError } from './cache_core'
+export { ImageLoadError } from './errors'
 export { urlKind } from './url'
 
 let created: ImageCache | null = null
@@ -13,19 +12,19 @@ let creating: Promise<ImageCache> | null = null
 
 function instance(): Promise<ImageCache> {
   creating ??= (
-    Capacitor.isNativePlatform()
+    isNative()
       ? import('./native/native_cache').then((m) => m.createNativeImageCache())
-      : Promise.resolve(createBrowserImageCache())
+      : import('./browser_cache').then((m) => m.createBrowserImageCache())
   ).then((cache) => (created = cache))
   return creating
 }
 
 /**
- * Opens the cache ahead of the first picture (the index worker takes a moment to start);
- * meant for start-up. Harmless to call more than once.
+ * Starts opening the index ahead of the pictures that need it (the worker and its WebAssembly
+ * take a moment); meant for once the first screen is drawn. Harmless to call more than once.
  */
 export function startImageCache(): void {
-  void instance()
+  void instance().then((c) => c.startIndex?.())
 }
 
 export const imageCache: ImageCache = {

@@ -84,6 +84,26 @@ export class MemoryStore implements BlobStore {
   }
 }
 
+/** A byte store that keeps each picture's row with it, as Cache Storage does. */
+export class PeekingStore extends MemoryStore {
+  rows = new Map<string, IndexRow>()
+  peeks = 0
+  override async write(path: string, blob: Blob, row?: IndexRow): Promise<void> {
+    await super.write(path, blob)
+    if (row) this.rows.set(row.url, { ...row, size: blob.size })
+  }
+  override async remove(path: string): Promise<void> {
+    await super.remove(path)
+    for (const [url, row] of this.rows) if (row.path === path) this.rows.delete(url)
+  }
+  async peek(url: string): Promise<{ row: IndexRow; blob: Blob } | null> {
+    this.peeks++
+    const row = this.rows.get(url)
+    const blob = row && this.files.get(row.path)
+    return row && blob ? { row, blob } : null
+  }
+}
+
 /** A memory index whose every call can be made to throw; counts calls. */
 export class FlakyIndex extends MemoryIndex {
   failing = false

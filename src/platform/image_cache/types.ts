@@ -14,6 +14,8 @@ export interface ImageCache {
   stats(): Promise<ImageCacheStats>
   /** Removes every cached picture (pictures on screen stay until released). */
   clear(): Promise<void>
+  /** Starts opening the index, when it opens in the background (once the main thread is idle). */
+  startIndex?(): void
 }
 
 export type IndexStorage = 'opfs' | 'memory' | 'native' | 'none'
@@ -75,9 +77,15 @@ export interface CacheIndex {
 /** The picture bytes, by the row's `path`. */
 export interface BlobStore {
   read(path: string): Promise<Blob | null>
-  write(path: string, blob: Blob): Promise<void>
+  /** `row` is the index row the bytes belong to; a store that keeps it can answer `peek`. */
+  write(path: string, blob: Blob, row?: IndexRow): Promise<void>
   remove(path: string): Promise<void>
   clear(): Promise<void>
+  /**
+   * The stored bytes of an address with the row they were stored with, read without the index
+   * (while it opens); null when nothing is stored for it.
+   */
+  peek?(url: string): Promise<{ row: IndexRow; blob: Blob } | null>
 }
 
 /** The part of an HTTP answer the cache reads. */

@@ -165,10 +165,28 @@ const PageLayer = memo(function PageLayer({ layer, hidden, covered, swipeBelow }
   )
 })
 
+let firstFrameDrawn: () => void = () => {}
+const firstFrame = new Promise<void>((resolve) => (firstFrameDrawn = resolve))
+
+/**
+ * Runs `task` once the first page has drawn its first frame and the main thread is idle: for
+ * work the first screen does not need (the picture index, the transport of analytics).
+ */
+export function afterFirstScreen(task: () => void): void {
+  void firstFrame.then(() =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(task, { timeout: 3000 })
+      : setTimeout(task, 0),
+  )
+}
+
 // Marks the first frame of a page for performance measurements (route-frame:<name>).
 function FirstFrameMark({ name }: { name: string }) {
   useEffect(() => {
-    const id = requestAnimationFrame(() => performance.mark?.(`route-frame:${name}`))
+    const id = requestAnimationFrame(() => {
+      performance.mark?.(`route-frame:${name}`)
+      firstFrameDrawn()
+    })
     return () => cancelAnimationFrame(id)
   }, [name])
   return null

@@ -4,8 +4,7 @@
 // After every change of the stack the history is brought to that length; a back that we did
 // not ask for is the user's and pops routes until the stack matches the entry it landed on.
 // history.go() is asynchronous, so while one is in flight further syncing waits for its popstate.
-import { App } from '@capacitor/app'
-import { Capacitor } from '@capacitor/core'
+import { platformName } from '../device/platform'
 import { onStackChange, routeStack, systemBack } from './navigator'
 
 const KEY = 'nav'
@@ -86,11 +85,16 @@ export function followBrowserHistory(win: Window = window): () => void {
 
 /** Android's hardware back: pop the top route; with one route left, leave the app as Android does. */
 export function followAndroidBackButton(): () => void {
-  if (!Capacitor.isNativePlatform() || Capacitor.getPlatform() !== 'android') return () => {}
-  const handle = App.addListener('backButton', () => {
-    if (!systemBack()) void App.exitApp()
-  })
+  if (platformName() !== 'android') return () => {}
+  let stopped = false
+  const handle = import('@capacitor/app').then(({ App }) =>
+    App.addListener('backButton', () => {
+      if (!systemBack()) void App.exitApp()
+    }),
+  )
   return () => {
+    if (stopped) return
+    stopped = true
     void handle.then((h) => h.remove())
   }
 }

@@ -1,7 +1,7 @@
 // The key-value box: opened once before the first screen, read synchronously from memory,
 // written in the background. In the browser it is localStorage; on the native host the
 // login and access tokens go to the platform's secure storage and the rest to Preferences.
-import { Capacitor } from '@capacitor/core'
+import { isNative } from '../device/platform'
 
 export interface BoxBackend {
   load(): Promise<Record<string, unknown>>
@@ -107,5 +107,5 @@ export class Box {
 }
 
 export function defaultBackend(): BoxBackend {
-  return Capacitor.isNativePlatform() ? lazyNativeBackend() : localStorageBackend
+  return isNative() ? lazyNativeBackend() : localStorageBackend
 }

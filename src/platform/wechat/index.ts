@@ -1,7 +1,6 @@
 // The WeChat Open SDK as the app sees it: the native plugin on a phone, the stand-in elsewhere.
-import { Capacitor } from '@capacitor/core'
+import { isNative } from '@platform/device/platform'
 import { Settings } from '@app/config/settings'
-import { WechatNativeBridge } from './native_bridge'
 import { WechatStandIn } from './stand_in'
 import type { WechatSdk } from './types'
 
@@ -13,8 +12,32 @@ export const wechatStandIn = new WechatStandIn()
 
 let sdk: WechatSdk | null = null
 
+/** The native plugin's bridge, loaded on first use so that the browser never fetches it. */
+function lazyNativeBridge(): WechatSdk {
+  const bridge = import('./native_bridge').then((m) => new m.WechatNativeBridge())
+  return {
+    register: (appId, link) => bridge.then((b) => b.register(appId, link)),
+    isInstalled: () => bridge.then((b) => b.isInstalled()),
+    shareWebPage: (request) => bridge.then((b) => b.shareWebPage(request)),
+    shareImage: (request) => bridge.then((b) => b.shareImage(request)),
+    authorize: (request) => bridge.then((b) => b.authorize(request)),
+    pay: (request) => bridge.then((b) => b.pay(request)),
+    onResponse(listener) {
+      let stop: (() => void) | null = null
+      let stopped = false
+      void bridge.then((b) => {
+        if (!stopped) stop = b.onResponse(listener)
+      })
+      return () => {
+        stopped = true
+        stop?.()
+      }
+    },
+  }
+}
+
 export function wechat(): WechatSdk {
-  sdk ??= Capacitor.isNativePlatform() ? new WechatNativeBridge() : wechatStandIn
+  sdk ??= isNative() ? lazyNativeBridge() : wechatStandIn
   return sdk
 }
 

@@ -1,13 +1,14 @@
 // "不同意并退出": the native host quits the process; a browser page cannot quit, so it shows a
 // plain closed state over everything, which a reload starts again (the consent is asked again).
-import { App } from '@capacitor/app'
 import { isNative } from '@platform/device/platform'
 
 export const CLOSED_STATE_ID = 'app-closed'
 
 export function exitApp(): void {
   if (isNative()) {
-    void App.exitApp().catch((e) => console.error('exit failed', e))
+    void import('@capacitor/app')
+      .then(({ App }) => App.exitApp())
+      .catch((e) => console.error('exit failed', e))
     return
   }
   showClosedState()

@@ -5,7 +5,6 @@ import { offAllNamed, openDialog } from '@platform/navigation'
 import { box } from '@app/globals'
 import { Colors } from '@app/config/colors'
 import { Routes } from '@app/routes/app_routes'
-import { RequestMain } from '@app/request/request_main'
 import type { BannerRecord } from '@app/request/records_home'
 import { Utils } from '@app/util/utils'
 import { ServiceTermsWidget } from '@app/widget/service_terms_widget'
@@ -82,6 +81,8 @@ export class SplashController extends Controller {
     })
     let list: unknown
     try {
+      // The transport is loaded here, after the splash's first frame, not with it.
+      const { RequestMain } = await import('@app/request/request_main')
       list = await RequestMain.getGeneralData({ recommend_position: 7 })
     } catch (e) {
       // A failed banner answer must not keep the splash up for ever.
