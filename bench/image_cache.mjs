@@ -75,10 +75,11 @@ const stand = await standIn()
 const site = await serve('node_modules/.cache/image_cache_fixture')
 const browser = await launch()
 try {
+  // Goals of the warm path: cached after a reload against uncached.
   const setups = [
-    { name: 'local stand-in', rate: 1, latency: 0 },
-    { name: '+150 ms per request', rate: 1, latency: 150 },
-    { name: 'CPU x4', rate: 4, latency: 0 },
+    { name: 'local stand-in', rate: 1, latency: 0, goal: 0.5 },
+    { name: '+150 ms per request', rate: 1, latency: 150, goal: 0.25 },
+    { name: 'CPU x4', rate: 4, latency: 0, goal: null },
   ]
   for (const setup of setups) {
     const rounds = []
@@ -86,7 +87,7 @@ try {
     const u = median(rounds.map((r) => r.uncached))
     const c = median(rounds.map((r) => r.cached))
     console.log(
-      '%d pictures, %s: uncached %s ms (%d requests)   cached, after reload %s ms (%d requests, index in %s)   ratio %s  (median of %d)',
+      '%d pictures, %s: uncached %s ms (%d requests)   cached, after reload %s ms (%d requests, index in %s)   ratio %s%s  (median of %d)',
       COUNT,
       setup.name.padEnd(19),
       u.toFixed(0),
@@ -95,6 +96,7 @@ try {
       Math.max(...rounds.map((r) => r.refetched)),
       rounds[0].storage,
       (c / u).toFixed(2),
+      setup.goal === null ? '' : ` (goal ≤ ${setup.goal})`,
       RUNS,
     )
   }

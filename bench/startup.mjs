@@ -1,97 +1,188 @@
-// Start-up and navigation against the floor (a minimal React + MobX + antd-mobile page):
-// the gzip size of the JavaScript the first screen loads, navigation to the first frame of
-// "/splash" with 4x CPU slow-down, and the median push to a new page's first frame.
+// Start-up and navigation against the floor (a minimal React + MobX + antd-mobile page), each
+// figure beside its goal: the gzip size of the JavaScript fetched before the splash's first frame,
+// navigation to that frame with a 4x CPU slow-down, that no native-only module is fetched in the
+// browser, the median push to a new page's first frame, and the JS heap after 100 opens and
+// closes of a route. Sizes and the first frame come from the shipped build; pushes and the heap
+// from the end-to-end build, which has the test hooks.
 import { gzipSync } from 'node:zlib'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { build, launch, median, phone, serve, standIn } from './_lib.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+export const GOALS = { jsRatio: 1.3, frameRatio: 1.2 }
+// Modules that only the native host may load.
+const NATIVE_ONLY = /\/(native_[a-z_]+|web)-[\w-]+\.js$/
 
+build(['--outDir', 'dist', '--emptyOutDir'])
 build(['--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir'])
 build(['--config', 'bench/floor/vite.config.ts'])
 
-async function measure(url, { pushes = 0 } = {}) {
-  const browser = await launch()
-  const loads = []
-  let jsGzip = 0
-  const pushTimes = []
+const gz = new Map()
+/** The gzip size of a served file (what a compressing host would send). */
+function gzipOf(dir, url) {
+  const path = new URL(url).pathname
+  const key = dir + path
+  if (!gz.has(key)) gz.set(key, gzipSync(readFileSync(join(dir, path))).length)
+  return gz.get(key)
+}
+
+/** Navigation to the first frame of "/splash", and the scripts fetched before it. */
+async function firstFrame(browser, site, dir) {
+  const frames = []
+  let js = 0
+  let native = []
   for (let i = 0; i < RUNS; i++) {
     const ctx = await phone(browser)
     const page = await ctx.newPage()
     const cdp = await ctx.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    const scripts = new Map()
-    page.on('response', async (res) => {
-      if (res.request().resourceType() !== 'script') return
-      try {
-        scripts.set(res.url(), gzipSync(await res.body()).length)
-      } catch {
-        /* body unavailable */
-      }
-    })
-    await page.goto(url)
+    await page.goto(site.url + '/')
     const mark = await page.waitForFunction(
       () => performance.getEntriesByName('route-frame:/splash')[0]?.startTime,
       null,
       { timeout: 30000 },
     )
-    loads.push(await mark.jsonValue())
-    if (i === 0) jsGzip = [...scripts.values()].reduce((a, b) => a + b, 0)
-    if (pushes && i === 0) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-      await page.waitForFunction(() => !!window.__qiduo)
-      for (let p = 0; p < pushes; p++) {
-        const name = p % 2 ? '/mine/about-us' : '/mine/set'
-        const t = await page.evaluate(async (n) => {
-          const start = performance.now()
-          void window.__qiduo.nav.toNamed(n)
-          await new Promise((resolve) => {
-            const check = () => {
-              const m = performance.getEntriesByName('route-frame:' + n).find((e) => e.startTime >= start)
-              if (m) resolve(m.startTime - start)
-              else requestAnimationFrame(check)
-            }
-            check()
-          })
-          const took =
-            performance.getEntriesByName('route-frame:' + n).find((e) => e.startTime >= start).startTime -
-            start
-          window.__qiduo.nav.back()
-          await new Promise((r) => setTimeout(r, 400))
-          return took
-        }, name)
-        pushTimes.push(t)
-      }
+    const at = await mark.jsonValue()
+    frames.push(at)
+    if (i === 0) {
+      const before = await page.evaluate(
+        ([origin, t]) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => e.name.startsWith(origin) && e.name.endsWith('.js') && e.responseEnd <= t)
+            .map((e) => e.name),
+        [site.url, at],
+      )
+      js = before.reduce((sum, url) => sum + gzipOf(dir, url), 0)
+      // Everything fetched by the time the first screen has settled.
+      await page.waitForTimeout(3000)
+      native = (
+        await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name))
+      ).filter((url) => NATIVE_ONLY.test(url))
     }
     await ctx.close()
   }
-  await browser.close()
-  return { jsGzip, firstFrame: median(loads), push: pushTimes.length ? median(pushTimes) : null }
+  return { js, frame: median(frames), native }
+}
+
+async function pushes(browser, site, count = 10) {
+  const ctx = await phone(browser)
+  const page = await ctx.newPage()
+  await page.goto(site.url + '/')
+  await page.waitForFunction(() => !!window.__qiduo)
+  const times = []
+  for (let p = 0; p < count; p++) {
+    const name = p % 2 ? '/mine/about-us' : '/mine/set'
+    times.push(
+      await page.evaluate(async (n) => {
+        const start = performance.now()
+        void window.__qiduo.nav.toNamed(n)
+        const took = await new Promise((resolve) => {
+          const check = () => {
+            const m = performance.getEntriesByName('route-frame:' + n).find((e) => e.startTime >= start)
+            if (m) resolve(m.startTime - start)
+            else requestAnimationFrame(check)
+          }
+          check()
+        })
+        window.__qiduo.nav.back()
+        await new Promise((r) => setTimeout(r, 400))
+        return took
+      }, name),
+    )
+  }
+  await ctx.close()
+  return median(times)
+}
+
+/** JS heap in use (after a full collection) before and after 100 opens and closes of a route. */
+async function heapAfterOpens(browser, site, count = 100) {
+  const ctx = await phone(browser)
+  const page = await ctx.newPage()
+  const cdp = await ctx.newCDPSession(page)
+  await page.goto(site.url + '/')
+  await page.waitForFunction(() => !!window.__qiduo)
+  await page.evaluate(() => void window.__qiduo.nav.offAllNamed('/mine/about-us'))
+  await page.waitForFunction(() => window.__qiduo.nav.routeStack().length === 1)
+  const used = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize
+  }
+  // One round first, so that the route's module and styles are loaded before the baseline.
+  const round = (n) =>
+    page.evaluate(async (times) => {
+      const nav = window.__qiduo.nav
+      for (let i = 0; i < times; i++) {
+        const start = performance.now()
+        void nav.toNamed('/mine/set')
+        await new Promise((resolve) => {
+          const check = () =>
+            performance.getEntriesByName('route-frame:/mine/set').some((e) => e.startTime >= start)
+              ? resolve()
+              : requestAnimationFrame(check)
+          check()
+        })
+        nav.back()
+        await new Promise((resolve) => {
+          const check = () =>
+            document.querySelector('[data-route="/mine/set"]') ? requestAnimationFrame(check) : resolve()
+          check()
+        })
+      }
+      performance.clearMarks()
+    }, n)
+  await round(1)
+  const before = await used()
+  await round(count)
+  const after = await used()
+  await ctx.close()
+  return { before, after }
 }
 
 const stand = await standIn()
-const app = await serve('dist-e2e')
+const app = await serve('dist')
+const appE2e = await serve('dist-e2e')
 const floor = await serve('bench/floor/dist')
+const browser = await launch()
 try {
-  const a = await measure(app.url + '/', { pushes: 10 })
-  const f = await measure(floor.url + '/')
+  const a = await firstFrame(browser, app, 'dist')
+  const f = await firstFrame(browser, floor, 'bench/floor/dist')
+  const push = await pushes(browser, appE2e)
+  const heap = await heapAfterOpens(browser, appE2e)
   const kb = (n) => (n / 1024).toFixed(1) + ' KB'
   const ms = (n) => n.toFixed(0) + ' ms'
+  const mb = (n) => (n / 1024 / 1024).toFixed(2) + ' MB'
   console.log(
-    'first screen JS (gzip):      app %s   floor %s   ratio %s',
-    kb(a.jsGzip),
-    kb(f.jsGzip),
-    (a.jsGzip / f.jsGzip).toFixed(2),
+    'JS fetched before the splash frame (gzip): app %s   floor %s   ratio %s   (goal ≤ %s)',
+    kb(a.js),
+    kb(f.js),
+    (a.js / f.js).toFixed(2),
+    GOALS.jsRatio,
   )
   console.log(
-    'navigation → /splash frame:  app %s   floor %s   ratio %s  (4x CPU slow-down, median of %d)',
-    ms(a.firstFrame),
-    ms(f.firstFrame),
-    (a.firstFrame / f.firstFrame).toFixed(2),
+    'navigation → /splash frame:                app %s   floor %s   ratio %s   (goal ≤ %s; 4x CPU slow-down, median of %d)',
+    ms(a.frame),
+    ms(f.frame),
+    (a.frame / f.frame).toFixed(2),
+    GOALS.frameRatio,
     RUNS,
   )
-  console.log('push → new page first frame: app %s (median of %d)', a.push == null ? 'n/a' : ms(a.push), 10)
+  console.log(
+    'native-only modules fetched in the browser: %s   (goal: none)',
+    a.native.length ? a.native.join(', ') : 'none',
+  )
+  console.log('push → new page first frame:               app %s (median of 10)', ms(push))
+  console.log(
+    'JS heap, 100 opens and closes of /mine/set: before %s   after %s   growth %s',
+    mb(heap.before),
+    mb(heap.after),
+    mb(heap.after - heap.before),
+  )
 } finally {
+  await browser.close()
   app.server.close()
+  appE2e.server.close()
   floor.server.close()
   stand.stop()
 }

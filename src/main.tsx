@@ -7,6 +7,8 @@ import { isAndroid, isIOS, isNative } from './platform/device/platform'
 import { installFailureGuard } from './app/request/failure_guard'
 import { installConsoleMask } from './app/util/redact'
 import { MyApp } from './app/my_app'
+// The first route's module ships with the shell: its first frame needs no second round trip.
+import './app/modules/splash'
 import { afterFirstScreen } from './platform/navigation'
 import { StartupFailure } from './app/startup_failure'
 import './app/config/app.css'

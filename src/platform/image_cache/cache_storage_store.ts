@@ -42,6 +42,7 @@ function rowOf(answer: Response, size: number): IndexRow | null {
 export class CacheStorageStore implements BlobStore {
   private cache: Promise<Cache> | null = null
   private bucketName: string | null = null
+  private peekCache: Promise<Cache> | null = null
 
   /**
    * `bucket` resolves to the name of the Cache Storage cache to use (asked for on first use);
@@ -104,7 +105,8 @@ export class CacheStorageStore implements BlobStore {
   async peek(url: string): Promise<{ row: IndexRow; blob: Blob } | null> {
     const name = this.bucketName ?? this.peekBucket
     if (name === null || (this.bucketName !== null && this.bucketName !== this.peekBucket)) return null
-    const answer = await (await this.storage.open(name)).match(keyOfUrl(url))
+    const cache = name === this.peekBucket ? (this.peekCache ??= this.storage.open(name)) : this.open()
+    const answer = await (await cache).match(keyOfUrl(url))
     if (!answer) return null
     const blob = await answer.blob()
     const row = rowOf(answer, blob.size)
