@@ -96,13 +96,13 @@ export function refuseUploads(count: number): void {
   state.refuseUploads = count
 }
 
-/** For tests: adds or replaces a help article (a missing title or content is left out). */
+/** For tests: adds a help article, or changes the given members of a seeded one. */
 export function putHelpArticle(article: { id: number; title?: string; content?: string }): void {
   state.helpOverrides.set(article.id, article)
 }
 
 function allHelpArticles(): Array<{ id: number; title?: string; content?: string }> {
-  const seeded = helpArticles.map((a) => state.helpOverrides.get(a.id) ?? a)
+  const seeded = helpArticles.map((a) => ({ ...a, ...state.helpOverrides.get(a.id) }))
   const added = [...state.helpOverrides.values()].filter((a) => !helpArticles.some((h) => h.id === a.id))
   return [...seeded, ...added]
 }
