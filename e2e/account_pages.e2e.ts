@@ -143,9 +143,7 @@ test.describe('profile', () => {
     await expect(avatar).toBeVisible()
     // The new picture is the one the page shows, not the default one.
     // The cut-out of the 200 x 200 logo, not the 160 x 160 default picture.
-    await expect
-      .poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth))
-      .toBeGreaterThan(180)
+    await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(180)
     await expect(profile.locator('[data-state="done"]')).toHaveCount(1)
 
     await profile.getByRole('button', { name: /性别/ }).tap()
@@ -193,7 +191,9 @@ test.describe('feedback', () => {
     expect(sent[0].images.every((u) => u.startsWith('http'))).toBe(true)
   })
 
-  test('a refused upload stops the send and keeps the text, the contact and every picture', async ({ page }) => {
+  test('a refused upload stops the send and keeps the text, the contact and every picture', async ({
+    page,
+  }) => {
     await openOverTabbar(page, '/mine/feedback')
     await fillForm(page)
     await post('/__test/upload', { refuse: 1 })
@@ -256,7 +256,9 @@ test.describe('settings and about', () => {
   }) => {
     await openOverTabbar(page, '/mine/set')
     const calls = watch(page, '')
-    await layer(page, '/mine/set').getByRole('button', { name: /账号注销/ }).tap()
+    await layer(page, '/mine/set')
+      .getByRole('button', { name: /账号注销/ })
+      .tap()
     await expect(page.getByText('请问确认要注销账号吗？注销后不可恢复；')).toBeVisible()
     await page.getByRole('button', { name: '确定' }).tap()
     await expect(toast(page, /已在本设备退出登录，账号未注销。注销账号请联系客服/)).toBeVisible()
