@@ -1,16 +1,23 @@
-import { expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { isPhoneNumber } from './string_util'
 
-it.each([
-  ['12345678', false],
-  ['123456789', true],
-  ['13800138000', true],
-  ['+86-13800138000', true],
-  ['+86 138-0013-8000', false],
-  ['(0571)88880000', true],
-  ['12345678901234567', false],
-  ['1380013800a', false],
-  ['', false],
-])('%j is a phone number: %s', (text, ok) => {
-  expect(isPhoneNumber(text)).toBe(ok)
+describe('isPhoneNumber', () => {
+  it.each([
+    ['13800138000', true],
+    ['123456789', true],
+    ['12345678', false],
+    ['1234567890123456', true],
+    ['12345678901234567', false],
+    ['+86 138-0013-800', true],
+    ['(010)12345678', true],
+    ['138abc38000', false],
+    ['', false],
+  ])('%j: %s', (text, valid) => {
+    expect(isPhoneNumber(text)).toBe(valid)
+  })
+
+  it('refuses an unset number', () => {
+    expect(isPhoneNumber(undefined)).toBe(false)
+    expect(isPhoneNumber(null)).toBe(false)
+  })
 })
