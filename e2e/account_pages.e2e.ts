@@ -56,6 +56,15 @@ async function open(page: Page, name: string): Promise<void> {
   await atRest(page, name)
 }
 
+/** Back to the tab bar alone, on the Mine tab. */
+async function toMineTab(page: Page): Promise<void> {
+  await page.evaluate(() => (window as any).__qiduo.nav.close(9))
+  await expect.poll(() => names(page)).toEqual(['/tabbar'])
+  await settled(page)
+  await layer(page, '/tabbar').getByRole('button', { name: '我的' }).tap()
+  await expect(page.getByTestId('mine-page')).toBeVisible()
+}
+
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
@@ -96,9 +105,9 @@ test.describe('profile', () => {
     expect(saves).toHaveLength(1)
     await expect(profile.getByRole('button', { name: /昵称\s*米粒妈妈/ })).toBeVisible()
 
-    // The holder has it: a new visit copies it from there.
-    await page.evaluate(() => (window as any).__qiduo.nav.back())
-    await expect(layer(page, '/user-info')).toHaveCount(0)
+    // The holder has it: the Mine tab shows it without a reload, and a new visit copies it.
+    await toMineTab(page)
+    await expect(page.getByTestId('mine-page').getByText('米粒妈妈')).toBeVisible()
     await open(page, '/user-info')
     await expect(layer(page, '/user-info').getByRole('button', { name: /昵称\s*米粒妈妈/ })).toBeVisible()
   })
@@ -145,6 +154,7 @@ test.describe('profile', () => {
     // The cut-out of the 200 x 200 logo, not the 160 x 160 default picture.
     await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(180)
     await expect(profile.locator('[data-state="done"]')).toHaveCount(1)
+    const shown = await avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)
 
     await profile.getByRole('button', { name: /性别/ }).tap()
     await expect(page.getByText('请选择性别')).toBeVisible()
@@ -153,6 +163,11 @@ test.describe('profile', () => {
     expect((await sex).postDataJSON()).toMatchObject({ sex: '1' })
     await expect(profile.getByRole('button', { name: /性别\s*男/ })).toBeVisible()
     expect(await names(page)).toEqual(['/tabbar', '/user-info'])
+
+    // The Mine tab's header shows the same new picture.
+    await toMineTab(page)
+    const header = page.getByTestId('mine-page').locator('img').first()
+    await expect.poll(() => header.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(shown)
   })
 })
 
@@ -238,6 +253,19 @@ test.describe('settings and about', () => {
     await expect(set.getByRole('button', { name: /手机号绑定\s*138\*\*\*\*8000/ })).toBeVisible()
     await expect(set.getByRole('button', { name: /微信绑定\s*未绑定/ })).toBeVisible()
     await shot(page, 'settings')
+
+    // A phone changed from here shows on the next visit (the phone page closes the settings too).
+    await set.getByRole('button', { name: /手机号绑定/ }).tap()
+    await atRest(page, '/bindphone')
+    const bind = layer(page, '/bindphone')
+    await bind.getByLabel('手机号').fill('13912345678')
+    await bind.getByLabel('验证码').fill('1234')
+    await bind.getByRole('button', { name: '确定' }).tap()
+    await expect(toast(page, '换绑手机成功！')).toBeVisible()
+    await expect.poll(() => names(page)).toEqual(['/tabbar'])
+    await expect(set).toHaveCount(0)
+    await open(page, '/mine/set')
+    await expect(set.getByRole('button', { name: /手机号绑定\s*139\*\*\*\*5678/ })).toBeVisible()
 
     await set.getByRole('button', { name: '退出登录' }).tap()
     await expect(page.getByText('是否退出登录')).toBeVisible()

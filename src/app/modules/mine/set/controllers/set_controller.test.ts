@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-let closeBindphone: () => void = () => {}
-const toNamed = vi.fn(async (name: string) => {
-  if (name === '/bindphone') await new Promise<void>((r) => (closeBindphone = r))
-  return undefined
-})
+const toNamed = vi.fn(async (_name: string) => undefined)
 vi.mock('@platform/navigation', () => ({ toNamed: (n: string) => toNamed(n), offAllNamed: vi.fn() }))
 
 const apiUserShow = vi.fn<() => Promise<unknown>>()
@@ -30,7 +26,7 @@ vi.mock('@app/widget/app_update_utils', () => ({
 const { SetController, SIGN_OUT_DELAY_MS } = await import('./set_controller')
 const { MineController } = await import('@app/modules/mine/controllers/mine_controller')
 const { AuthService } = await import('@app/services/auth_service')
-const { put, resetRegistry } = await import('@platform/registry')
+const { find, put, resetRegistry } = await import('@platform/registry')
 const { Settings } = await import('@app/config/settings')
 
 const user = (mobile: string, wechat = 0) => ({
@@ -73,14 +69,12 @@ describe('rows', () => {
     ])
   })
 
-  it('show the new phone once the phone page has closed and the holder has reloaded', async () => {
-    apiUserShow.mockResolvedValue(user('13912345678'))
+  it('follow the holder: a phone changed from this page shows once the holder has reloaded', () => {
     const c = new SetController()
     c.clickItem(1)
     expect(toNamed).toHaveBeenCalledWith('/bindphone')
-    expect(apiUserShow).not.toHaveBeenCalled()
-    closeBindphone()
-    await vi.waitFor(() => expect(c.list[1].content).toBe('139****5678'))
+    find(MineController).fill(user('13912345678'))
+    expect(c.list[1].content).toBe('139****5678')
     expect(c.list[2].content).toBe('未绑定')
   })
 

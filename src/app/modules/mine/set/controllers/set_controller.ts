@@ -32,7 +32,7 @@ export class SetController extends Controller {
 
   /**
    * The six rows. The phone and WeChat rows follow the current-user holder, so a phone changed
-   * from this page shows as soon as the holder has reloaded.
+   * from this page shows once the holder has reloaded (the phone page reloads it).
    */
   get list(): SetRow[] {
     const mine = holder()
@@ -47,7 +47,7 @@ export class SetController extends Controller {
         void toNamed(Routes.ADDRESS)
         break
       case 1:
-        void this.changePhone()
+        void toNamed(Routes.BINDPHONE)
         break
       case 3:
         void toNamed(Routes.MINE_ABOUT_US)
@@ -61,12 +61,6 @@ export class SetController extends Controller {
       default:
         break
     }
-  }
-
-  private async changePhone(): Promise<void> {
-    await toNamed(Routes.BINDPHONE)
-    // The phone page changes the number on the server only; the holder learns it by reloading.
-    await holder()?.apiUserShow()
   }
 
   /** "退出登录": asks first; one answer signs out once. */
