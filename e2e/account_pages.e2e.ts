@@ -130,6 +130,23 @@ test.describe('profile', () => {
     await expect(toast(page, '昵称不能为空')).toBeVisible()
   })
 
+  test('the signature editor is prefilled, counts against 250 and saves into the row', async ({ page }) => {
+    await openOverTabbar(page, '/user-info')
+    await layer(page, '/user-info').getByRole('button', { name: /签名/ }).tap()
+    await atRest(page, '/fixInfo')
+    const editor = layer(page, '/fixInfo')
+    const box = editor.getByPlaceholder('请输入签名')
+    await expect(box).toHaveValue('记录小米粒的每一天')
+    await expect(editor.getByTestId('length-counter')).toHaveText('9/250')
+    await box.fill('和宝宝一起慢慢长大')
+    await editor.getByRole('button', { name: '保存修改' }).tap()
+    await expect(toast(page, '修改成功')).toBeVisible()
+    await atRest(page, '/user-info')
+    await expect(
+      layer(page, '/user-info').getByRole('button', { name: /签名\s*和宝宝一起慢慢长大/ }),
+    ).toBeVisible()
+  })
+
   test('a picked picture, cropped and uploaded, becomes the avatar; the sex picker saves "男"', async ({
     page,
   }) => {

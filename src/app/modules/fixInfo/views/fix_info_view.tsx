@@ -1,7 +1,7 @@
 import { useState } from 'react'
 import { observer } from 'mobx-react-lite'
 import { useCloseRoute, useRouteArguments } from '@platform/navigation'
-import { find } from '@platform/registry'
+import { useFind } from '@platform/registry/use_find'
 import { LoginButton, LoginInput } from '@app/widget/login'
 import { MultiRowInput } from '@app/widget/multi_row_input'
 import { PageFrame } from '@app/widget/page_frame'
@@ -16,13 +16,13 @@ const nicknameFormatters = [lengthLimitingFormatter(25)]
 export const FixInfoView = observer(function FixInfoView() {
   const args = useRouteArguments<{ type?: unknown }>()
   const closeWith = useCloseRoute()
+  const c = useFind(UserInfoController)
   const [page] = useState(() => {
-    const c = find(UserInfoController)
     const type = typeof args?.type === 'number' ? args.type : 2
     const initial = type === 1 ? c.nickname : c.signature
-    return { c, type, initial, text: new TextEditingController(initial) }
+    return { type, initial, text: new TextEditingController(initial) }
   })
-  const { c, type, initial, text } = page
+  const { type, initial, text } = page
   return (
     <PageFrame title="基本信息" testId="fix-info">
       {type === 1 ? (
