@@ -150,6 +150,18 @@ describe('send', () => {
     expect(back).toHaveBeenCalledOnce()
   })
 
+  it('a page left during the uploads sends nothing more and removes the indicator', async () => {
+    const c = await withPictures(['a.png', 'b.png'])
+    upload.mockImplementationOnce(async () => {
+      c.onClose()
+      return { url: 'u/a.png' }
+    })
+    await c.save()
+    expect(upload).toHaveBeenCalledOnce()
+    expect(feedback).not.toHaveBeenCalled()
+    expect(loading).toEqual({ shown: 1, dismissed: 1 })
+  })
+
   it('a double tap sends once', async () => {
     const c = await withPictures(['a.png', 'b.png'])
     await Promise.all([c.save(), c.save()])

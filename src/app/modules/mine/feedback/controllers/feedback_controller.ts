@@ -117,8 +117,12 @@ export class FeedbackController extends Controller {
         return
       }
       images.push(url)
+      // The page was left meanwhile: nothing more is sent, and the indicator goes with it.
+      if (this.closed) {
+        await ToastUtils.dismiss()
+        return
+      }
     }
-    if (this.closed) return
     if (await RequestMain.apiUserFeedback({ content, contact, images })) {
       await ToastUtils.dismiss()
       void ToastUtils.showToast('提交成功')
