@@ -32,6 +32,9 @@ async function main(): Promise<void> {
   if (firstRun) void Utils.pingBack('track_signup', 'signup', {})
 
   if (import.meta.env.MODE === 'e2e') (await import('./app/testing_hooks')).installTestingHooks()
+  // The shipped build keeps WeChat "not installed"; development and test builds can change that.
+  if (import.meta.env.MODE !== 'production' && !isNative())
+    (await import('./platform/wechat')).exposeWechatStandIn()
 
   root.render(<MyApp />)
 

@@ -6,6 +6,8 @@ import { ToastUtils } from './util/toast_util'
 import { Utils } from './util/utils'
 import { AuthService } from './services/auth_service'
 import { createElement } from 'react'
+import { MineController } from './modules/mine/controllers/mine_controller'
+import { wechatStandIn } from '../platform/wechat'
 
 export function installTestingHooks(): void {
   ;(window as unknown as { __qiduo: unknown }).__qiduo = {
@@ -22,5 +24,7 @@ export function installTestingHooks(): void {
       const { DownloadProgress, insertOverlay } = await import('./widget/update_widget')
       insertOverlay(createElement(DownloadProgress, { fraction, status: '下载中' }))
     },
+    MineController,
+    wechat: wechatStandIn,
   }
 }

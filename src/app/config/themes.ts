@@ -12,8 +12,12 @@ export interface Theme {
   brightness: 'light' | 'dark'
   primary: string
   scaffoldBackground: string
+  /** Behind white cards (the Mine tab). */
+  pageBackground: string
   card: string
   divider: string
+  /** The grey band between the sections of a form. */
+  band: string
   shadow: string
   hint: string
   highlight: string
@@ -36,8 +40,10 @@ export class Themes {
     brightness: 'light',
     primary: argb('FFFFB012'),
     scaffoldBackground: argb('FFFFFFFF'),
+    pageBackground: argb('FFF6F6F8'),
     card: argb('FFFFFFFF'),
     divider: argb('64E0E0E0'),
+    band: argb('FFF5F5F5'),
     shadow: argb('7FEBEDF2'),
     hint: argb('FFE0E0E0'),
     highlight: 'transparent',
@@ -64,8 +70,10 @@ export class Themes {
     brightness: 'dark',
     primary: argb('FFEB4D44'),
     scaffoldBackground: argb('FF0D0D0C'),
+    pageBackground: argb('FF0D0D0C'),
     card: argb('FF121111'),
     divider: argb('0AFFFFFF'),
+    band: argb('FF1A1A1A'),
     shadow: argb('61000000'),
     hint: 'rgba(224, 224, 224, 0.6)',
     highlight: 'transparent',
@@ -94,8 +102,10 @@ export function applyTheme(theme: Theme, root: HTMLElement = document.documentEl
   const set = (k: string, v: string) => root.style.setProperty(k, v)
   set('--primary', theme.primary)
   set('--scaffold-bg', theme.scaffoldBackground)
+  set('--page-bg', theme.pageBackground)
   set('--card', theme.card)
   set('--divider', theme.divider)
+  set('--band-bg', theme.band)
   set('--shadow', theme.shadow)
   set('--hint', theme.hint)
   set('--icon-color', theme.icon.color)

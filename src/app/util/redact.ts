@@ -123,3 +123,11 @@ export function installConsoleMask(target: Pick<Console, ConsoleMethod> = consol
   if (target === console) installed = undo
   return undo
 }
+
+/**
+ * What to print of a caught failure: its name and message, masked. The error itself is never
+ * printed, since its cause may hold the request (WeChat's secret and code are in its query).
+ */
+export function failureText(e: unknown): string {
+  return redactedText(e instanceof Error ? `${e.name}: ${e.message}` : e)
+}
