@@ -63,6 +63,8 @@ test('one address shown many times is fetched once and shares one object URL', a
 test('expired pictures are revalidated with If-None-Match and kept on 304', async ({ page }) => {
   const prefix = unique('expired')
   await open(page, `n=4&prefix=${prefix}`)
+  // Stored and indexed before the user comes back.
+  await expect.poll(() => stats(page)).toMatchObject({ entries: 4 })
   const requests = pictureRequests(page)
   const statuses: number[] = []
   page.on('response', (r) => {
