@@ -6,6 +6,7 @@ import {
   memo,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useSyncExternalStore,
@@ -68,7 +69,9 @@ export function NavigatorHost({ initialRoute, initialArguments }: NavigatorHostP
   }, [])
 
   const first = useRef({ initialRoute, initialArguments })
-  useEffect(() => {
+  // Before the first paint: the first route's frame is then the app's first frame, with no empty
+  // frame and no wait for the browser's paint in between.
+  useLayoutEffect(() => {
     if (routeStack().length === 0)
       void toNamed(first.current.initialRoute, { arguments: first.current.initialArguments })
   }, [])
