@@ -96,7 +96,7 @@ async function pushes(browser, site, count = 10) {
   return median(times)
 }
 
-/** JS heap in use (after a full collection) before and after 100 opens and closes of a route. */
+/** JS heap in use (after a full collection) before and after 100, then 200, opens and closes of a route. */
 async function heapAfterOpens(browser, site, count = 100) {
   const ctx = await phone(browser)
   const page = await ctx.newPage()
@@ -136,8 +136,11 @@ async function heapAfterOpens(browser, site, count = 100) {
   const before = await used()
   await round(count)
   const after = await used()
+  // A second hundred: what the first one grew by once (code, caches) it does not grow again.
+  await round(count)
+  const again = await used()
   await ctx.close()
-  return { before, after }
+  return { before, after, again }
 }
 
 const stand = await standIn()
@@ -174,10 +177,11 @@ try {
   )
   console.log('push → new page first frame:               app %s (median of 10)', ms(push))
   console.log(
-    'JS heap, 100 opens and closes of /mine/set: before %s   after %s   growth %s',
+    'JS heap, opens and closes of /mine/set:    before %s   after 100 %s   after 200 %s   (the second hundred grew %s)',
     mb(heap.before),
     mb(heap.after),
-    mb(heap.after - heap.before),
+    mb(heap.again),
+    mb(heap.again - heap.after),
   )
 } finally {
   await browser.close()

@@ -10,6 +10,7 @@ import { MyApp } from './app/my_app'
 // The first route's module ships with the shell: its first frame needs no second round trip.
 import './app/modules/splash'
 import { afterFirstScreen } from './platform/navigation'
+import { startImageCache } from './platform/image_cache'
 import { StartupFailure } from './app/startup_failure'
 import './app/config/app.css'
 
@@ -40,7 +41,7 @@ async function main(): Promise<void> {
 
   // The picture index's worker and its WebAssembly start once the first screen is drawn; until
   // the index is open, fresh pictures are read from the store directly.
-  afterFirstScreen(() => void import('./platform/image_cache').then((m) => m.startImageCache()))
+  afterFirstScreen(startImageCache)
 
   void styleSystemBars()
   if (isNative())
