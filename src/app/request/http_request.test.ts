@@ -440,7 +440,7 @@ describe('the console', () => {
     await box.write('accessToken', 'ACCESS-TOKEN-2')
     reply = () =>
       json({ error_code: 0, data: { token: 'NEW-TOKEN-3', wxpay_params: { prepayid: 'PREPAY-4' } } })
-    const params: Params = { mobile: '138', code: '4321' }
+    const params: Params = { mobile: '138', code: 'SMS-4321' }
     await HttpRequest.postRequest('/api/mobileLogin', params, false)
     await HttpRequest.getRequest('api/x', { secret: 'SECRET-5' }, false)
     reply = () => json({ status: '1', access_token: 'ACCESS-TOKEN-6' })
@@ -469,7 +469,7 @@ describe('the console', () => {
       'ACCESS-TOKEN-2',
       'NEW-TOKEN-3',
       'PREPAY-4',
-      '4321',
+      'SMS-4321',
       'SECRET-5',
       'ACCESS-TOKEN-6',
       'SIGNED-7',
