@@ -18,7 +18,7 @@ const androidFacts = {
 // No first screen here: the transport loads at once.
 vi.mock('@platform/navigation', async (original) => ({
   ...(await original<object>()),
-  afterFirstScreen: (task: () => void) => task(),
+  afterFirstFrame: (task: () => void) => task(),
 }))
 vi.mock('@platform/device/platform', () => ({
   isIOS: () => env.ios,

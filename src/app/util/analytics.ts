@@ -4,15 +4,15 @@ import { generateUUID } from './uuid_util'
 import { box, sessionId } from '../globals'
 import { AuthService } from '../services/auth_service'
 import { isRegistered } from '@platform/registry'
-import { afterFirstScreen } from '@platform/navigation'
+import { afterFirstFrame } from '@platform/navigation'
 import { isIOS } from '@platform/device/platform'
 import { appVersionName, deviceFacts, networkKind, type NetworkKind } from '@platform/device/device_info'
 
-// The transport (and its HTTP client) is loaded once the first screen is drawn; events made
+// The transport (and its HTTP client) is loaded right after the first frame; events made
 // before then wait for it, in order.
 let transport: Promise<typeof import('../request/http_request')> | null = null
 const loadTransport = () =>
-  (transport ??= new Promise<void>((resolve) => afterFirstScreen(resolve)).then(
+  (transport ??= new Promise<void>((resolve) => afterFirstFrame(resolve)).then(
     () => import('../request/http_request'),
   ))
 

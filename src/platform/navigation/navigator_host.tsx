@@ -171,9 +171,14 @@ const PageLayer = memo(function PageLayer({ layer, hidden, covered, swipeBelow }
 let firstFrameDrawn: () => void = () => {}
 const firstFrame = new Promise<void>((resolve) => (firstFrameDrawn = resolve))
 
+/** Runs `task` right after the first page's first frame: for what must not wait long (events). */
+export function afterFirstFrame(task: () => void): void {
+  void firstFrame.then(task)
+}
+
 /**
  * Runs `task` once the first page has drawn its first frame and the main thread is idle: for
- * work the first screen does not need (the picture index, the transport of analytics).
+ * work the first screen does not need (the picture index, WeChat's registration).
  */
 export function afterFirstScreen(task: () => void): void {
   void firstFrame.then(() =>
