@@ -3,17 +3,20 @@
 import { createRoot } from 'react-dom/client'
 import { StatusBar, Style } from '@capacitor/status-bar'
 import { ScreenOrientation } from '@capacitor/screen-orientation'
-import { box, setSessionId } from './app/globals'
-import { Utils } from './app/util/utils'
-import { registerWeChat } from './platform/wechat'
-import { isAndroid, isIOS, isNative } from './platform/device/platform'
-import { installFailureGuard } from './app/request/failure_guard'
-import { MyApp } from './app/my_app'
-import { StartupFailure } from './app/startup_failure'
-import './app/config/app.css'
+import { box, setSessionId } from '@app/globals'
+import { Settings } from '@app/config/settings'
+import { Utils } from '@app/util/utils'
+import { registerWeChat } from '@platform/wechat'
+import { setBrowserAppVersion } from '@platform/device/device_info'
+import { isAndroid, isIOS, isNative } from '@platform/device/platform'
+import { installFailureGuard } from '@app/request/failure_guard'
+import { MyApp } from '@app/my_app'
+import { StartupFailure } from '@app/startup_failure'
+import '@app/config/app.css'
 
 async function main(): Promise<void> {
   installFailureGuard()
+  setBrowserAppVersion(Settings.appVersion)
   const root = createRoot(document.getElementById('root')!)
   try {
     await box.open()
@@ -29,16 +32,16 @@ async function main(): Promise<void> {
   setSessionId(Utils.generateUUID())
   if (firstRun) void Utils.pingBack('track_signup', 'signup', {})
 
-  if (import.meta.env.MODE === 'e2e') (await import('./app/testing_hooks')).installTestingHooks()
+  if (import.meta.env.MODE === 'e2e') (await import('@app/testing_hooks')).installTestingHooks()
 
   root.render(<MyApp />)
 
   // The picture index's worker opens while the splash shows, ahead of the first picture.
-  void import('./platform/image_cache').then((m) => m.startImageCache())
+  void import('@platform/image_cache').then((m) => m.startImageCache())
 
   void styleSystemBars()
   if (isNative()) void ScreenOrientation.lock({ orientation: 'portrait' }).catch((e) => console.error(e))
-  void registerWeChat()
+  void registerWeChat(Settings.wechatAppId, Settings.wechatUniversalLink)
 }
 
 async function styleSystemBars(): Promise<void> {

@@ -1,14 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  FakeNavigatorHost,
-  fakeRoutes,
-  resetFakeNavigation,
-  tapBarrier,
-} from '../widget/testing/fake_navigator'
+import { FakeNavigatorHost, fakeRoutes, resetFakeNavigation, tapBarrier } from '@test_support/fake_navigator'
 import { clampDate, DEFAULT_MAX_DATE, DEFAULT_MIN_DATE, PickerTool } from './picker_tool'
 
-vi.mock('@platform/navigation', async () => (await import('../widget/testing/fake_navigator')).fakeNavigation)
+vi.mock('@platform/navigation', async () => (await import('@test_support/fake_navigator')).fakeNavigation)
 
 beforeEach(() => {
   quietWheelMeasurement()

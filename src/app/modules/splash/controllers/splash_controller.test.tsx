@@ -6,7 +6,7 @@ import {
   FakeNavigatorHost,
   resetFakeNavigation,
   tapBarrier,
-} from '@app/widget/testing/fake_navigator'
+} from '@test_support/fake_navigator'
 
 const offAllNamed = vi.fn(async (..._a: unknown[]) => undefined)
 vi.mock('@platform/navigation', () => ({
