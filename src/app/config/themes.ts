@@ -1,6 +1,6 @@
 // The app's look. Sizes are design units (sp, h, r) resolved against the current screen when
 // the theme is applied; the light theme is always used.
-import { argb, ColorConfig } from './colors'
+import { argb, ColorConfig, Colors } from './colors'
 
 export interface TextStyle {
   color: string
@@ -102,6 +102,8 @@ export function applyTheme(theme: Theme, root: HTMLElement = document.documentEl
   set('--appbar-bg', theme.appBar.background)
   set('--appbar-title', theme.appBar.title.color)
   set('--dialog-bg', theme.dialog.background)
+  // Text and marks on the primary colour or on dark overlays.
+  set('--white', Colors.white)
   for (const [role, style] of Object.entries(theme.text)) {
     set(`--text-${role}-color`, style.color)
     set(`--text-${role}-size`, `calc(${style.size} * var(--sp))`)
