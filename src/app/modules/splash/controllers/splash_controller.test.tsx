@@ -235,6 +235,20 @@ describe('later runs', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('of two banner answers only the newer one counts, whichever comes last', async () => {
+    const answers: Array<(v: unknown) => void> = []
+    getGeneralData.mockImplementation(() => new Promise((r) => answers.push(r)))
+    const c = start()
+    const older = c.loadData()
+    const newer = c.loadData()
+    answers[1]([ad('))kivora:new')])
+    answers[0]([])
+    await act(async () => Promise.all([older, newer]))
+    expect(c.adList[0]?.jump_url).toBe('))kivora:new')
+    expect(c.countdown).toBe(3)
+    expect(offAllNamed).not.toHaveBeenCalled()
+  })
+
   it('a banner answer that arrives after the splash closed does nothing', async () => {
     let answer: (v: unknown) => void = () => {}
     getGeneralData.mockReturnValue(new Promise((r) => (answer = r)))
