@@ -17,6 +17,11 @@ const noServer = {
   regex: '^(@server(/|$)|(\\.\\./)+server(/|$))',
   message: 'Only test code imports the stand-in servers (through src/test_support).',
 }
+const noClimbing = {
+  regex: '^(\\.\\./){2,}',
+  message:
+    'Import across folders through @app/..., @platform/... (or @test_support/..., @server/... in tests).',
+}
 const noTestSupport = {
   regex: '^(@test_support(/|$)|(\\.\\./)+test_support(/|$))',
   message: 'The test kit is for test files only.',
@@ -55,17 +60,21 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noClimbing] }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
     ignores: testFiles,
-    rules: { 'no-restricted-imports': ['error', { patterns: [noServer, noTestSupport] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [noClimbing, noServer, noTestSupport] }] },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: testFiles,
-    rules: { 'no-restricted-imports': ['error', { patterns: [noApp, noServer, noTestSupport] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [noClimbing, noApp, noServer, noTestSupport] }] },
   },
   {
     files: ['src/platform/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noApp] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [noClimbing, noApp] }] },
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
 )

@@ -6,28 +6,23 @@ import { afterAll, describe, expect, it } from 'vitest'
 
 const root = join(import.meta.dirname, '../..')
 const eslint = new ESLint({ cwd: root })
-const rulesHit = async (file: string, code: string) =>
-  (await eslint.lintText(code, { filePath: join(root, file) }))[0].messages.map((m) => m.ruleId)
+const lint = async (file: string, code: string) =>
+  (await eslint.lintText(code, { filePath: join(root, file) }))[0].messages
+const rulesHit = async (file: string, code: string) => (await lint(file, code)).map((m) => m.ruleId)
+const messagesOf = async (file: string, code: string) => (await lint(file, code)).map((m) => m.message)
 
 describe('lint boundaries', () => {
   it.each([
-    [
-      'src/platform/x/probe.ts',
-      "import { Settings } from '@app/config/settings'",
-      'platform imports the app',
-    ],
-    ['src/platform/x/probe.ts', "import { Settings } from '../../app/config/settings'", 'the same, relative'],
-    ['src/app/x/probe.ts', "import { buildStandIn } from '@server/app'", 'product code imports a stand-in'],
-    ['src/app/x/probe.ts', "import { SEED_TOKEN } from '../../../server/api/account'", 'the same, relative'],
-    [
-      'src/app/x/probe.ts',
-      "import { setUpStandIn } from '@test_support/contract_harness'",
-      'product imports the test kit',
-    ],
-  ])('%s: %s is refused (%s)', async (file, line) => {
-    expect(
-      await rulesHit(file, `${line}\nexport const used = [${line.split(/[{}]/)[1].trim()}]\n`),
-    ).toContain('no-restricted-imports')
+    ['src/platform/x/probe.ts', "import { Settings } from '@app/config/settings'", 'src/platform does not'],
+    ['src/platform/probe.ts', "import { Settings } from '../app/config/settings'", 'src/platform does not'],
+    ['src/app/x/probe.ts', "import { buildStandIn } from '@server/app'", 'Only test code'],
+    ['src/probe.ts', "import { SEED_TOKEN } from '../server/api/account'", 'Only test code'],
+    ['src/app/x/probe.ts', "import { setUpStandIn } from '@test_support/contract_harness'", 'test kit'],
+    ['src/app/x/y/probe.test.ts', "import { Settings } from '../../config/settings'", 'through @app'],
+  ])('%s: %s is refused', async (file, line, why) => {
+    const name = line.split(/[{}]/)[1].trim()
+    const messages = await messagesOf(file, `${line}\nexport const used = [${name}]\n`)
+    expect(messages).toContainEqual(expect.stringContaining(why))
   })
 
   it('test code may use the stand-ins and the test kit', async () => {
