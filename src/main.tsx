@@ -3,16 +3,16 @@
 import { createRoot } from 'react-dom/client'
 import { StatusBar, Style } from '@capacitor/status-bar'
 import { ScreenOrientation } from '@capacitor/screen-orientation'
-import { box, setSessionId } from '@app/globals'
-import { Settings } from '@app/config/settings'
-import { Utils } from '@app/util/utils'
-import { registerWeChat } from '@platform/wechat'
-import { setBrowserAppVersion } from '@platform/device/device_info'
-import { isAndroid, isIOS, isNative } from '@platform/device/platform'
-import { installFailureGuard } from '@app/request/failure_guard'
-import { MyApp } from '@app/my_app'
-import { StartupFailure } from '@app/startup_failure'
-import '@app/config/app.css'
+import { box, setSessionId } from './app/globals'
+import { Settings } from './app/config/settings'
+import { Utils } from './app/util/utils'
+import { exposeWechatStandIn, registerWeChat } from './platform/wechat'
+import { setBrowserAppVersion } from './platform/device/device_info'
+import { isAndroid, isIOS, isNative } from './platform/device/platform'
+import { installFailureGuard } from './app/request/failure_guard'
+import { MyApp } from './app/my_app'
+import { StartupFailure } from './app/startup_failure'
+import './app/config/app.css'
 
 async function main(): Promise<void> {
   installFailureGuard()
@@ -32,12 +32,14 @@ async function main(): Promise<void> {
   setSessionId(Utils.generateUUID())
   if (firstRun) void Utils.pingBack('track_signup', 'signup', {})
 
-  if (import.meta.env.MODE === 'e2e') (await import('@app/testing_hooks')).installTestingHooks()
+  if (import.meta.env.MODE === 'e2e') (await import('./app/testing_hooks')).installTestingHooks()
+  // The shipped build keeps WeChat "not installed"; development and test builds can change that.
+  if (import.meta.env.MODE !== 'production' && !isNative()) exposeWechatStandIn()
 
   root.render(<MyApp />)
 
   // The picture index's worker opens while the splash shows, ahead of the first picture.
-  void import('@platform/image_cache').then((m) => m.startImageCache())
+  void import('./platform/image_cache').then((m) => m.startImageCache())
 
   void styleSystemBars()
   if (isNative()) void ScreenOrientation.lock({ orientation: 'portrait' }).catch((e) => console.error(e))
