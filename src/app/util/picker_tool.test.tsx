@@ -71,7 +71,7 @@ describe('PickerTool.showStringPicker', () => {
 
   it('a double tap on "确定" confirms once and closes only the sheet', async () => {
     const onConfirm = vi.fn()
-    const { fakeNavigation } = await import('../widget/testing/fake_navigator')
+    const { fakeNavigation } = await import('@test_support/fake_navigator')
     act(() => void fakeNavigation.toNamed('/user-info'))
     const { done } = await open(() => PickerTool.showStringPicker(onConfirm, ['男', '女']))
     const confirm = screen.getByText('确定')
