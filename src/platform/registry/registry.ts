@@ -84,12 +84,15 @@ function lookUp(type: Type<unknown>, owner: ScopeKey): Entry | undefined {
 }
 
 /** The scope new registrations go to, or null when the owning route has already left. */
-function targetScope(type: Type<unknown>): Map<Type<unknown>, Entry> | null {
+function targetScope(type: Type<unknown>, permanent: boolean): Map<Type<unknown>, Entry> | null {
   const owner = currentOwner
   if (owner !== null && closedScopes.has(owner)) {
     console.warn(`${type.name} registered for a route that has left; dropped`)
     return null
   }
+  // Most likely a controller registering after an await: it would outlive its page.
+  if (owner === null && !permanent && stackOrder().length > 0)
+    console.warn(`${type.name} registered outside any route: kept for the whole run (use controller.inRoute)`)
   let scope = scopes.get(owner)
   if (!scope) scopes.set(owner, (scope = new Map()))
   return scope
@@ -130,7 +133,7 @@ function close(entry: Entry): void {
  * registration of the type does not count.
  */
 export function put<T>(type: Type<T>, instance: T, options: PutOptions = {}): T {
-  const scope = targetScope(type)
+  const scope = targetScope(type, !!options.permanent)
   if (!scope) return instance
   const existing = scope.get(type)
   if (existing) {
@@ -155,7 +158,7 @@ export function put<T>(type: Type<T>, instance: T, options: PutOptions = {}): T 
 
 /** Registers a factory; the instance is made (and its onInit run) on the first find. */
 export function lazyPut<T>(type: Type<T>, factory: () => T, options: PutOptions = {}): void {
-  const scope = targetScope(type)
+  const scope = targetScope(type, !!options.permanent)
   if (!scope || scope.has(type)) return
   scope.set(type, {
     type,
