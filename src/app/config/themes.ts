@@ -112,8 +112,6 @@ export function applyTheme(theme: Theme, root: HTMLElement = document.documentEl
   set('--appbar-bg', theme.appBar.background)
   set('--appbar-title', theme.appBar.title.color)
   set('--dialog-bg', theme.dialog.background)
-  // Text and marks on the primary colour or on dark overlays.
-  set('--white', Colors.white)
   for (const [role, style] of Object.entries(theme.text)) {
     set(`--text-${role}-color`, style.color)
     set(`--text-${role}-size`, `calc(${style.size} * var(--sp))`)
@@ -122,4 +120,6 @@ export function applyTheme(theme: Theme, root: HTMLElement = document.documentEl
   // antd-mobile takes the primary colour.
   set('--adm-color-primary', theme.primary)
   set('--adm-color-text', theme.text.bodyText2.color)
+  // Text and marks on the primary colour or on dark overlays.
+  set('--white', Colors.white)
 }
