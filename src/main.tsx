@@ -2,7 +2,9 @@
 // run the root. Only the box is waited for; everything else runs on by itself.
 import { createRoot } from 'react-dom/client'
 import { box, setSessionId } from './app/globals'
+import { Settings } from './app/config/settings'
 import { Utils } from './app/util/utils'
+import { setBrowserAppVersion } from './platform/device/device_info'
 import { isAndroid, isIOS, isNative } from './platform/device/platform'
 import { installFailureGuard } from './app/request/failure_guard'
 import { installConsoleMask } from './app/util/redact'
@@ -17,6 +19,7 @@ import './app/config/app.css'
 async function main(): Promise<void> {
   installConsoleMask()
   installFailureGuard()
+  setBrowserAppVersion(Settings.appVersion)
   const root = createRoot(document.getElementById('root')!)
   try {
     await box.open()
@@ -49,7 +52,12 @@ async function main(): Promise<void> {
       .then(({ ScreenOrientation }) => ScreenOrientation.lock({ orientation: 'portrait' }))
       .catch((e) => console.error(e))
   // WeChat's registration needs nothing of the first screen either.
-  afterFirstScreen(() => void import('./platform/wechat').then((m) => m.registerWeChat()))
+  afterFirstScreen(
+    () =>
+      void import('./platform/wechat').then((m) =>
+        m.registerWeChat(Settings.wechatAppId, Settings.wechatUniversalLink),
+      ),
+  )
 }
 
 async function styleSystemBars(): Promise<void> {

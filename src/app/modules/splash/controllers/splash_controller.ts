@@ -13,6 +13,12 @@ import { exitApp } from '../exit_app'
 /** How long the splash waits for its advertisement before it goes on without one. */
 export const AD_WAIT_MS = 3000
 
+const LEAVING = 'leave'
+
+// The transport is loaded with the first request, after the splash's first frame, not with it.
+let loading: Promise<typeof import('@app/request/request_main')> | null = null
+const requests = () => (loading ??= import('@app/request/request_main'))
+
 const isMap = (v: unknown): v is BannerRecord => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The first screen: the first-run consent, the launch advertisement's countdown, then the tab bar. */
@@ -20,10 +26,10 @@ export class SplashController extends Controller {
   adList: BannerRecord[] = []
   countdown = 0
   showPush = false
+  /** Set once the advertisement is shown, or the wait for it is over. */
+  private adSettled = false
   /** Stops the one-second countdown; null while none runs. */
   timer: (() => void) | null = null
-  // Set by the first way out; every later one (a second tap, a late tick) does nothing.
-  private left = false
 
   constructor() {
     super()
@@ -73,24 +79,25 @@ export class SplashController extends Controller {
   async loadData(): Promise<void> {
     // A slow banner host must not hold the user on a blank splash: after a few seconds the
     // splash goes on as when there is no advertisement, and a later answer is ignored.
-    let waiting = true
     this.later(AD_WAIT_MS, () => {
-      if (!waiting) return
-      waiting = false
+      if (this.adSettled) return
+      this.adSettled = true
       this.showAd([])
     })
-    let list: unknown
-    try {
-      // The transport is loaded here, after the splash's first frame, not with it.
-      const { RequestMain } = await import('@app/request/request_main')
-      list = await RequestMain.getGeneralData({ recommend_position: 7 })
-    } catch (e) {
-      // A failed banner answer must not keep the splash up for ever.
-      console.log('开屏广告获取失败', e)
-      list = []
-    }
-    if (!waiting || this.closed || this.left) return
-    waiting = false
+    // Only the newest answer counts, and none once the splash is on its way out.
+    const answer = await this.latest('ad', async () => {
+      try {
+        const { RequestMain } = await requests()
+        return await RequestMain.getGeneralData({ recommend_position: 7 })
+      } catch (e) {
+        // A failed banner answer must not keep the splash up for ever.
+        console.log('开屏广告获取失败', e)
+        return []
+      }
+    })
+    if (!answer || this.adSettled || this.isBusy(LEAVING)) return
+    this.adSettled = true
+    const list = answer.value
     this.showAd(Array.isArray(list) ? list.filter(isMap) : [])
   }
 
@@ -130,11 +137,14 @@ export class SplashController extends Controller {
     this.leave()
   }
 
+  // The first way out holds the guard until the splash has gone: a second tap or a late tick
+  // does nothing.
   private leave(args?: Record<string, unknown>): void {
-    if (this.left || this.closed) return
-    this.left = true
-    this.stopTimer()
-    void offAllNamed(Routes.TABBAR, args ? { arguments: args } : undefined)
+    if (this.closed) return
+    void this.runBusy(LEAVING, () => {
+      this.stopTimer()
+      return offAllNamed(Routes.TABBAR, args ? { arguments: args } : undefined)
+    })
   }
 
   private stopTimer(): void {
