@@ -7,6 +7,7 @@ import { Settings } from '../config/settings'
 import { box } from '../globals'
 import { CryptoUtil } from '../util/crypto_util'
 import { redact, redactedText, MASK } from '../util/redact'
+import { onSignInNeeded, signInNeededHandler } from './sign_in_needed'
 import { ToastUtils } from '../util/toast_util'
 import { ResultData } from './result_data'
 import { OperationFailure, isJsonObject, textForm, toast } from './result_rules'
@@ -143,15 +144,11 @@ function logOutcome(url: string, o: Outcome): void {
 
 // The transport knows no login service: the one that owns the login (AuthService) registers
 // what a "sign-in needed" answer does.
-let signInNeeded: (() => Promise<void> | void) | null = null
-
-/** Sets what the transport calls when a server answer says the user must sign in again. */
-export function onSignInNeeded(handler: (() => Promise<void> | void) | null): void {
-  signInNeeded = handler
-}
+export { onSignInNeeded }
 
 function logoutFromSecondHost(): void {
   console.log('第二接口要求重新登录')
+  const signInNeeded = signInNeededHandler()
   if (!signInNeeded) {
     console.warn('logout failed: no sign-in handler registered')
     return

@@ -3,8 +3,8 @@ import { makeObservable, observable, observableRef, action } from 'mobx'
 import { find, put } from '@platform/registry'
 import { offAllNamed } from '@platform/navigation'
 import { box } from '@app/globals'
-import { onSignInNeeded } from '@app/request/http_request'
-import { setLoginFlagSource } from '@app/util/analytics'
+import { onSignInNeeded } from '@app/request/sign_in_needed'
+import { setLoginFlagSource } from '@app/util/login_flag'
 import { Utils } from '@app/util/utils'
 
 export class AuthService {

@@ -1,6 +1,7 @@
 // Analytics events: one signed JSON event per post to the collector, never awaited, never shown.
 import { Settings } from '../config/settings'
 import { generateUUID } from './uuid_util'
+import { loginFlagSource, setLoginFlagSource } from './login_flag'
 import { box, sessionId } from '../globals'
 import { afterFirstFrame } from '@platform/navigation'
 import { isIOS } from '@platform/device/platform'
@@ -47,16 +48,11 @@ export async function deviceInfo(): Promise<Record<string, unknown>> {
 
 // The login service hands in its flag when it starts; the first-run event is built before
 // that, as a logged-out event.
-let loginSource: (() => boolean) | null = null
-
-/** Sets where events read whether somebody is signed in (the login service does at start-up). */
-export function setLoginFlagSource(source: (() => boolean) | null): void {
-  loginSource = source
-}
+export { setLoginFlagSource }
 
 function loginFlag(): boolean {
   try {
-    return loginSource?.() ?? false
+    return loginFlagSource()?.() ?? false
   } catch {
     return false
   }
