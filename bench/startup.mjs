@@ -27,43 +27,53 @@ function gzipOf(dir, url) {
   return gz.get(key)
 }
 
-/** Navigation to the first frame of "/splash", and the scripts fetched before it. */
-async function firstFrame(browser, site, dir) {
-  const frames = []
+/** One navigation to the first frame of "/splash" with a 4x CPU slow-down, in a fresh context. */
+async function oneFrame(browser, site, dir, first) {
+  const ctx = await phone(browser)
+  const page = await ctx.newPage()
+  const cdp = await ctx.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(site.url + '/')
+  const mark = await page.waitForFunction(
+    () => performance.getEntriesByName('route-frame:/splash')[0]?.startTime,
+    null,
+    { timeout: 30000 },
+  )
+  const at = await mark.jsonValue()
   let js = 0
   let native = []
-  for (let i = 0; i < RUNS; i++) {
-    const ctx = await phone(browser)
-    const page = await ctx.newPage()
-    const cdp = await ctx.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await page.goto(site.url + '/')
-    const mark = await page.waitForFunction(
-      () => performance.getEntriesByName('route-frame:/splash')[0]?.startTime,
-      null,
-      { timeout: 30000 },
+  if (first) {
+    // The scripts whose answer had ended before that frame.
+    const before = await page.evaluate(
+      ([origin, t]) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.startsWith(origin) && e.name.endsWith('.js') && e.responseEnd <= t)
+          .map((e) => e.name),
+      [site.url, at],
     )
-    const at = await mark.jsonValue()
-    frames.push(at)
-    if (i === 0) {
-      const before = await page.evaluate(
-        ([origin, t]) =>
-          performance
-            .getEntriesByType('resource')
-            .filter((e) => e.name.startsWith(origin) && e.name.endsWith('.js') && e.responseEnd <= t)
-            .map((e) => e.name),
-        [site.url, at],
-      )
-      js = before.reduce((sum, url) => sum + gzipOf(dir, url), 0)
-      // Everything fetched by the time the first screen has settled.
-      await page.waitForTimeout(3000)
-      native = (
-        await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name))
-      ).filter((url) => NATIVE_ONLY.test(url))
-    }
-    await ctx.close()
+    js = before.reduce((sum, url) => sum + gzipOf(dir, url), 0)
+    // Everything fetched by the time the first screen has settled.
+    await page.waitForTimeout(3000)
+    native = (await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name))).filter(
+      (url) => NATIVE_ONLY.test(url),
+    )
   }
-  return { js, frame: median(frames), native }
+  await ctx.close()
+  return { at, js, native }
+}
+
+/** The app and the floor in turn (so that both meet the same machine), RUNS times each. */
+async function firstFrames(browser, sites) {
+  const out = sites.map(() => ({ frames: [], js: 0, native: [] }))
+  for (let i = 0; i < RUNS; i++) {
+    for (const [k, { site, dir }] of sites.entries()) {
+      const r = await oneFrame(browser, site, dir, i === 0)
+      out[k].frames.push(r.at)
+      if (i === 0) Object.assign(out[k], { js: r.js, native: r.native })
+    }
+  }
+  return out.map((o) => ({ js: o.js, native: o.native, frame: median(o.frames) }))
 }
 
 async function pushes(browser, site, count = 10) {
@@ -149,8 +159,10 @@ const appE2e = await serve('dist-e2e')
 const floor = await serve('bench/floor/dist')
 const browser = await launch()
 try {
-  const a = await firstFrame(browser, app, 'dist')
-  const f = await firstFrame(browser, floor, 'bench/floor/dist')
+  const [a, f] = await firstFrames(browser, [
+    { site: app, dir: 'dist' },
+    { site: floor, dir: 'bench/floor/dist' },
+  ])
   const push = await pushes(browser, appE2e)
   const heap = await heapAfterOpens(browser, appE2e)
   const kb = (n) => (n / 1024).toFixed(1) + ' KB'
