@@ -12,6 +12,8 @@ export interface Theme {
   brightness: 'light' | 'dark'
   primary: string
   scaffoldBackground: string
+  /** Behind white cards (the Mine tab). */
+  pageBackground: string
   card: string
   divider: string
   shadow: string
@@ -38,6 +40,7 @@ export class Themes {
     brightness: 'light',
     primary: argb('FFFFB012'),
     scaffoldBackground: argb('FFFFFFFF'),
+    pageBackground: argb('FFF6F6F8'),
     card: argb('FFFFFFFF'),
     divider: argb('64E0E0E0'),
     shadow: argb('7FEBEDF2'),
@@ -67,6 +70,7 @@ export class Themes {
     brightness: 'dark',
     primary: argb('FFEB4D44'),
     scaffoldBackground: argb('FF0D0D0C'),
+    pageBackground: argb('FF0D0D0C'),
     card: argb('FF121111'),
     divider: argb('0AFFFFFF'),
     shadow: argb('61000000'),
@@ -98,6 +102,7 @@ export function applyTheme(theme: Theme, root: HTMLElement = document.documentEl
   const set = (k: string, v: string) => root.style.setProperty(k, v)
   set('--primary', theme.primary)
   set('--scaffold-bg', theme.scaffoldBackground)
+  set('--page-bg', theme.pageBackground)
   set('--card', theme.card)
   set('--divider', theme.divider)
   set('--shadow', theme.shadow)
