@@ -39,6 +39,8 @@ interface HomeState {
   vaccinations: Map<number, ChildVaccinations>
   /** Users who have already seen the membership gift dialog. */
   vipAlerted: Set<number>
+  /** Tests: the link of the first banner of a position, in place of the seeded one. */
+  firstBannerLinks: Map<number, string | undefined>
 }
 
 function seedVaccinations(): Map<number, ChildVaccinations> {
@@ -53,7 +55,12 @@ function seedVaccinations(): Map<number, ChildVaccinations> {
 }
 
 function seed(): HomeState {
-  return { articles: seedArticles(), vaccinations: seedVaccinations(), vipAlerted: new Set() }
+  return {
+    articles: seedArticles(),
+    vaccinations: seedVaccinations(),
+    vipAlerted: new Set(),
+    firstBannerLinks: new Map(),
+  }
 }
 
 let state = seed()
@@ -69,10 +76,21 @@ const signed =
     return user ? handler(user, params) : needLogin()
   }
 
+/** For tests: sets the link of the first banner of a position (undefined leaves it out). */
+export function setFirstBannerLink(position: number, link: string | undefined): void {
+  state.firstBannerLinks.set(position, link)
+}
+
 const bannerList = (params: Params) => {
   const position = int(params.recommend_position)
   if (position === undefined) return fail('参数错误')
-  return ok((banners[position] ?? []).map((b) => ({ ...b })))
+  const list = (banners[position] ?? []).map((b) => ({ ...b }))
+  if (list.length > 0 && state.firstBannerLinks.has(position)) {
+    const link = state.firstBannerLinks.get(position)
+    if (link === undefined) delete list[0].five_jump_url
+    else list[0].five_jump_url = link
+  }
+  return ok(list)
 }
 
 const startup = (params: Params) => {

@@ -1,7 +1,8 @@
 // Test-only controls of the stand-in (end-to-end tests): change what the content host's edition
-// record says. /__reset brings the seeded record back.
+// record says and where the first banner of a position leads. /__reset brings the seed back.
 import type { FastifyInstance } from 'fastify'
 import { setEdition } from './account'
+import { setFirstBannerLink } from './home'
 
 interface EditionChange {
   /** 7 iOS, 8 Android and the browser; both when absent. */
@@ -19,6 +20,15 @@ export async function registerTestControls(app: FastifyInstance): Promise<void> 
     const change: Record<string, unknown> = { ...rest }
     if (trigger !== undefined) change.trigger = trigger === null ? undefined : trigger
     for (const code of product === undefined ? [7, 8] : [product]) setEdition(code, change)
+    return { ok: true }
+  })
+  app.post('/__test/banner', async (req, reply) => {
+    const { position, five_jump_url } = (req.body ?? {}) as {
+      position?: number
+      five_jump_url?: string | null
+    }
+    if (typeof position !== 'number') return reply.code(400).send({ ok: false })
+    setFirstBannerLink(position, five_jump_url ?? undefined)
     return { ok: true }
   })
 }

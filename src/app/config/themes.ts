@@ -20,6 +20,8 @@ export interface Theme {
   hint: string
   /** Placeholder text of the form rows. */
   placeholder: string
+  /** Background of the small light-blue tags on cards. */
+  tagBlue: string
   highlight: string
   splash: string | null
   icon: { color: string; size: number | null }
@@ -46,6 +48,7 @@ export class Themes {
     shadow: argb('7FEBEDF2'),
     hint: argb('FFE0E0E0'),
     placeholder: argb('FFB3B3B3'),
+    tagBlue: argb('FF6EC3F4'),
     highlight: 'transparent',
     splash: 'transparent',
     icon: { color: argb('FF272727'), size: 15 },
@@ -76,6 +79,7 @@ export class Themes {
     shadow: argb('61000000'),
     hint: 'rgba(224, 224, 224, 0.6)',
     placeholder: argb('99FFFFFF'),
+    tagBlue: argb('FF3E8FBF'),
     highlight: 'transparent',
     splash: null,
     icon: { color: ColorConfig.dark_icon_color, size: null },
@@ -108,6 +112,7 @@ export function applyTheme(theme: Theme, root: HTMLElement = document.documentEl
   set('--shadow', theme.shadow)
   set('--hint', theme.hint)
   set('--placeholder', theme.placeholder)
+  set('--tag-blue', theme.tagBlue)
   set('--icon-color', theme.icon.color)
   set('--appbar-bg', theme.appBar.background)
   set('--appbar-title', theme.appBar.title.color)
