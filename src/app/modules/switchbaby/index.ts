@@ -7,4 +7,3 @@ export { SwitchbabyController } from './controllers/switchbaby_controller'
 
 /** What the route table loads for this module. */
 export const screen: Screen = { view: SwitchbabyView, Binding: SwitchbabyBinding }
-export { showSwitchbabyDialog } from './views/switchbaby_view'

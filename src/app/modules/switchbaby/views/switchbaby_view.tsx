@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite'
-import { openDialog, useCloseRoute } from '@platform/navigation'
-import { find, isRegistered, put } from '@platform/registry'
+import { useCloseRoute } from '@platform/navigation'
 import { useFind } from '@platform/registry/use_find'
 import type { BabyRecord } from '@app/request/records_baby'
 import { LoadNetworkImageWidget } from '@app/widget/load_network_image_widget'
 import { assetImage } from '@app/widget/asset_image'
-import { DIALOG_BARRIER } from '@app/widget/choice_dialog'
 import { SwitchbabyController, linkOf } from '../controllers/switchbaby_controller'
 import styles from './switchbaby_view.module.css'
 
@@ -63,16 +61,3 @@ export const SwitchbabyView = observer(function SwitchbabyView() {
     </div>
   )
 })
-
-/**
- * How the home and record tabs open the dialog: the controller is registered (or the registered
- * one reused) and reloads its list; resolves with 1 (switched), 2 (add a baby) or nothing.
- */
-export function showSwitchbabyDialog(): Promise<number | undefined> {
-  if (!isRegistered(SwitchbabyController)) put(SwitchbabyController, new SwitchbabyController())
-  void find(SwitchbabyController).loadData()
-  return openDialog<number>(() => <SwitchbabyView />, {
-    barrierColor: DIALOG_BARRIER,
-    barrierDismissible: true,
-  })
-}

@@ -30,10 +30,7 @@ export class BaobaoListController extends Controller {
     if (Object.keys(answer).length === 0) return
     const list = Array.isArray(answer.data) ? answer.data : []
     if (!this.closed) runInAction(() => (this.babyList = list))
-    if (isRegistered(MineController)) {
-      const mine = find(MineController) as MineController & { commonBaby?: () => void }
-      mine.commonBaby?.()
-    }
+    if (isRegistered(MineController)) find(MineController).commonBaby()
   }
 
   async addBaby(): Promise<void> {

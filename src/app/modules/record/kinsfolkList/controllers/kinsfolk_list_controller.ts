@@ -1,4 +1,4 @@
-import { computed, makeObservable, observableRef, runInAction } from 'mobx'
+import { makeObservable, observableRef, runInAction } from 'mobx'
 import { Controller, find, isRegistered } from '@platform/registry'
 import { toNamed } from '@platform/navigation'
 import { Routes } from '@app/routes/app_routes'
@@ -37,29 +37,22 @@ export class KinsfolkListController extends Controller {
     type: i + 3,
     name,
   }))
+  /** The home tab's current-baby record itself, so that its reloads show here. */
+  currentBaby: BabyRecord = {}
   motherRelative: RelativeRecord = {}
   fatherRelative: RelativeRecord = {}
-  private home: { currentBaby?: BabyRecord } | null = null
-  private ready = false
 
   constructor() {
     super()
-    makeObservable<KinsfolkListController, 'ready'>(this, {
+    makeObservable(this, {
+      currentBaby: observableRef,
       motherRelative: observableRef,
       fatherRelative: observableRef,
-      ready: observableRef,
-      currentBaby: computed,
     })
   }
 
-  /** The home tab's current baby itself, so that its reloads show here. */
-  get currentBaby(): BabyRecord {
-    return this.ready ? (this.home?.currentBaby ?? {}) : {}
-  }
-
   override onReady(): void {
-    this.home = isRegistered(HomeController) ? (find(HomeController) as { currentBaby?: BabyRecord }) : null
-    runInAction(() => (this.ready = true))
+    if (isRegistered(HomeController)) runInAction(() => (this.currentBaby = find(HomeController).currentBaby))
     void this.growth_relations_list()
   }
 
@@ -72,8 +65,8 @@ export class KinsfolkListController extends Controller {
     const list = Array.isArray(answer.data) ? answer.data : []
     const { mother, father } = parentsOf(list)
     runInAction(() => {
-      if (mother !== this.motherRelative && Object.keys(mother).length) this.motherRelative = mother
-      if (father !== this.fatherRelative && Object.keys(father).length) this.fatherRelative = father
+      if (Object.keys(mother).length > 0) this.motherRelative = mother
+      if (Object.keys(father).length > 0) this.fatherRelative = father
     })
   }
 
