@@ -39,8 +39,10 @@ interface HomeState {
   vaccinations: Map<number, ChildVaccinations>
   /** Users who have already seen the membership gift dialog. */
   vipAlerted: Set<number>
-  /** Tests: the link of the first banner of a position, in place of the seeded one. */
-  firstBannerLinks: Map<number, string | undefined>
+  /** Tests: the link of every banner of a position, in place of the seeded ones. */
+  bannerLinks: Map<number, string | undefined>
+  /** Tests: single pages in place of the seeded ones. */
+  pages: Map<number, { id: number; title: string; content: string }>
 }
 
 function seedVaccinations(): Map<number, ChildVaccinations> {
@@ -59,7 +61,8 @@ function seed(): HomeState {
     articles: seedArticles(),
     vaccinations: seedVaccinations(),
     vipAlerted: new Set(),
-    firstBannerLinks: new Map(),
+    bannerLinks: new Map(),
+    pages: new Map(),
   }
 }
 
@@ -76,19 +79,26 @@ const signed =
     return user ? handler(user, params) : needLogin()
   }
 
-/** For tests: sets the link of the first banner of a position (undefined leaves it out). */
-export function setFirstBannerLink(position: number, link: string | undefined): void {
-  state.firstBannerLinks.set(position, link)
+/** For tests: sets the link of every banner of a position (undefined leaves it out). */
+export function setBannerLink(position: number, link: string | undefined): void {
+  state.bannerLinks.set(position, link)
+}
+
+/** For tests: serves a single page of the given title and HTML. */
+export function setSinglePage(id: number, title: string, content: string): void {
+  state.pages.set(id, { id, title, content })
 }
 
 const bannerList = (params: Params) => {
   const position = int(params.recommend_position)
   if (position === undefined) return fail('参数错误')
   const list = (banners[position] ?? []).map((b) => ({ ...b }))
-  if (list.length > 0 && state.firstBannerLinks.has(position)) {
-    const link = state.firstBannerLinks.get(position)
-    if (link === undefined) delete list[0].five_jump_url
-    else list[0].five_jump_url = link
+  if (state.bannerLinks.has(position)) {
+    const link = state.bannerLinks.get(position)
+    for (const b of list) {
+      if (link === undefined) delete b.five_jump_url
+      else b.five_jump_url = link
+    }
   }
   return ok(list)
 }
@@ -129,7 +139,7 @@ const configSimple = (params: Params) => {
 
 const singlePage = (_params: Params, req: { params: unknown }) => {
   const id = int((req.params as { id?: string }).id)
-  const page = id === undefined ? undefined : singlePages[id]
+  const page = id === undefined ? undefined : (state.pages.get(id) ?? singlePages[id])
   return page ? ok(page) : fail('页面不存在')
 }
 

@@ -1,8 +1,8 @@
 // Test-only controls of the stand-in (end-to-end tests): change what the content host's edition
-// record says and where the first banner of a position leads. /__reset brings the seed back.
+// record says, where the banners of a position lead and what a single page holds. /__reset brings the seed back.
 import type { FastifyInstance } from 'fastify'
 import { setEdition } from './account'
-import { setFirstBannerLink } from './home'
+import { setBannerLink, setSinglePage } from './home'
 
 interface EditionChange {
   /** 7 iOS, 8 Android and the browser; both when absent. */
@@ -28,7 +28,13 @@ export async function registerTestControls(app: FastifyInstance): Promise<void> 
       five_jump_url?: string | null
     }
     if (typeof position !== 'number') return reply.code(400).send({ ok: false })
-    setFirstBannerLink(position, five_jump_url ?? undefined)
+    setBannerLink(position, five_jump_url ?? undefined)
+    return { ok: true }
+  })
+  app.post('/__test/single-page', async (req, reply) => {
+    const { id, title, content } = (req.body ?? {}) as { id?: number; title?: string; content?: string }
+    if (typeof id !== 'number') return reply.code(400).send({ ok: false })
+    setSinglePage(id, title ?? '', content ?? '')
     return { ok: true }
   })
 }
