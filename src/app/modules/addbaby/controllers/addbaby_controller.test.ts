@@ -4,8 +4,8 @@ let args: unknown = {}
 const nav = {
   back: vi.fn(),
   close: vi.fn(),
-  offAllNamed: vi.fn(async () => undefined),
-  toNamed: vi.fn(async () => undefined),
+  offAllNamed: vi.fn(async (..._a: unknown[]) => undefined),
+  toNamed: vi.fn(async (..._a: unknown[]) => undefined),
 }
 vi.mock('@platform/navigation', () => ({
   routeArguments: () => args,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 let args: unknown = {}
-const nav = { back: vi.fn(), close: vi.fn(), toNamed: vi.fn(async () => undefined) }
+const nav = { back: vi.fn(), close: vi.fn(), toNamed: vi.fn(async (..._a: unknown[]) => undefined) }
 vi.mock('@platform/navigation', () => ({
   routeArguments: () => args,
   back: (...a: unknown[]) => nav.back(...a),
