@@ -19,9 +19,8 @@ export class SwitchbabyController extends Controller {
     makeObservable(this, { babies: observableRef })
   }
 
-  override onReady(): void {
-    void this.loadData()
-  }
+  // No load of its own when ready: every opener starts `loadData` as it opens the dialog, and
+  // a second load would only race the first.
 
   async loadData(): Promise<void> {
     runInAction(() => (this.babies = []))
