@@ -3,6 +3,7 @@
 import { RequestMain } from '../request/request_main'
 import { installedDigits } from '../widget/app_update_utils'
 import { installer } from '@platform/installer'
+import { failureText } from './redact'
 
 /**
  * Whether `trigger` lists the installed version: its text form split at every "," (entries are
@@ -28,7 +29,7 @@ export async function editionAllows(): Promise<boolean | null> {
   try {
     record = await RequestMain.get_edition()
   } catch (e) {
-    console.log('版本信息获取失败', e)
+    console.log('版本信息获取失败', failureText(e))
     return null
   }
   const facts = await installer().packageFacts()

@@ -74,6 +74,21 @@ describe('PickerTool.showStringPicker', () => {
     expect(fakeRoutes()).toHaveLength(0)
   })
 
+  it('a double tap on "确定" confirms once and closes only the sheet', async () => {
+    const onConfirm = vi.fn()
+    const { fakeNavigation } = await import('../widget/testing/fake_navigator')
+    act(() => void fakeNavigation.toNamed('/user-info'))
+    const { done } = await open(() => PickerTool.showStringPicker(onConfirm, ['男', '女']))
+    const confirm = screen.getByText('确定')
+    await act(async () => {
+      fireEvent.click(confirm)
+      fireEvent.click(confirm)
+    })
+    await done
+    expect(onConfirm).toHaveBeenCalledExactlyOnceWith(0, '男')
+    expect(fakeRoutes().map((r) => r.name)).toEqual(['/user-info'])
+  })
+
   it('opens a dismissible sheet', async () => {
     await open(() => PickerTool.showStringPicker(() => {}, ['男']))
     expect(fakeRoutes()[0]).toMatchObject({ kind: 'sheet', options: { barrierDismissible: true } })

@@ -55,6 +55,41 @@ describe('stand-in', () => {
   })
 })
 
+describe('stand-in authorisation answers', () => {
+  const request = { scope: 'snsapi_userinfo', state: 'S1' }
+  const answersTo = async (partial: Partial<Parameters<typeof wechatStandIn.setAnswers>[0]>) => {
+    const seen: unknown[] = []
+    const stop = wechat().onResponse((r) => seen.push(r))
+    wechatStandIn.setAnswers({ installed: true, ...partial })
+    await wechat().authorize(request)
+    await new Promise((r) => setTimeout(r, 0))
+    stop()
+    return seen
+  }
+  const base = { kind: 'auth', country: 'CN', lang: 'zh_CN' }
+
+  it.each([
+    ['success', [{ ...base, errCode: 0, code: 'standin-auth-code', state: 'S1' }]],
+    ['denied', [{ ...base, errCode: -4, errStr: 'auth denied', state: 'S1' }]],
+    ['cancelled', [{ ...base, errCode: -2, errStr: 'user cancel', state: 'S1' }]],
+    ['wrongState', [{ ...base, errCode: 0, code: 'standin-auth-code', state: 'S1-other' }]],
+    [
+      'repeated',
+      [
+        { ...base, errCode: 0, code: 'standin-auth-code', state: 'S1' },
+        { ...base, errCode: 0, code: 'standin-auth-code', state: 'S1' },
+      ],
+    ],
+    ['silent', []],
+  ] as const)('%s', async (auth, expected) => {
+    expect(await answersTo({ auth })).toEqual(expected)
+  })
+
+  it('answers nothing while WeChat is not installed, as in the shipped browser build', async () => {
+    expect(await answersTo({ installed: false })).toEqual([])
+  })
+})
+
 it('encodes bytes for the bridge as base64', () => {
   expect(toBase64(new Uint8Array([137, 80, 78, 71]))).toBe('iVBORw==')
   const big = new Uint8Array(100_000).fill(65)
