@@ -76,6 +76,21 @@ describe('the baby list', () => {
     expect(other).not.toHaveBeenCalled()
   })
 
+  it('a page left before its delayed reload touches nothing of its own but has the Mine tab reload', async () => {
+    vi.useFakeTimers()
+    try {
+      put(MineController, new MineController())
+      const c = new BaobaoListController()
+      await c.babydelete({ is_creator: 1, child_id: 5 })
+      c.onClose()
+      await vi.advanceTimersByTimeAsync(1500)
+      expect(api.apiGrowthChildIndex).not.toHaveBeenCalled()
+      expect(find(MineController).commonBaby).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('"取消" sends nothing, and a double tap asks once', async () => {
     dialog.mockResolvedValueOnce(0)
     const c = new BaobaoListController()

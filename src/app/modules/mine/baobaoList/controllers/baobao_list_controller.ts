@@ -21,8 +21,25 @@ export class BaobaoListController extends Controller {
     makeObservable(this, { babyList: observableRef })
   }
 
+  /** A reload waits for its second after a mark or a delete. */
+  private reloadPending = false
+
   override onReady(): void {
     void this.loadData(true)
+  }
+
+  // Left before a waiting reload ran: the Mine tab still learns of the change.
+  override onClose(): void {
+    if (this.reloadPending && isRegistered(MineController)) find(MineController).commonBaby()
+    super.onClose()
+  }
+
+  private reloadSoon(): void {
+    this.reloadPending = true
+    this.later(1000, () => {
+      this.reloadPending = false
+      void this.loadData(false)
+    })
   }
 
   async loadData(showLoading: boolean): Promise<void> {
@@ -61,7 +78,7 @@ export class BaobaoListController extends Controller {
       })
       if (!done) return
       void ToastUtils.showToast('操作成功')
-      this.later(1000, () => void this.loadData(false))
+      this.reloadSoon()
     }).then(() => undefined)
   }
 
@@ -75,7 +92,7 @@ export class BaobaoListController extends Controller {
           : await RequestMain.apiGrowthChildDestroy(params)
       if (!done) return
       void ToastUtils.showToast('删除成功')
-      this.later(1000, () => void this.loadData(false))
+      this.reloadSoon()
     }).then(() => undefined)
   }
 }
