@@ -1,6 +1,6 @@
 // The app's look. Sizes are design units (sp, h, r) resolved against the current screen when
 // the theme is applied; the light theme is always used.
-import { argb, ColorConfig } from './colors'
+import { argb, ColorConfig, Colors } from './colors'
 
 export interface TextStyle {
   color: string
@@ -130,4 +130,6 @@ export function applyTheme(theme: Theme, root: HTMLElement = document.documentEl
   // antd-mobile takes the primary colour.
   set('--adm-color-primary', theme.primary)
   set('--adm-color-text', theme.text.bodyText2.color)
+  // Text and marks on the primary colour or on dark overlays.
+  set('--white', Colors.white)
 }

@@ -1,16 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { Settings } from '@app/config/settings'
 import { registerWeChat, wechat, wechatStandIn } from './index'
 import { toBase64 } from './native_bridge'
 
 afterEach(() => wechatStandIn.reset())
 
+const APP_ID = 'wx0123456789abcdef'
+const LINK = 'https://link.example.test/app/'
+
 describe('registerWeChat', () => {
-  it('registers with the settings, then logs the installed answer', async () => {
+  it('registers with the app id and universal link, then logs the installed answer', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
-    await registerWeChat()
+    await registerWeChat(APP_ID, LINK)
     expect(wechatStandIn.calls).toEqual([
-      { method: 'register', appId: Settings.wechatAppId, universalLink: Settings.wechatUniversalLink },
+      { method: 'register', appId: APP_ID, universalLink: LINK },
       { method: 'isInstalled' },
     ])
     expect(log).toHaveBeenCalledWith('is installed false')
@@ -19,13 +21,13 @@ describe('registerWeChat', () => {
   it('reports an installed WeChat', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     wechatStandIn.setAnswers({ installed: true })
-    await registerWeChat()
+    await registerWeChat(APP_ID, LINK)
     expect(log).toHaveBeenCalledWith('is installed true')
   })
 
   it('stops at a failed registration without asking further', async () => {
     wechatStandIn.setAnswers({ error: new Error('no sdk') })
-    await expect(registerWeChat()).rejects.toThrow('no sdk')
+    await expect(registerWeChat(APP_ID, LINK)).rejects.toThrow('no sdk')
     expect(wechatStandIn.calls.map((c) => c.method)).toEqual(['register'])
   })
 })
