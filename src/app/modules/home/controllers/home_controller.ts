@@ -1,7 +1,7 @@
 import { createElement } from 'react'
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
 import { Controller, find, put } from '@platform/registry'
-import { toNamed } from '@platform/navigation'
+import { onStackChange, routeStack, toNamed } from '@platform/navigation'
 import { appVersionName } from '@platform/device/device_info'
 import { Colors, argb } from '@app/config/colors'
 import { Settings } from '@app/config/settings'
@@ -71,6 +71,7 @@ export class HomeController extends Controller {
   showCourseSection = false
   // Each default-baby chain's number; a chain that is no longer the newest stops writing.
   private babyChain = 0
+  private babyLoading = false
 
   constructor() {
     super()
@@ -90,8 +91,18 @@ export class HomeController extends Controller {
   }
 
   override onReady(): void {
+    this.own(onStackChange(() => this.reloadWithoutBaby()))
     void this.loadData()
     void this.checkMemberGift()
+  }
+
+  // A first baby added from a page above the tab shell becomes the server's default: the home
+  // asks again whenever the tab shell is back on top without a baby.
+  private reloadWithoutBaby(): void {
+    const stack = routeStack()
+    if (stack[stack.length - 1]?.name !== Routes.TABBAR) return
+    if (this.babyLoading || !signedIn() || Object.keys(this.currentBaby).length > 0) return
+    void this.getDefaultBaby()
   }
 
   /** Edition flag, the three banner lists and the article; then, when signed in, the default baby. */
@@ -149,11 +160,14 @@ export class HomeController extends Controller {
     const stale = () => this.closed || chain !== this.babyChain
     void ToastUtils.show()
     let answer: BabyLinkRecord
+    this.babyLoading = true
     try {
       answer = await RequestMain.getDefaultBaby({})
     } catch (e) {
       console.log('默认宝宝获取失败', e)
       return
+    } finally {
+      if (chain === this.babyChain) this.babyLoading = false
     }
     if (stale()) return
     if (!this.storeDefaultBaby(answer)) return
