@@ -8,6 +8,7 @@ vi.mock('@platform/navigation', () => ({
   toNamed: async (name: string, options?: unknown) => void nav.opened.push([name, options]),
   routeArguments: () => nav.args,
   routeStack: () => [],
+  onStackChange: () => () => {},
   offAllNamed: async () => undefined,
 }))
 
