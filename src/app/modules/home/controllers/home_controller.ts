@@ -14,7 +14,7 @@ import type { BannerRecord, StartupRecord, TipRecord } from '@app/request/record
 import { AuthService } from '@app/services/auth_service'
 import { launchTarget, type LaunchTarget } from '@app/util/launch_link'
 import { ToastUtils } from '@app/util/toast_util'
-import { triggerListsVersion } from '@app/widget/app_update_utils'
+import { triggerListsVersion } from '@app/util/edition_switch'
 import { SwitchbabyController } from '@app/modules/switchbaby/controllers/switchbaby_controller'
 import { SwitchbabyView } from '@app/modules/switchbaby/views/switchbaby_view'
 import { openHomeDialog } from '../views/home_dialog_frame'
