@@ -12,6 +12,11 @@ vi.mock('@platform/navigation', () => ({
   offAllNamed: async () => undefined,
 }))
 
+// The tab pages' controllers load from the server when ready: here no answer ever comes.
+vi.mock('@app/request/request_main', () => ({
+  RequestMain: new Proxy({}, { get: () => () => new Promise(() => {}) }),
+}))
+
 const run = vi.fn()
 vi.mock('@app/widget/app_update_utils', () => ({ AppUpdateUtil: { instance: { run: () => run() } } }))
 
