@@ -5,7 +5,7 @@ import { StatusBar, Style } from '@capacitor/status-bar'
 import { ScreenOrientation } from '@capacitor/screen-orientation'
 import { box, setSessionId } from './app/globals'
 import { Utils } from './app/util/utils'
-import { registerWeChat } from './platform/wechat'
+import { exposeWechatStandIn, registerWeChat } from './platform/wechat'
 import { isAndroid, isIOS, isNative } from './platform/device/platform'
 import { installFailureGuard } from './app/request/failure_guard'
 import { MyApp } from './app/my_app'
@@ -30,6 +30,8 @@ async function main(): Promise<void> {
   if (firstRun) void Utils.pingBack('track_signup', 'signup', {})
 
   if (import.meta.env.MODE === 'e2e') (await import('./app/testing_hooks')).installTestingHooks()
+  // The shipped build keeps WeChat "not installed"; development and test builds can change that.
+  if (import.meta.env.MODE !== 'production' && !isNative()) exposeWechatStandIn()
 
   root.render(<MyApp />)
 

@@ -12,10 +12,14 @@ export interface Theme {
   brightness: 'light' | 'dark'
   primary: string
   scaffoldBackground: string
+  /** Behind white cards (the Mine tab). */
+  pageBackground: string
   card: string
   divider: string
   shadow: string
   hint: string
+  /** Placeholder text of the form rows. */
+  placeholder: string
   /** Background of the small light-blue tags on cards. */
   tagBlue: string
   highlight: string
@@ -38,10 +42,12 @@ export class Themes {
     brightness: 'light',
     primary: argb('FFFFB012'),
     scaffoldBackground: argb('FFFFFFFF'),
+    pageBackground: argb('FFF6F6F8'),
     card: argb('FFFFFFFF'),
     divider: argb('64E0E0E0'),
     shadow: argb('7FEBEDF2'),
     hint: argb('FFE0E0E0'),
+    placeholder: argb('FFB3B3B3'),
     tagBlue: argb('FF6EC3F4'),
     highlight: 'transparent',
     splash: 'transparent',
@@ -67,10 +73,12 @@ export class Themes {
     brightness: 'dark',
     primary: argb('FFEB4D44'),
     scaffoldBackground: argb('FF0D0D0C'),
+    pageBackground: argb('FF0D0D0C'),
     card: argb('FF121111'),
     divider: argb('0AFFFFFF'),
     shadow: argb('61000000'),
     hint: 'rgba(224, 224, 224, 0.6)',
+    placeholder: argb('99FFFFFF'),
     tagBlue: argb('FF3E8FBF'),
     highlight: 'transparent',
     splash: null,
@@ -98,10 +106,12 @@ export function applyTheme(theme: Theme, root: HTMLElement = document.documentEl
   const set = (k: string, v: string) => root.style.setProperty(k, v)
   set('--primary', theme.primary)
   set('--scaffold-bg', theme.scaffoldBackground)
+  set('--page-bg', theme.pageBackground)
   set('--card', theme.card)
   set('--divider', theme.divider)
   set('--shadow', theme.shadow)
   set('--hint', theme.hint)
+  set('--placeholder', theme.placeholder)
   set('--tag-blue', theme.tagBlue)
   set('--icon-color', theme.icon.color)
   set('--appbar-bg', theme.appBar.background)

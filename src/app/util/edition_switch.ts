@@ -1,8 +1,8 @@
 // The edition switch of the content host's edition record: `trigger` lists the app versions,
-// written without dots, for which some items stay hidden.
-
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
+// written without dots, for which some items stay hidden (the login page's WeChat button, the
+// Mine tab's member card, the home tab's course section) and the central tab button goes.
+import { RequestMain } from '../request/request_main'
+import { installer } from '@platform/installer'
 
 /** A whole decimal number (surrounding blanks allowed), else null. */
 export function versionNumber(text: string): number | null {
@@ -20,13 +20,33 @@ export function installedDigits(version: string): string {
 }
 
 /**
- * Whether the edition switch lists the installed version: the record's `trigger`, in text form,
- * split at "," with each piece compared exactly. Null when the record carries no trigger.
+ * Whether `trigger` lists the installed version: its text form split at every "," (entries are
+ * not trimmed) holds the version written without dots. Null when the record has no trigger.
  */
-export function triggerListsVersion(record: unknown, version: string): boolean | null {
-  if (!isMap(record) || record.trigger === undefined || record.trigger === null) return null
-  const digits = installedDigits(version)
-  return String(record.trigger)
+export function editionLists(record: unknown, versionName: string): boolean | null {
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return null
+  const trigger = (record as Record<string, unknown>).trigger
+  if (trigger === undefined || trigger === null) return null
+  const version = installedDigits(versionName)
+  return String(trigger)
     .split(',')
-    .some((entry) => entry === digits)
+    .some((entry) => entry === version)
+}
+
+/**
+ * Fetches the edition record and tells whether the gated item may show: true only for a record
+ * with a trigger that does not list this version; null when the record has no trigger or the
+ * request failed (the item keeps its state).
+ */
+export async function editionAllows(): Promise<boolean | null> {
+  let record: unknown
+  try {
+    record = await RequestMain.get_edition()
+  } catch (e) {
+    console.log('版本信息获取失败', e)
+    return null
+  }
+  const facts = await installer().packageFacts()
+  const listed = editionLists(record, facts.version)
+  return listed === null ? null : !listed
 }

@@ -7,9 +7,9 @@ import { ToastUtils } from '../util/toast_util'
 import { isAndroid, isIOS } from '@platform/device/platform'
 import { installer, type PackageFacts } from '@platform/installer'
 import { DownloadProgress, UpdateWidget, insertOverlay, type OverlayEntry } from './update_widget'
-import { installedDigits, triggerListsVersion, versionNumber as wholeNumber } from '../util/edition_switch'
+import { editionLists, installedDigits, versionNumber as wholeNumber } from '../util/edition_switch'
 
-export { installedDigits, triggerListsVersion }
+export { installedDigits }
 
 type EditionRecord = Record<string, unknown>
 
@@ -96,7 +96,7 @@ export class AppUpdateUtil {
     const facts = await installer().packageFacts()
     console.log('获取包版本', facts.version)
     const info = this.info
-    const listed = triggerListsVersion(info, facts.version)
+    const listed = editionLists(info, facts.version)
     if (listed !== null) eventBus.fire(listed ? BusCode.hideCentreTab : BusCode.showCentreTab)
     if (this.isNewVersion(facts)) this.showOffer(info)
   }

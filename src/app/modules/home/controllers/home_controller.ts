@@ -14,7 +14,7 @@ import type { BannerRecord, StartupRecord, TipRecord } from '@app/request/record
 import { AuthService } from '@app/services/auth_service'
 import { launchTarget, type LaunchTarget } from '@app/util/launch_link'
 import { ToastUtils } from '@app/util/toast_util'
-import { triggerListsVersion } from '@app/util/edition_switch'
+import { editionLists } from '@app/util/edition_switch'
 import { SwitchbabyController } from '@app/modules/switchbaby/controllers/switchbaby_controller'
 import { SwitchbabyView } from '@app/modules/switchbaby/views/switchbaby_view'
 import { openHomeDialog } from '../views/home_dialog_frame'
@@ -125,7 +125,7 @@ export class HomeController extends Controller {
       console.log('版本信息获取失败', e)
       return
     }
-    const listed = triggerListsVersion(record, await appVersionName())
+    const listed = editionLists(record, await appVersionName())
     if (listed !== null) this.set({ showCourseSection: !listed })
   }
 
@@ -250,8 +250,7 @@ export class HomeController extends Controller {
       return
     }
     put(SwitchbabyController, new SwitchbabyController())
-    const switcher = find(SwitchbabyController) as SwitchbabyController & { loadData?: () => unknown }
-    void switcher.loadData?.()
+    void find(SwitchbabyController).loadData()
     const result = await openHomeDialog(() => createElement(SwitchbabyView), Colors.barrier)
     if (this.closed) return
     if (result === 1) void this.getDefaultBaby()
