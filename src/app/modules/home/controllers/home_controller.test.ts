@@ -334,9 +334,14 @@ describe('getDefaultBaby', () => {
   })
 
   it('asks again when the tab shell is back on top without a baby, as after the first baby was added', async () => {
-    answers({ getDefaultBaby: async () => ({}) })
+    const edition = deferred<unknown>()
+    answers({ getDefaultBaby: async () => ({}), get_edition: async () => edition.promise })
     const c = make()
     c.onReady()
+    // While the load chain has not asked for the baby yet, coming back asks nothing.
+    stackIs('/tabbar')
+    expect(api.getDefaultBaby).not.toHaveBeenCalled()
+    edition.resolve({})
     await flush()
     expect(api.getDefaultBaby).toHaveBeenCalledTimes(1)
     stackIs('/tabbar', '/mine/baobao-list')

@@ -72,6 +72,8 @@ export class HomeController extends Controller {
   // Each default-baby chain's number; a chain that is no longer the newest stops writing.
   private babyChain = 0
   private babyLoading = false
+  // Set by the first default-baby chain: before it, the load chain is still on its way to it.
+  private babyAsked = false
 
   constructor() {
     super()
@@ -101,7 +103,8 @@ export class HomeController extends Controller {
   private reloadWithoutBaby(): void {
     const stack = routeStack()
     if (stack[stack.length - 1]?.name !== Routes.TABBAR) return
-    if (this.babyLoading || !signedIn() || Object.keys(this.currentBaby).length > 0) return
+    if (!this.babyAsked || this.babyLoading) return
+    if (!signedIn() || Object.keys(this.currentBaby).length > 0) return
     void this.getDefaultBaby()
   }
 
@@ -158,6 +161,7 @@ export class HomeController extends Controller {
   async getDefaultBaby(): Promise<void> {
     const chain = ++this.babyChain
     const stale = () => this.closed || chain !== this.babyChain
+    this.babyAsked = true
     void ToastUtils.show()
     let answer: BabyLinkRecord
     this.babyLoading = true
