@@ -29,6 +29,7 @@ describe('the baby list', () => {
   it('keeps its rows after a failed load and has the Mine tab reload after each good one', async () => {
     put(MineController, new MineController())
     const c = new BaobaoListController()
+    c.onInit()
     api.apiGrowthChildIndex.mockResolvedValueOnce({ data: [{ child_id: 1 }] })
     await c.loadData(true)
     expect(c.babyList).toEqual([{ child_id: 1 }])
@@ -81,6 +82,7 @@ describe('the baby list', () => {
     try {
       put(MineController, new MineController())
       const c = new BaobaoListController()
+      c.onInit()
       await c.babydelete({ is_creator: 1, child_id: 5 })
       c.onClose()
       await vi.advanceTimersByTimeAsync(1500)

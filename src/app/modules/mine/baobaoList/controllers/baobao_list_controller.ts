@@ -23,6 +23,12 @@ export class BaobaoListController extends Controller {
 
   /** A reload waits for its second after a mark or a delete. */
   private reloadPending = false
+  /** The Mine tab's holder, which outlives this page. */
+  private mine: MineController | null = null
+
+  override onInit(): void {
+    this.mine = isRegistered(MineController) ? find(MineController) : null
+  }
 
   override onReady(): void {
     void this.loadData(true)
@@ -30,7 +36,7 @@ export class BaobaoListController extends Controller {
 
   // Left before a waiting reload ran: the Mine tab still learns of the change.
   override onClose(): void {
-    if (this.reloadPending && isRegistered(MineController)) find(MineController).commonBaby()
+    if (this.reloadPending) this.mine?.commonBaby()
     super.onClose()
   }
 
@@ -47,7 +53,7 @@ export class BaobaoListController extends Controller {
     if (Object.keys(answer).length === 0) return
     const list = Array.isArray(answer.data) ? answer.data : []
     if (!this.closed) runInAction(() => (this.babyList = list))
-    if (isRegistered(MineController)) find(MineController).commonBaby()
+    this.mine?.commonBaby()
   }
 
   async addBaby(): Promise<void> {

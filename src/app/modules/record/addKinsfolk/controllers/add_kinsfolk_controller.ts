@@ -27,7 +27,7 @@ export class AddKinsfolkController extends Controller {
   }
 
   override onInit(): void {
-    const args = (routeArguments() ?? {}) as JsonMap
+    const args = (routeArguments(this) ?? {}) as JsonMap
     const id = args.child_id
     this.child_id = typeof id === 'number' && Number.isInteger(id) ? id : undefined
     this.relationType = typeof args.type === 'number' ? args.type : undefined
