@@ -19,9 +19,13 @@ async function atTabbarPastGift(page: Page): Promise<void> {
   await expect.poll(() => names(page)).toEqual(['/tabbar'])
 }
 
-/** From a first start: past the consent and the splash to the tab bar, then "我的" to the login page. */
-async function toLogin(page: Page): Promise<void> {
+/**
+ * From a first start: past the consent and the splash to the tab bar, then "我的" to the login
+ * page; `wechat` sets the stand-in bridge's answers first.
+ */
+async function toLogin(page: Page, wechat?: Record<string, unknown>): Promise<void> {
   await openApp(page)
+  if (wechat) await page.evaluate((a) => (window as any).__qiduo.wechat.setAnswers(a), wechat)
   await page.getByTestId('service-terms').getByRole('button', { name: '同意', exact: true }).tap()
   await page.getByRole('button', { name: /s 跳过$/ }).tap()
   await expect(mineTab(page)).toBeVisible()
@@ -159,15 +163,7 @@ test('a failed sign-in keeps the typed number and code', async ({ page }) => {
 test('WeChat sign-in through the stand-in bridge reaches the bind page, and binding the tab bar', async ({
   page,
 }) => {
-  await openApp(page)
-  await app(page, (q) =>
-    q.wechat.setAnswers({ installed: true, auth: 'success', authCode: 'openid:e2e-user' }),
-  )
-  await page.getByTestId('service-terms').getByRole('button', { name: '同意', exact: true }).tap()
-  await page.getByRole('button', { name: /s 跳过$/ }).tap()
-  await expect(mineTab(page)).toBeVisible()
-  await settled(page)
-  await mineTab(page).tap()
+  await toLogin(page, { installed: true, auth: 'success', authCode: 'openid:e2e-user' })
   const login = layer(page, '/login')
   const wechatButton = login.getByRole('button', { name: '微信登录' })
   await expect(wechatButton).toBeVisible()
@@ -201,13 +197,7 @@ test('WeChat sign-in through the stand-in bridge reaches the bind page, and bind
 })
 
 test('a denied or cancelled WeChat authorisation says so and stays on the login page', async ({ page }) => {
-  await openApp(page)
-  await app(page, (q) => q.wechat.setAnswers({ installed: true, auth: 'denied' }))
-  await page.getByTestId('service-terms').getByRole('button', { name: '同意', exact: true }).tap()
-  await page.getByRole('button', { name: /s 跳过$/ }).tap()
-  await expect(mineTab(page)).toBeVisible()
-  await settled(page)
-  await mineTab(page).tap()
+  await toLogin(page, { installed: true, auth: 'denied' })
   const login = layer(page, '/login')
   await expect(login.getByRole('button', { name: '微信登录' })).toBeVisible()
   await settled(page)

@@ -4,8 +4,10 @@ import { createRoot } from 'react-dom/client'
 import { StatusBar, Style } from '@capacitor/status-bar'
 import { ScreenOrientation } from '@capacitor/screen-orientation'
 import { box, setSessionId } from './app/globals'
+import { Settings } from './app/config/settings'
 import { Utils } from './app/util/utils'
 import { exposeWechatStandIn, registerWeChat } from './platform/wechat'
+import { setBrowserAppVersion } from './platform/device/device_info'
 import { isAndroid, isIOS, isNative } from './platform/device/platform'
 import { installFailureGuard } from './app/request/failure_guard'
 import { MyApp } from './app/my_app'
@@ -14,6 +16,7 @@ import './app/config/app.css'
 
 async function main(): Promise<void> {
   installFailureGuard()
+  setBrowserAppVersion(Settings.appVersion)
   const root = createRoot(document.getElementById('root')!)
   try {
     await box.open()
@@ -40,7 +43,7 @@ async function main(): Promise<void> {
 
   void styleSystemBars()
   if (isNative()) void ScreenOrientation.lock({ orientation: 'portrait' }).catch((e) => console.error(e))
-  void registerWeChat()
+  void registerWeChat(Settings.wechatAppId, Settings.wechatUniversalLink)
 }
 
 async function styleSystemBars(): Promise<void> {

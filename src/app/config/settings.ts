@@ -28,6 +28,10 @@ export const Settings = {
   wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? 'https://link.example.invalid/app/',
   amapAndroidKey: env.VITE_AMAP_ANDROID_KEY ?? 'standin-amap-android',
   amapIosKey: env.VITE_AMAP_IOS_KEY ?? 'standin-amap-ios',
+  /** Customer service: the number shown, the number dialled, the e-mail address. */
+  servicePhone: env.VITE_SERVICE_PHONE ?? '400-000-0000',
+  serviceDialNumber: env.VITE_SERVICE_DIAL_NUMBER ?? '4000000000',
+  serviceEmail: env.VITE_SERVICE_EMAIL ?? 'service@example.invalid',
   /** Installed app version, as the edition check compares it. */
   appVersion: env.VITE_APP_VERSION ?? '1.0.0',
 }

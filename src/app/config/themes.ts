@@ -1,6 +1,6 @@
 // The app's look. Sizes are design units (sp, h, r) resolved against the current screen when
 // the theme is applied; the light theme is always used.
-import { argb, ColorConfig } from './colors'
+import { argb, ColorConfig, Colors } from './colors'
 
 export interface TextStyle {
   color: string
@@ -16,6 +16,8 @@ export interface Theme {
   pageBackground: string
   card: string
   divider: string
+  /** The grey band between the sections of a form. */
+  band: string
   shadow: string
   hint: string
   /** Placeholder text of the form rows. */
@@ -45,6 +47,7 @@ export class Themes {
     pageBackground: argb('FFF6F6F8'),
     card: argb('FFFFFFFF'),
     divider: argb('64E0E0E0'),
+    band: argb('FFF5F5F5'),
     shadow: argb('7FEBEDF2'),
     hint: argb('FFE0E0E0'),
     placeholder: argb('FFB3B3B3'),
@@ -76,6 +79,7 @@ export class Themes {
     pageBackground: argb('FF0D0D0C'),
     card: argb('FF121111'),
     divider: argb('0AFFFFFF'),
+    band: argb('FF1A1A1A'),
     shadow: argb('61000000'),
     hint: 'rgba(224, 224, 224, 0.6)',
     placeholder: argb('99FFFFFF'),
@@ -109,6 +113,7 @@ export function applyTheme(theme: Theme, root: HTMLElement = document.documentEl
   set('--page-bg', theme.pageBackground)
   set('--card', theme.card)
   set('--divider', theme.divider)
+  set('--band-bg', theme.band)
   set('--shadow', theme.shadow)
   set('--hint', theme.hint)
   set('--placeholder', theme.placeholder)
@@ -125,4 +130,6 @@ export function applyTheme(theme: Theme, root: HTMLElement = document.documentEl
   // antd-mobile takes the primary colour.
   set('--adm-color-primary', theme.primary)
   set('--adm-color-text', theme.text.bodyText2.color)
+  // Text and marks on the primary colour or on dark overlays.
+  set('--white', Colors.white)
 }

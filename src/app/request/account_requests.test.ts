@@ -12,13 +12,13 @@ import {
   setUpStandIn,
   type ContractCase,
   type CraftedRequest,
-} from './contract_harness'
+} from '@test_support/contract_harness'
 import * as account from './account_requests'
 import { secondHostPhone } from './second_host_phone'
 import { OperationFailure } from './result_rules'
 import { Settings } from '../config/settings'
 import { box } from '../globals'
-import { phoneFromDerived } from '../../../server/api/account'
+import { phoneFromDerived } from '@server/api/account'
 
 const { standIn, overlay, testCases } = setUpStandIn()
 

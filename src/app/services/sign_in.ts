@@ -5,6 +5,7 @@ import { LOGIN_FAILED } from '../request/account_requests'
 import { OperationFailure } from '../request/result_rules'
 import { Routes } from '../routes/app_routes'
 import { ToastUtils } from '../util/toast_util'
+import { failureText } from '../util/redact'
 
 /** The phone page, the WeChat chain of the login page, and the bind page after WeChat. */
 export type SignInPath = 'phone' | 'wechat' | 'binding'
@@ -52,7 +53,7 @@ export async function runSignIn(request: () => Promise<number>): Promise<number>
   try {
     return await request()
   } catch (e) {
-    console.log('登录失败', e)
+    console.log('登录失败', failureText(e))
     ToastUtils.showToast(serverMessage(e) ?? SIGN_IN_FAILED_TEXT)
     return LOGIN_FAILED
   }

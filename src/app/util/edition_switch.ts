@@ -3,6 +3,7 @@
 // Mine tab's member card, the home tab's course section) and the central tab button goes.
 import { RequestMain } from '../request/request_main'
 import { installer } from '@platform/installer'
+import { failureText } from './redact'
 
 /** A whole decimal number (surrounding blanks allowed), else null. */
 export function versionNumber(text: string): number | null {
@@ -43,7 +44,7 @@ export async function editionAllows(): Promise<boolean | null> {
   try {
     record = await RequestMain.get_edition()
   } catch (e) {
-    console.log('版本信息获取失败', e)
+    console.log('版本信息获取失败', failureText(e))
     return null
   }
   const facts = await installer().packageFacts()

@@ -1,6 +1,5 @@
 // The WeChat Open SDK as the app sees it: the native plugin on a phone, the stand-in elsewhere.
 import { Capacitor } from '@capacitor/core'
-import { Settings } from '@app/config/settings'
 import { WechatNativeBridge } from './native_bridge'
 import { WechatStandIn, type WechatStandInAnswers } from './stand_in'
 import type { WechatSdk } from './types'
@@ -24,12 +23,12 @@ export function setWechatSdk(next: WechatSdk | null): void {
 }
 
 /**
- * Start-up's registration: registers with the app id and universal link, then logs whether WeChat
- * is installed. A failure rejects; the caller starts this without waiting.
+ * Start-up's registration: registers with the app id and universal link (build settings), then
+ * logs whether WeChat is installed. A failure rejects; the caller starts this without waiting.
  */
-export async function registerWeChat(): Promise<void> {
+export async function registerWeChat(appId: string, universalLink: string): Promise<void> {
   const api = wechat()
-  await api.register(Settings.wechatAppId, Settings.wechatUniversalLink)
+  await api.register(appId, universalLink)
   const installed = await api.isInstalled()
   console.log('is installed ' + installed)
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { runInAction } from 'mobx'
-import { fakeNavigation, FakeNavigatorHost, resetFakeNavigation } from '@app/widget/testing/fake_navigator'
+import { fakeNavigation, FakeNavigatorHost, resetFakeNavigation } from '@test_support/fake_navigator'
 
 vi.mock('@platform/navigation', () => ({
   ...fakeNavigation,

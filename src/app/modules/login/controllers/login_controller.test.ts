@@ -210,6 +210,22 @@ describe('WeChat sign-in', () => {
     expect(routeSignIn).not.toHaveBeenCalled()
   })
 
+  it('never prints the request a failed WeChat call carried', async () => {
+    const { OperationFailure } = await import('@app/request/result_rules')
+    const cause = { config: { params: { secret: 'S3CRET-VALUE', code: 'C-VALUE' } } }
+    getWxtoken.mockRejectedValue(new OperationFailure('WeChat request failed', { cause }))
+    const log = vi.spyOn(console, 'log')
+    const c = await signedInPage()
+    wechatStandIn.setAnswers({ auth: 'success' })
+    c.wxLogin()
+    await settle()
+    const line = log.mock.calls.find((args) => args[0] === '微信登录失败')
+    // Only texts are printed: an error object would carry its cause (the query) to the console.
+    expect(line?.every((a) => typeof a === 'string')).toBe(true)
+    expect(line?.join(' ')).not.toMatch(/S3CRET-VALUE|C-VALUE/)
+    log.mockRestore()
+  })
+
   it('ends silently for an answer without a code', async () => {
     const c = await signedInPage()
     c.wxLogin()

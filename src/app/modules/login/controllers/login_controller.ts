@@ -8,6 +8,7 @@ import { Routes } from '@app/routes/app_routes'
 import { routeSignIn, runSignIn } from '@app/services/sign_in'
 import { editionAllows } from '@app/util/edition_switch'
 import { ToastUtils } from '@app/util/toast_util'
+import { failureText } from '@app/util/redact'
 
 export const CONSENT_TOAST = '请阅读并同意《用户协议》及《隐私政策》'
 
@@ -102,7 +103,7 @@ export class LoginController extends Controller {
       const sent = await api.authorize({ scope: 'snsapi_userinfo', state })
       console.log('微信授权请求', sent)
     } catch (e) {
-      console.log('微信授权请求失败', e)
+      console.log('微信授权请求失败', failureText(e))
     }
   }
 
@@ -113,7 +114,7 @@ export class LoginController extends Controller {
     try {
       installed = await wechat().isInstalled()
     } catch (e) {
-      console.log('微信检查失败', e)
+      console.log('微信检查失败', failureText(e))
     }
     if (!installed || this.closed || this.stopAnswers !== null) return
     this.stopAnswers = wechat().onResponse((r) => this.onAnswer(r))
@@ -143,7 +144,7 @@ export class LoginController extends Controller {
         if (typeof access_token !== 'string' || typeof openid !== 'string' || !access_token || !openid) return
         info = await RequestMain.getWxUserinfo(access_token, openid)
       } catch (e) {
-        console.log('微信登录失败', e)
+        console.log('微信登录失败', failureText(e))
         return
       }
       if (this.closed) return

@@ -12,6 +12,7 @@ import { DateTimeUtil } from '@app/util/date_time_util'
 import { editionAllows } from '@app/util/edition_switch'
 import { ShareUtils } from '@app/util/wxshare_utils'
 import { showShareWidhet } from '@app/widget/share_widget'
+import { failureText } from '@app/util/redact'
 
 /** The signature shown while the user has written none. */
 export const DEFAULT_SIGNATURE = '所有故事到最后一定是美好的'
@@ -104,7 +105,7 @@ export class MineController extends Controller {
     try {
       record = await RequestMain.apiUserShow()
     } catch (e) {
-      console.log('用户信息获取失败', e)
+      console.log('用户信息获取失败', failureText(e))
       return
     }
     if (this.closed || typeof record !== 'object' || record === null || Object.keys(record).length === 0)
@@ -214,7 +215,7 @@ export class MineController extends Controller {
     try {
       await share(link, title, description, thumbnail)
     } catch (e) {
-      console.log('分享失败', e)
+      console.log('分享失败', failureText(e))
     }
   }
 }
