@@ -3,7 +3,7 @@
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { devices, expect, test, type Locator, type Page } from '@playwright/test'
-import { app, openApp, resetStandIn, settled } from './helpers'
+import { STANDIN, app, openApp, resetStandIn, settled } from './helpers'
 import { chromiumArgs, chromiumPath } from './chromium'
 import { png, writeQrVideo } from './pictures'
 
@@ -455,4 +455,57 @@ test('the relatives page shows the seeded parents and the invitation page its co
   await expect(page.getByTestId('share-sheet')).toBeVisible()
   await page.getByRole('button', { name: '取消' }).tap()
   await expect(page.getByTestId('share-sheet')).toHaveCount(0)
+})
+
+test('a picked file that is no picture, or a refused avatar upload, changes nothing and keeps every field', async ({
+  page,
+}) => {
+  await startOn(page, '/mine/about-us')
+  await app(page, (q) => void q.nav.toNamed('/addbaby', { arguments: { type: 2, child_id: 201 } }))
+  await atRest(page, '/addbaby')
+  const form = layer(page, '/addbaby')
+  await expect(form.getByLabel('小名:')).toHaveValue('小米粒')
+  await form.getByLabel('小名:').fill('米粒儿')
+
+  await form.getByRole('button', { name: '宝宝头像' }).tap()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '相册选择' }).tap()
+  await (
+    await chooser
+  ).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') })
+  await expect(toast(page)).toHaveText('无法读取该图片，请重新选择')
+  expect(await names(page)).toEqual(['/mine/about-us', '/addbaby'])
+  await expect(page.getByText('选择拍摄方式')).toHaveCount(0)
+
+  // The host refuses the next two uploads: the one after the crop and the retry at "完成".
+  const refused = await fetch(`${STANDIN}/__test/upload`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ refuse: 2 }),
+  })
+  expect(refused.ok).toBe(true)
+  await form.getByRole('button', { name: '宝宝头像' }).tap()
+  const again = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '相册选择' }).tap()
+  await (await again).setFiles(AVATAR)
+  await atRest(page, '/corp-image-page')
+  await layer(page, '/corp-image-page').getByRole('button', { name: '确定' }).tap()
+  await expect(toast(page)).toHaveText('头像上传失败，请重新上传')
+  let updates = 0
+  page.on('request', (r) => void (r.url().includes('/api/user/child/update') && updates++))
+  const retry = page.waitForResponse((r) => r.url().includes('/common/upload/store'))
+  await form.getByRole('button', { name: '完成' }).tap()
+  await retry
+  await expect(toast(page)).toHaveText('头像上传失败，请重新上传')
+  expect(updates).toBe(0)
+  await expect(form.getByLabel('小名:')).toHaveValue('米粒儿')
+
+  // Once the host takes the picture, the record goes out with it.
+  const sent = page.waitForRequest((r) => r.url().includes('/api/user/child/update'))
+  await form.getByRole('button', { name: '完成' }).tap()
+  expect((await sent).postDataJSON()).toMatchObject({
+    name: '米粒儿',
+    avatar: expect.stringMatching(/\/files\/upload\//),
+  })
+  await expect(toast(page)).toHaveText('修改成功')
 })

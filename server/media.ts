@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
+import qrcode from 'qrcode-generator'
 import { STANDIN_ORIGIN } from './origin'
 
 const palette = ['#FFB012', '#7EC8E3', '#F7A1C4', '#9ADE7B', '#C3A6FF', '#FFD37A', '#8FD3C1', '#F4A259']
@@ -9,6 +10,18 @@ const palette = ['#FFB012', '#7EC8E3', '#F7A1C4', '#9ADE7B', '#C3A6FF', '#FFD37A
 /** Address of a generated picture; `label` is drawn on it. */
 export function imageUrl(label: string, width = 600, height = 400): string {
   return `${STANDIN_ORIGIN}/files/img/${encodeURIComponent(label)}.svg?w=${width}&h=${height}`
+}
+
+/** Address of a QR code picture that holds `text`. */
+export function qrUrl(text: string): string {
+  return `${STANDIN_ORIGIN}/files/qr/${encodeURIComponent(text)}.svg`
+}
+
+function qrSvg(text: string): string {
+  const qr = qrcode(0, 'M')
+  qr.addData(text)
+  qr.make()
+  return qr.createSvgTag({ cellSize: 8, margin: 16, scalable: true })
 }
 
 /** Address of a generated tone (WAV), `seconds` long. */
@@ -109,6 +122,10 @@ export async function registerMedia(app: FastifyInstance): Promise<void> {
         .send(body)
     },
   )
+  app.get<{ Params: { text: string } }>('/files/qr/:text', async (req, reply) => {
+    const text = req.params.text.replace(/\.svg$/, '').slice(0, 200)
+    return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(qrSvg(text))
+  })
   app.get<{ Params: { name: string }; Querystring: { s?: string } }>(
     '/files/audio/:name',
     async (req, reply) => {

@@ -65,7 +65,7 @@ export class AddbabyController extends Controller {
   }
 
   override onInit(): void {
-    this.routeArgs = { ...asMap(routeArguments()) }
+    this.routeArgs = { ...asMap(routeArguments(this)) }
     const type = this.routeArgs.type
     this.mode = typeof type === 'number' ? type : 0
     if (this.mode === 0 || this.mode === 1) {
@@ -222,9 +222,11 @@ export class AddbabyController extends Controller {
   private async update(): Promise<void> {
     const answer = await RequestMain.apiUserChildUpdate(this.updateBody() as never)
     if (answer.child_id == null || this.closed) return
+    // Found before this page closes: the list lies below it.
+    const list = this.inRoute(() => (isRegistered(BaobaoListController) ? find(BaobaoListController) : null))
     if (this.mode === 2) back()
     else close(2)
     void ToastUtils.showToast('修改成功')
-    if (isRegistered(BaobaoListController)) void find(BaobaoListController).loadData(false)
+    void list?.loadData(false)
   }
 }

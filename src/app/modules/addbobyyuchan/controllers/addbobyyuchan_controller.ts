@@ -47,7 +47,7 @@ export class AddbobyyuchanController extends Controller {
   }
 
   override onInit(): void {
-    this.routeArgs = { ...asMap(routeArguments()) }
+    this.routeArgs = { ...asMap(routeArguments(this)) }
     const type = this.routeArgs.type
     this.mode = typeof type === 'number' ? type : 0
     if (this.mode === 0) {
@@ -173,9 +173,12 @@ export class AddbobyyuchanController extends Controller {
     } else if (this.mode === 2) {
       const answer = await RequestMain.apiUserChildUpdate(this.updateBody() as never)
       if (answer.child_id == null || this.closed) return
+      const list = this.inRoute(() =>
+        isRegistered(BaobaoListController) ? find(BaobaoListController) : null,
+      )
       back()
       void ToastUtils.showToast('修改成功')
-      if (isRegistered(BaobaoListController)) void find(BaobaoListController).loadData(false)
+      void list?.loadData(false)
     }
   }
 }

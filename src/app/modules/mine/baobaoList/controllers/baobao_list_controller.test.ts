@@ -29,6 +29,7 @@ describe('the baby list', () => {
   it('keeps its rows after a failed load and has the Mine tab reload after each good one', async () => {
     put(MineController, new MineController())
     const c = new BaobaoListController()
+    c.onInit()
     api.apiGrowthChildIndex.mockResolvedValueOnce({ data: [{ child_id: 1 }] })
     await c.loadData(true)
     expect(c.babyList).toEqual([{ child_id: 1 }])
@@ -74,6 +75,22 @@ describe('the baby list', () => {
     const other = which === 'delete' ? api.apiGrowthChildDestroy : api.apiGrowthChildDelete
     expect(called).toHaveBeenCalledWith({ child_id: 5 })
     expect(other).not.toHaveBeenCalled()
+  })
+
+  it('a page left before its delayed reload touches nothing of its own but has the Mine tab reload', async () => {
+    vi.useFakeTimers()
+    try {
+      put(MineController, new MineController())
+      const c = new BaobaoListController()
+      c.onInit()
+      await c.babydelete({ is_creator: 1, child_id: 5 })
+      c.onClose()
+      await vi.advanceTimersByTimeAsync(1500)
+      expect(api.apiGrowthChildIndex).not.toHaveBeenCalled()
+      expect(find(MineController).commonBaby).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('"取消" sends nothing, and a double tap asks once', async () => {

@@ -21,8 +21,31 @@ export class BaobaoListController extends Controller {
     makeObservable(this, { babyList: observableRef })
   }
 
+  /** A reload waits for its second after a mark or a delete. */
+  private reloadPending = false
+  /** The Mine tab's holder, which outlives this page. */
+  private mine: MineController | null = null
+
+  override onInit(): void {
+    this.mine = isRegistered(MineController) ? find(MineController) : null
+  }
+
   override onReady(): void {
     void this.loadData(true)
+  }
+
+  // Left before a waiting reload ran: the Mine tab still learns of the change.
+  override onClose(): void {
+    if (this.reloadPending) this.mine?.commonBaby()
+    super.onClose()
+  }
+
+  private reloadSoon(): void {
+    this.reloadPending = true
+    this.later(1000, () => {
+      this.reloadPending = false
+      void this.loadData(false)
+    })
   }
 
   async loadData(showLoading: boolean): Promise<void> {
@@ -30,7 +53,7 @@ export class BaobaoListController extends Controller {
     if (Object.keys(answer).length === 0) return
     const list = Array.isArray(answer.data) ? answer.data : []
     if (!this.closed) runInAction(() => (this.babyList = list))
-    if (isRegistered(MineController)) find(MineController).commonBaby()
+    this.mine?.commonBaby()
   }
 
   async addBaby(): Promise<void> {
@@ -61,7 +84,7 @@ export class BaobaoListController extends Controller {
       })
       if (!done) return
       void ToastUtils.showToast('操作成功')
-      this.later(1000, () => void this.loadData(false))
+      this.reloadSoon()
     }).then(() => undefined)
   }
 
@@ -75,7 +98,7 @@ export class BaobaoListController extends Controller {
           : await RequestMain.apiGrowthChildDestroy(params)
       if (!done) return
       void ToastUtils.showToast('删除成功')
-      this.later(1000, () => void this.loadData(false))
+      this.reloadSoon()
     }).then(() => undefined)
   }
 }

@@ -20,17 +20,27 @@ export class AddKinsfolkController extends Controller {
   relationType: number | undefined = undefined
   qrUrl = ''
   inviteCode = ''
+  /** The arguments have been read. */
+  started = false
 
   constructor() {
     super()
-    makeObservable(this, { qrUrl: observable, inviteCode: observable })
+    makeObservable(this, {
+      child_id: observable,
+      relationType: observable,
+      qrUrl: observable,
+      inviteCode: observable,
+    })
   }
 
   override onInit(): void {
-    const args = (routeArguments() ?? {}) as JsonMap
+    const args = (routeArguments(this) ?? {}) as JsonMap
     const id = args.child_id
-    this.child_id = typeof id === 'number' && Number.isInteger(id) ? id : undefined
-    this.relationType = typeof args.type === 'number' ? args.type : undefined
+    runInAction(() => {
+      this.child_id = typeof id === 'number' && Number.isInteger(id) ? id : undefined
+      this.relationType = typeof args.type === 'number' ? args.type : undefined
+      this.started = true
+    })
   }
 
   override onReady(): void {

@@ -9,6 +9,7 @@ import styles from './add_kinsfolk_view.module.css'
 
 export const AddKinsfolkView = observer(function AddKinsfolkView() {
   const c = useFind(AddKinsfolkController)
+  if (!c.started) return <div className={styles.page} />
   if (c.child_id === undefined) {
     return (
       <div className={styles.page}>

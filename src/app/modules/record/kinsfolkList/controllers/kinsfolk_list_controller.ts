@@ -41,6 +41,8 @@ export class KinsfolkListController extends Controller {
   currentBaby: BabyRecord = {}
   motherRelative: RelativeRecord = {}
   fatherRelative: RelativeRecord = {}
+  /** The current baby has been taken from the home tab. */
+  ready = false
 
   constructor() {
     super()
@@ -48,11 +50,15 @@ export class KinsfolkListController extends Controller {
       currentBaby: observableRef,
       motherRelative: observableRef,
       fatherRelative: observableRef,
+      ready: observableRef,
     })
   }
 
   override onReady(): void {
-    if (isRegistered(HomeController)) runInAction(() => (this.currentBaby = find(HomeController).currentBaby))
+    runInAction(() => {
+      if (isRegistered(HomeController)) this.currentBaby = find(HomeController).currentBaby
+      this.ready = true
+    })
     void this.growth_relations_list()
   }
 

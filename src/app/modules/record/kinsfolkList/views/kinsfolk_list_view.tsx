@@ -52,7 +52,7 @@ export const KinsfolkListView = observer(function KinsfolkListView() {
   return (
     <div className={styles.page}>
       <AppBarWidget title="亲人列表" actions={hasBaby ? [invite] : undefined} />
-      {hasBaby ? (
+      {!c.ready ? null : hasBaby ? (
         <div className={styles.body}>
           <div className={styles.parents}>
             <ParentSlot relative={c.motherRelative} label="妈妈" onTap={() => c.motherAdd()} />
