@@ -253,8 +253,11 @@ export class HomeController extends Controller {
       void toNamed(Routes.LOGIN)
       return
     }
-    put(SwitchbabyController, new SwitchbabyController())
-    void find(SwitchbabyController).loadData()
+    // A tap is no page's set-up: the dialog's controller belongs to the tab shell's route.
+    this.inRoute(() => {
+      put(SwitchbabyController, new SwitchbabyController())
+      void find(SwitchbabyController).loadData()
+    })
     const result = await openHomeDialog(() => createElement(SwitchbabyView), Colors.barrier)
     if (this.closed) return
     if (result === 1) void this.getDefaultBaby()
