@@ -30,7 +30,9 @@ function record() {
   const owner = {}
   VideoPlayerUtils.statusListener(owner, (s) => events.push(`state:${s}`))
   VideoPlayerUtils.positionListener(owner, (s) => events.push(`pos:${s}`))
-  VideoPlayerUtils.initializedListener(owner, (ok, picture) => events.push(`init:${ok}:${picture ? 'view' : 'none'}`))
+  VideoPlayerUtils.initializedListener(owner, (ok, picture) =>
+    events.push(`init:${ok}:${picture ? 'view' : 'none'}`),
+  )
   return { events, owner }
 }
 

@@ -44,7 +44,9 @@ export class FakeMediaElement extends EventTarget implements VideoElementLike {
   }
 
   removeAttribute(name: string): void {
-    if (name === 'src') this.reset(), (this.source = '')
+    if (name !== 'src') return
+    this.reset()
+    this.source = ''
   }
 
   load(): void {
@@ -54,7 +56,8 @@ export class FakeMediaElement extends EventTarget implements VideoElementLike {
 
   play(): Promise<void> {
     if (this.refusePlay) return Promise.reject(this.refusePlay)
-    if (!this.source) return Promise.reject(Object.assign(new Error('no source'), { name: 'NotSupportedError' }))
+    if (!this.source)
+      return Promise.reject(Object.assign(new Error('no source'), { name: 'NotSupportedError' }))
     if (this.ended) {
       this.ended = false
       this.time = 0
@@ -62,7 +65,8 @@ export class FakeMediaElement extends EventTarget implements VideoElementLike {
     const wasPaused = this.paused
     this.paused = false
     if (wasPaused) this.emit('play')
-    if (this.readyState === 0) return new Promise((resolve, reject) => this.pendingPlays.push({ resolve, reject }))
+    if (this.readyState === 0)
+      return new Promise((resolve, reject) => this.pendingPlays.push({ resolve, reject }))
     queueMicrotask(() => this.emit('playing'))
     return Promise.resolve()
   }
@@ -89,7 +93,8 @@ export class FakeMediaElement extends EventTarget implements VideoElementLike {
 
   fail(): void {
     this.emit('error')
-    for (const p of this.pendingPlays.splice(0)) p.reject(Object.assign(new Error('failed'), { name: 'NotSupportedError' }))
+    for (const p of this.pendingPlays.splice(0))
+      p.reject(Object.assign(new Error('failed'), { name: 'NotSupportedError' }))
   }
 
   /** Playback has reached `seconds`. */
@@ -132,7 +137,8 @@ export class FakeMediaElement extends EventTarget implements VideoElementLike {
   }
 
   private reset(): void {
-    for (const p of this.pendingPlays.splice(0)) p.reject(Object.assign(new Error('aborted'), { name: 'AbortError' }))
+    for (const p of this.pendingPlays.splice(0))
+      p.reject(Object.assign(new Error('aborted'), { name: 'AbortError' }))
     this.readyState = 0
     this.duration = NaN
     this.time = 0

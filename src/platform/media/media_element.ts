@@ -37,7 +37,12 @@ export function nextEvent(
       for (const t of fail) el.removeEventListener(t, onFail)
       signal?.removeEventListener('abort', onAbort)
       if (good) resolve(e!)
-      else reject(Object.assign(new Error(`media ${e?.type ?? 'aborted'}`), { name: e ? 'MediaError' : 'AbortError' }))
+      else
+        reject(
+          Object.assign(new Error(`media ${e?.type ?? 'aborted'}`), {
+            name: e ? 'MediaError' : 'AbortError',
+          }),
+        )
     }
     const onOk = (e: Event) => done(e, true)
     const onFail = (e: Event) => done(e, false)

@@ -61,7 +61,8 @@ export async function setPortrait(): Promise<void> {
   } catch {
     // Not locked: nothing to undo.
   }
-  if (document.fullscreenElement && document.exitFullscreen) await document.exitFullscreen().catch(() => undefined)
+  if (document.fullscreenElement && document.exitFullscreen)
+    await document.exitFullscreen().catch(() => undefined)
 }
 
 /** Shows the system bars again and allows portrait only, as a page that owned a video leaves. */

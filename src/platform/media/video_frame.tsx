@@ -37,14 +37,28 @@ export const VideoFrame = observer(function VideoFrame({ element, aspectRatio, o
   return (
     <div
       data-testid="video-frame"
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', background: '#000' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+        background: '#000',
+      }}
     >
       <div data-aspect-ratio={ratio.toFixed(3)} style={{ position: 'absolute', inset: 0 }}>
         <ElementHost element={element} onOrphan={() => away.current()} />
       </div>
       <div
         data-testid="video-dim"
-        style={{ position: 'absolute', inset: 0, background: '#000', opacity: dimOpacity(screenDim.brightness), pointerEvents: 'none' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: '#000',
+          opacity: dimOpacity(screenDim.brightness),
+          pointerEvents: 'none',
+        }}
       />
     </div>
   )

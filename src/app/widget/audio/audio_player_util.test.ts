@@ -9,7 +9,9 @@ let answers: Map<number, { resolve: (v: Record<string, unknown>) => void }>
 let engine: AudioEngine
 
 const lessonAnswer = (url: string) => ({
-  play_lesson: { get_media: { ali_vod_info: { playInfo: { PlayInfoList: { PlayInfo: [{ PlayURL: url }] } } } } },
+  play_lesson: {
+    get_media: { ali_vod_info: { playInfo: { PlayInfoList: { PlayInfo: [{ PlayURL: url }] } } } },
+  },
 })
 const lesson = (id: number) => MusicModel.fromMap({ id, type: 1, total: 10, name: `第${id}课` })
 const own = (url: string) => MusicModel.fromMap({ id: -1, type: 3, url, total: 5 })
@@ -147,7 +149,15 @@ describe('state and position reports', () => {
     el.advance(1.7)
     el.advance(2.1)
     el.finish()
-    expect(events).toEqual(['state:playing', 'state:paused', 'state:playing', 'pos:1', 'pos:2', 'pos:3', 'state:completed'])
+    expect(events).toEqual([
+      'state:playing',
+      'state:paused',
+      'state:playing',
+      'pos:1',
+      'pos:2',
+      'pos:3',
+      'state:completed',
+    ])
   })
 
   it('pauseAndplay without a source does nothing', () => {

@@ -2,7 +2,12 @@
 // item plays its own address or a lesson looked up through the play-lesson endpoint. Every start
 // carries a generation, so that when two starts overlap only the one asked for last plays.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx'
-import { appAudioElement, nextEvent, releaseElement, type MediaElementLike } from '@platform/media/media_element'
+import {
+  appAudioElement,
+  nextEvent,
+  releaseElement,
+  type MediaElementLike,
+} from '@platform/media/media_element'
 import { RequestMain } from '@app/request/request_main'
 import { ToastUtils } from '@app/util/toast_util'
 import { firstPlayUrl } from '@app/util/play_url'
