@@ -118,6 +118,8 @@ export class VideoEngine {
   constructor(
     private readonly element: () => VideoElementLike = appVideoElement,
     private readonly showFailure: (text: string) => void = (t) => void ToastUtils.showToast(t),
+    /** The node the surfaces show: the element itself, or a stand-in for a fake element. */
+    private readonly pictureNode: () => HTMLElement = () => this.element() as unknown as HTMLElement,
   ) {}
 
   async playerHandle(url: string, bofang = false, titleS = ''): Promise<void> {
@@ -289,7 +291,7 @@ export class VideoEngine {
 
   private picture(): ReactNode {
     return createElement(VideoFrame, {
-      element: this.element() as unknown as HTMLElement,
+      element: this.pictureNode(),
       aspectRatio: this.aspectRatio,
       onAway: () => this.pauseUnseen(),
     })
