@@ -16,6 +16,10 @@ export interface Theme {
   divider: string
   shadow: string
   hint: string
+  /** Play times beside the audio sliders and in the play lists. */
+  timeText: string
+  /** The selected page tab of the cartoon series. */
+  accent: string
   highlight: string
   splash: string | null
   icon: { color: string; size: number | null }
@@ -40,6 +44,8 @@ export class Themes {
     divider: argb('64E0E0E0'),
     shadow: argb('7FEBEDF2'),
     hint: argb('FFE0E0E0'),
+    timeText: argb('FFAFAFAF'),
+    accent: argb('FFFC5D07'),
     highlight: 'transparent',
     splash: 'transparent',
     icon: { color: argb('FF272727'), size: 15 },
@@ -68,6 +74,8 @@ export class Themes {
     divider: argb('0AFFFFFF'),
     shadow: argb('61000000'),
     hint: 'rgba(224, 224, 224, 0.6)',
+    timeText: argb('FFAFAFAF'),
+    accent: argb('FFFC5D07'),
     highlight: 'transparent',
     splash: null,
     icon: { color: ColorConfig.dark_icon_color, size: null },
@@ -98,6 +106,8 @@ export function applyTheme(theme: Theme, root: HTMLElement = document.documentEl
   set('--divider', theme.divider)
   set('--shadow', theme.shadow)
   set('--hint', theme.hint)
+  set('--time-text', theme.timeText)
+  set('--accent', theme.accent)
   set('--icon-color', theme.icon.color)
   set('--appbar-bg', theme.appBar.background)
   set('--appbar-title', theme.appBar.title.color)
