@@ -5,6 +5,10 @@ import { box, eventBus, sessionId } from './globals'
 import { ToastUtils } from './util/toast_util'
 import { Utils } from './util/utils'
 import { AuthService } from './services/auth_service'
+import { VideoPlayerUtils } from './util/video_player_utils'
+import { AudioPlayerUtil } from './widget/audio/audio_player_util'
+import { appAudioElement, appVideoElement } from '../platform/media/media_element'
+import { hostCount } from '../platform/media/element_host'
 
 export function installTestingHooks(): void {
   ;(window as unknown as { __qiduo: unknown }).__qiduo = {
@@ -16,5 +20,6 @@ export function installTestingHooks(): void {
     ToastUtils,
     Utils,
     AuthService,
+    media: { VideoPlayerUtils, AudioPlayerUtil, video: appVideoElement, audio: appAudioElement, hostCount },
   }
 }

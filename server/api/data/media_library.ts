@@ -16,7 +16,7 @@ export interface Medium {
 const library = new Map<number, Medium>()
 
 /** Every seeded audio plays a few seconds, whatever length its record states, so that a lesson ends soon. */
-export const SEED_AUDIO_SECONDS = 6
+export const SEED_AUDIO_SECONDS = 10
 
 function add(id: number, title: string, duration: number, kind: 'video' | 'audio' = 'video'): Medium {
   const slug = `m${id}`

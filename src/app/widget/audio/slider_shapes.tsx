@@ -4,6 +4,15 @@
 import { useRef, type PointerEvent } from 'react'
 import styles from './slider_shapes.module.css'
 
+/** Keeps the pointer's moves coming to `el` when the finger leaves it. */
+export function capturePointer(el: HTMLElement | null, pointerId: number): void {
+  try {
+    el?.setPointerCapture?.(pointerId)
+  } catch {
+    // A pointer the browser does not track (synthetic events) is not captured.
+  }
+}
+
 export interface TrackSliderProps {
   value: number
   /** Height of the touch area. */
@@ -60,7 +69,7 @@ export function TrackSlider({
       onPointerDown={(e) => {
         e.stopPropagation()
         dragging.current = true
-        box.current?.setPointerCapture?.(e.pointerId)
+        capturePointer(box.current, e.pointerId)
         const v = valueAt(e)
         onChangeStart?.(v)
         onChange?.(v)

@@ -2,6 +2,7 @@
 // feedback box on top, and turns touches into the actions of VideoGestureLogic.
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react'
 import { observer } from 'mobx-react-lite'
+import { capturePointer } from '../audio/slider_shapes'
 import { VideoGestureLogic, type PercentageState } from './video_gesture_logic'
 import styles from './video_player.module.css'
 
@@ -62,7 +63,7 @@ export function VideoPlayerGestures({ layers, visibilityCallback, fullScreen }: 
     if (touch.current) return
     const p = local(e)
     touch.current = { id: e.pointerId, x0: p.x, y0: p.y, x: p.x, y: p.y, kind: 'none' }
-    box.current?.setPointerCapture?.(e.pointerId)
+    capturePointer(box.current, e.pointerId)
   }
 
   const onMove = (e: PointerEvent) => {
