@@ -147,7 +147,17 @@ test('the cartoon page plays episodes on one video element; tabs, double tap, se
   await cartoon.getByRole('button', { name: '解锁' }).tap()
   await expect(cartoon.getByTestId('video-bottom')).toHaveCSS('opacity', '1')
 
-  // The play button resumes; closing the page stops playback and takes the element away.
+  // The play button resumes; a page pushed over the cartoon page pauses what it plays.
+  await cartoon.getByRole('button', { name: '播放' }).tap()
+  await video.playing(page, 'cloud-lele-2.mp4')
+  await app(page, (q) => void q.nav.toNamed('/mine/set'))
+  await expect(layer(page, '/mine/set')).toBeVisible()
+  await page.waitForFunction(() => document.querySelector<HTMLVideoElement>('video[data-app-video]')!.paused)
+  await app(page, (q) => q.nav.back())
+  await expect(cartoon).toBeVisible()
+  await settled(page)
+
+  // Closing the page stops playback and takes the element away.
   await cartoon.getByRole('button', { name: '播放' }).tap()
   await video.playing(page, 'cloud-lele-2.mp4')
   await cartoon.getByRole('button', { name: '返回' }).first().tap()

@@ -49,8 +49,13 @@ export function ElementHost({ element, className, onOrphan }: ElementHostProps) 
     return () => {
       const held = element.parentElement === box
       hosts.splice(hosts.indexOf(entry), 1)
-      if (held && !hosts.some((h) => h.element === element)) orphan.current?.()
       place(element)
+      // A host that replaces this one in the same render mounts after this clean-up: only when
+      // none has taken the element by then is it orphaned.
+      if (held)
+        queueMicrotask(() => {
+          if (!hosts.some((h) => h.element === element)) orphan.current?.()
+        })
     }
   }, [element])
   return <div ref={ref} className={className} style={{ width: '100%', height: '100%' }} />

@@ -108,7 +108,18 @@ describe('video surfaces', () => {
     await load('a.mp4')
     expect(el.paused).toBe(false)
     view.unmount()
+    await flushMedia()
     expect(el.paused).toBe(true)
     expect(VideoPlayerUtils.url).toBe('a.mp4')
+  })
+
+  it('a new source shown without 10086 replaces the picture and keeps playing', async () => {
+    render(<VideoPlayerPage />)
+    await load('a.mp4')
+    await load('b.mp4')
+    await act(() => flushMedia())
+    expect(el.src).toBe('b.mp4')
+    expect(el.paused).toBe(false)
+    expect(node.closest('[data-testid="video-surface"]')).not.toBeNull()
   })
 })
