@@ -106,7 +106,7 @@ try {
   const ctx = await phone(browser)
   const page = await ctx.newPage()
   const cdp = await ctx.newCDPSession(page)
-  page.on('console', (m) => step('page: ' + m.text()))
+  if (process.env.BENCH_VERBOSE) page.on('console', (m) => step('page: ' + m.text()))
   await open(page, app.url + '/')
   step('opened')
   await openCartoon(page)
@@ -160,8 +160,8 @@ try {
   }
   await closeCartoon(page)
 
-  // Warm up, then count what 50 openings and closings leave.
-  for (let i = 0; i < 3; i++) {
+  // Warm up (caches, compiled code), then count what 50 openings and closings leave.
+  for (let i = 0; i < 20; i++) {
     await openCartoon(page)
     await closeCartoon(page)
   }
