@@ -1,7 +1,7 @@
 // Test-only controls of the stand-in (end-to-end tests): change what the content host's edition
 // record says. /__reset brings the seeded record back.
 import type { FastifyInstance } from 'fastify'
-import { setEdition } from './account'
+import { feedbackSent, putHelpArticle, refuseUploads, setEdition } from './account'
 
 interface EditionChange {
   /** 7 iOS, 8 Android and the browser; both when absent. */
@@ -19,6 +19,24 @@ export async function registerTestControls(app: FastifyInstance): Promise<void> 
     const change: Record<string, unknown> = { ...rest }
     if (trigger !== undefined) change.trigger = trigger === null ? undefined : trigger
     for (const code of product === undefined ? [7, 8] : [product]) setEdition(code, change)
+    return { ok: true }
+  })
+  // The next `count` image uploads answer with a refusal.
+  app.post('/__test/upload', async (req) => {
+    const { refuse } = (req.body ?? {}) as { refuse?: number }
+    refuseUploads(typeof refuse === 'number' ? refuse : 0)
+    return { ok: true }
+  })
+  app.get('/__test/feedback', async () => ({ feedback: feedbackSent() }))
+  // Adds or replaces a help article: { id, title?, content? }.
+  app.post('/__test/help', async (req) => {
+    const { id, title, content } = (req.body ?? {}) as { id?: number; title?: string; content?: string }
+    if (typeof id !== 'number') return { ok: false }
+    putHelpArticle({
+      id,
+      ...(title === undefined ? {} : { title }),
+      ...(content === undefined ? {} : { content }),
+    })
     return { ok: true }
   })
 }

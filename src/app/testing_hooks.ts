@@ -5,6 +5,8 @@ import { box, eventBus, sessionId } from './globals'
 import { ToastUtils } from './util/toast_util'
 import { Utils } from './util/utils'
 import { AuthService } from './services/auth_service'
+import { MineController } from './modules/mine/controllers/mine_controller'
+import { wechatStandIn } from '../platform/wechat'
 import { VideoPlayerUtils } from './util/video_player_utils'
 import { AudioPlayerUtil } from './widget/audio/audio_player_util'
 import { appAudioElement, appVideoElement } from '../platform/media/media_element'
@@ -20,6 +22,8 @@ export function installTestingHooks(): void {
     ToastUtils,
     Utils,
     AuthService,
+    MineController,
+    wechat: wechatStandIn,
     media: { VideoPlayerUtils, AudioPlayerUtil, video: appVideoElement, audio: appAudioElement, hostCount },
   }
 }
