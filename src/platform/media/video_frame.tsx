@@ -26,16 +26,20 @@ function useRouteHidden(): boolean {
 export const VideoFrame = observer(function VideoFrame({ element, aspectRatio, onAway }: VideoFrameProps) {
   const hidden = useRouteHidden()
   const away = useRef(onAway)
+  const box = useRef<HTMLDivElement>(null)
   useEffect(() => {
     away.current = onAway
   })
   useEffect(() => {
-    if (hidden) away.current()
-  }, [hidden])
+    // Only the picture that shows the element pauses it: a covered page whose picture has gone
+    // to the page above leaves that page's video alone.
+    if (hidden && box.current?.contains(element)) away.current()
+  }, [hidden, element])
   // The element letterboxes itself (object-fit: contain) at the video's own ratio.
   const ratio = aspectRatio > 0 && Number.isFinite(aspectRatio) ? aspectRatio : 16 / 9
   return (
     <div
+      ref={box}
       data-testid="video-frame"
       style={{
         position: 'absolute',
