@@ -7,6 +7,10 @@ import { Utils } from './util/utils'
 import { AuthService } from './services/auth_service'
 import { MineController } from './modules/mine/controllers/mine_controller'
 import { wechatStandIn } from '../platform/wechat'
+import { VideoPlayerUtils } from './util/video_player_utils'
+import { AudioPlayerUtil } from './widget/audio/audio_player_util'
+import { appAudioElement, appVideoElement } from '../platform/media/media_element'
+import { hostCount } from '../platform/media/element_host'
 
 export function installTestingHooks(): void {
   ;(window as unknown as { __qiduo: unknown }).__qiduo = {
@@ -20,5 +24,6 @@ export function installTestingHooks(): void {
     AuthService,
     MineController,
     wechat: wechatStandIn,
+    media: { VideoPlayerUtils, AudioPlayerUtil, video: appVideoElement, audio: appAudioElement, hostCount },
   }
 }

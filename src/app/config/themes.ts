@@ -24,6 +24,10 @@ export interface Theme {
   placeholder: string
   /** Background of the small light-blue tags on cards. */
   tagBlue: string
+  /** Play times beside the audio sliders and in the play lists. */
+  timeText: string
+  /** The selected page tab of the cartoon series. */
+  accent: string
   highlight: string
   splash: string | null
   icon: { color: string; size: number | null }
@@ -52,6 +56,8 @@ export class Themes {
     hint: argb('FFE0E0E0'),
     placeholder: argb('FFB3B3B3'),
     tagBlue: argb('FF6EC3F4'),
+    timeText: argb('FFAFAFAF'),
+    accent: argb('FFFC5D07'),
     highlight: 'transparent',
     splash: 'transparent',
     icon: { color: argb('FF272727'), size: 15 },
@@ -84,6 +90,8 @@ export class Themes {
     hint: 'rgba(224, 224, 224, 0.6)',
     placeholder: argb('99FFFFFF'),
     tagBlue: argb('FF3E8FBF'),
+    timeText: argb('FFAFAFAF'),
+    accent: argb('FFFC5D07'),
     highlight: 'transparent',
     splash: null,
     icon: { color: ColorConfig.dark_icon_color, size: null },
@@ -118,6 +126,8 @@ export function applyTheme(theme: Theme, root: HTMLElement = document.documentEl
   set('--hint', theme.hint)
   set('--placeholder', theme.placeholder)
   set('--tag-blue', theme.tagBlue)
+  set('--time-text', theme.timeText)
+  set('--accent', theme.accent)
   set('--icon-color', theme.icon.color)
   set('--appbar-bg', theme.appBar.background)
   set('--appbar-title', theme.appBar.title.color)
