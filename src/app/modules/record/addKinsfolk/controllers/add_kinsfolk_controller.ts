@@ -30,6 +30,7 @@ export class AddKinsfolkController extends Controller {
       relationType: observable,
       qrUrl: observable,
       inviteCode: observable,
+      started: observable,
     })
   }
 
