@@ -18,6 +18,8 @@ export interface Theme {
   hint: string
   highlight: string
   splash: string | null
+  /** Content colours: the parenting pages' accent (tabs, chips), warnings, grey grounds and texts. */
+  content: { accent: string; alert: string; shade: string; chip: string; muted: string; faint: string }
   icon: { color: string; size: number | null }
   appBar: { background: string; elevation: number; height: number; title: TextStyle }
   dialog: { background: string; elevation: number; radius: number }
@@ -42,6 +44,14 @@ export class Themes {
     hint: argb('FFE0E0E0'),
     highlight: 'transparent',
     splash: 'transparent',
+    content: {
+      accent: argb('FF695BA6'),
+      alert: argb('FFFF4412'),
+      shade: argb('FFF6F6F6'),
+      chip: argb('C8EFEFEF'),
+      muted: argb('FFBFBEBF'),
+      faint: argb('FFAFAFAF'),
+    },
     icon: { color: argb('FF272727'), size: 15 },
     appBar: {
       background: argb('FFFFFFFF'),
@@ -70,6 +80,14 @@ export class Themes {
     hint: 'rgba(224, 224, 224, 0.6)',
     highlight: 'transparent',
     splash: null,
+    content: {
+      accent: argb('FF695BA6'),
+      alert: argb('FFFF4412'),
+      shade: argb('FFF6F6F6'),
+      chip: argb('C8EFEFEF'),
+      muted: argb('FFBFBEBF'),
+      faint: argb('FFAFAFAF'),
+    },
     icon: { color: ColorConfig.dark_icon_color, size: null },
     appBar: {
       background: argb('FF121111'),
@@ -102,6 +120,7 @@ export function applyTheme(theme: Theme, root: HTMLElement = document.documentEl
   set('--appbar-bg', theme.appBar.background)
   set('--appbar-title', theme.appBar.title.color)
   set('--dialog-bg', theme.dialog.background)
+  for (const [name, colour] of Object.entries(theme.content)) set(`--${name}`, colour)
   for (const [role, style] of Object.entries(theme.text)) {
     set(`--text-${role}-color`, style.color)
     set(`--text-${role}-size`, `calc(${style.size} * var(--sp))`)
