@@ -30,6 +30,18 @@ export function installedDigits(version: string): string {
 }
 
 /**
+ * Whether the edition switch lists the installed version: the record's `trigger`, in text form,
+ * split at "," with each piece compared exactly. Null when the record carries no trigger.
+ */
+export function triggerListsVersion(record: unknown, version: string): boolean | null {
+  if (!isMap(record) || record.trigger === undefined || record.trigger === null) return null
+  const digits = installedDigits(version)
+  return String(record.trigger)
+    .split(',')
+    .some((entry) => entry === digits)
+}
+
+/**
  * Whether `newVersion` (dotted, or digits without dots) is newer than `installed`. Parts compare
  * as numbers; a part the installed version lacks counts as 0, so 1.2.3.1 is newer than 1.2.3.
  * A version that is not made of whole numbers is never offered.
@@ -108,13 +120,8 @@ export class AppUpdateUtil {
     const facts = await installer().packageFacts()
     console.log('获取包版本', facts.version)
     const info = this.info
-    if (info.trigger !== undefined && info.trigger !== null) {
-      const digits = installedDigits(facts.version)
-      const listed = String(info.trigger)
-        .split(',')
-        .some((entry) => entry === digits)
-      eventBus.fire(listed ? BusCode.hideCentreTab : BusCode.showCentreTab)
-    }
+    const listed = triggerListsVersion(info, facts.version)
+    if (listed !== null) eventBus.fire(listed ? BusCode.hideCentreTab : BusCode.showCentreTab)
     if (this.isNewVersion(facts)) this.showOffer(info)
   }
 
