@@ -27,6 +27,7 @@ import {
   type Recipe,
 } from './data/home_data'
 import { imageUrl } from '../media'
+import { countComments } from './data/comment_data'
 
 interface ChildVaccinations {
   remind: number
@@ -152,7 +153,7 @@ const knowledgeShow = (params: Params) => {
     total_user_like: article.likes.length,
     get_user_collect_count: 0,
     total_user_collect: article.collects,
-    total_user_comment: article.comments,
+    total_user_comment: countComments(article.id, 2),
   })
 }
 
@@ -247,7 +248,9 @@ const recipeOf = (params: Params) => recipes.find((r) => r.id === int(params.id)
 
 const menuShow = (params: Params) => {
   const recipe = recipeOf(params)
-  return recipe ? ok(recipeDetail(recipe)) : fail('食谱不存在')
+  return recipe
+    ? ok({ ...recipeDetail(recipe), total_user_comment: countComments(recipe.id, 6) })
+    : fail('食谱不存在')
 }
 
 const menuRelated = (params: Params) => {
