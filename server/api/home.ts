@@ -40,6 +40,10 @@ interface HomeState {
   vaccinations: Map<number, ChildVaccinations>
   /** Users who have already seen the membership gift dialog. */
   vipAlerted: Set<number>
+  /** Tests: the link of every banner of a position, in place of the seeded ones. */
+  bannerLinks: Map<number, string | undefined>
+  /** Tests: single pages in place of the seeded ones. */
+  pages: Map<number, { id: number; title: string; content: string }>
 }
 
 function seedVaccinations(): Map<number, ChildVaccinations> {
@@ -54,7 +58,13 @@ function seedVaccinations(): Map<number, ChildVaccinations> {
 }
 
 function seed(): HomeState {
-  return { articles: seedArticles(), vaccinations: seedVaccinations(), vipAlerted: new Set() }
+  return {
+    articles: seedArticles(),
+    vaccinations: seedVaccinations(),
+    vipAlerted: new Set(),
+    bannerLinks: new Map(),
+    pages: new Map(),
+  }
 }
 
 let state = seed()
@@ -70,10 +80,28 @@ const signed =
     return user ? handler(user, params) : needLogin()
   }
 
+/** For tests: sets the link of every banner of a position (undefined leaves it out). */
+export function setBannerLink(position: number, link: string | undefined): void {
+  state.bannerLinks.set(position, link)
+}
+
+/** For tests: serves a single page of the given title and HTML. */
+export function setSinglePage(id: number, title: string, content: string): void {
+  state.pages.set(id, { id, title, content })
+}
+
 const bannerList = (params: Params) => {
   const position = int(params.recommend_position)
   if (position === undefined) return fail('参数错误')
-  return ok((banners[position] ?? []).map((b) => ({ ...b })))
+  const list = (banners[position] ?? []).map((b) => ({ ...b }))
+  if (state.bannerLinks.has(position)) {
+    const link = state.bannerLinks.get(position)
+    for (const b of list) {
+      if (link === undefined) delete b.five_jump_url
+      else b.five_jump_url = link
+    }
+  }
+  return ok(list)
 }
 
 const startup = (params: Params) => {
@@ -112,7 +140,7 @@ const configSimple = (params: Params) => {
 
 const singlePage = (_params: Params, req: { params: unknown }) => {
   const id = int((req.params as { id?: string }).id)
-  const page = id === undefined ? undefined : singlePages[id]
+  const page = id === undefined ? undefined : (state.pages.get(id) ?? singlePages[id])
   return page ? ok(page) : fail('页面不存在')
 }
 

@@ -16,6 +16,8 @@ export interface Theme {
   divider: string
   shadow: string
   hint: string
+  /** Background of the small light-blue tags on cards. */
+  tagBlue: string
   highlight: string
   splash: string | null
   /** Content colours: the parenting pages' accent (tabs, chips), warnings, grey grounds and texts. */
@@ -42,6 +44,7 @@ export class Themes {
     divider: argb('64E0E0E0'),
     shadow: argb('7FEBEDF2'),
     hint: argb('FFE0E0E0'),
+    tagBlue: argb('FF6EC3F4'),
     highlight: 'transparent',
     splash: 'transparent',
     content: {
@@ -78,6 +81,7 @@ export class Themes {
     divider: argb('0AFFFFFF'),
     shadow: argb('61000000'),
     hint: 'rgba(224, 224, 224, 0.6)',
+    tagBlue: argb('FF3E8FBF'),
     highlight: 'transparent',
     splash: null,
     content: {
@@ -116,6 +120,7 @@ export function applyTheme(theme: Theme, root: HTMLElement = document.documentEl
   set('--divider', theme.divider)
   set('--shadow', theme.shadow)
   set('--hint', theme.hint)
+  set('--tag-blue', theme.tagBlue)
   set('--icon-color', theme.icon.color)
   set('--appbar-bg', theme.appBar.background)
   set('--appbar-title', theme.appBar.title.color)
