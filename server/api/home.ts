@@ -228,7 +228,18 @@ function tipsFor(params: Params) {
 }
 
 const tipNewest = (params: Params) => ok(tipsFor(params)[0] ?? {})
-const tipList = (params: Params) => ok(pageOf(tipsFor(params), params, 50))
+
+/** The stage's tips, today's first, then the others of its kind nearest the stage first. */
+const tipList = (params: Params) => {
+  const near = tipsFor(params)
+  const at = int(params.stage_at) ?? 1
+  const stageType = int(params.stage_type) === 2 ? 2 : 1
+  const rest = tips
+    .filter((t) => t.stage_type === stageType && !near.some((n) => n.id === t.id))
+    .sort((a, b) => Math.abs(a.stage_at - at) - Math.abs(b.stage_at - at))
+    .map((t) => ({ ...t, share_pic: imageUrl(t.title, 750, 1334) }))
+  return ok(pageOf([...near, ...rest], params, 50))
+}
 
 const recipeItem = (r: Recipe) => ({ id: r.id, cover: recipeCover(r), title: r.title, desc: r.desc })
 

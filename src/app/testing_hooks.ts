@@ -5,6 +5,8 @@ import { box, eventBus, sessionId } from './globals'
 import { ToastUtils } from './util/toast_util'
 import { Utils } from './util/utils'
 import { AuthService } from './services/auth_service'
+import { wechatStandIn } from '../platform/wechat'
+import { showCommentWidget } from './widget/comment'
 
 export function installTestingHooks(): void {
   ;(window as unknown as { __qiduo: unknown }).__qiduo = {
@@ -16,5 +18,7 @@ export function installTestingHooks(): void {
     ToastUtils,
     Utils,
     AuthService,
+    wechatStandIn,
+    showCommentWidget,
   }
 }
