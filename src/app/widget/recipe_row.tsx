@@ -21,6 +21,7 @@ export function RecipeRow({ recipe, onTap, title, desc }: RecipeRowProps) {
         width="calc(120 * var(--w))"
         height="calc(90 * var(--w))"
         radius={6}
+        placeholder={<span className={styles.holder} />}
       />
       <span className={styles.text}>
         <span className={styles.title}>{title ?? recipe.title ?? ''}</span>

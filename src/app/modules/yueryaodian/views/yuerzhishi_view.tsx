@@ -40,6 +40,7 @@ export const YuerzhishiView = observer(function YuerzhishiView() {
                 width="calc(100 * var(--w))"
                 height="calc(70 * var(--w))"
                 radius={6}
+                placeholder={<span className={styles.thumbHolder} />}
               />
               <span className={styles.articleName}>{a.name ?? ''}</span>
             </button>
