@@ -1,7 +1,31 @@
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import reactHooks from 'eslint-plugin-react-hooks'
+import { importX } from 'eslint-plugin-import-x'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 import globals from 'globals'
+
+const testFiles = ['**/*.test.{ts,tsx}', 'src/test_support/**']
+
+// The layers of the tree: the platform knows nothing of the app, and what ships never reaches
+// the stand-in servers or the test kit.
+const noApp = {
+  regex: '^(@app(/|$)|(\\.\\./)+app(/|$))',
+  message: 'src/platform does not import src/app: pass the setting in as an argument or at set-up.',
+}
+const noServer = {
+  regex: '^(@server(/|$)|(\\.\\./)+server(/|$))',
+  message: 'Only test code imports the stand-in servers (through src/test_support).',
+}
+const noClimbing = {
+  regex: '^(\\.\\./){2,}',
+  message:
+    'Import across folders through @app/..., @platform/... (or @test_support/..., @server/... in tests).',
+}
+const noTestSupport = {
+  regex: '^(@test_support(/|$)|(\\.\\./)+test_support(/|$))',
+  message: 'The test kit is for test files only.',
+}
 
 export default tseslint.config(
   {
@@ -19,14 +43,38 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver': undefined,
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'off',
+      'import-x/no-cycle': 'error',
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noClimbing] }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [noClimbing, noServer, noTestSupport] }] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [noClimbing, noApp, noServer, noTestSupport] }] },
+  },
+  {
+    files: ['src/platform/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noClimbing, noApp] }] },
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
 )

@@ -173,7 +173,7 @@ test('tips: today’s tip and the questions; a card’s "分享" opens the share
   await expect(share.getByRole('button', { name: '保存本地' })).toBeVisible()
   await share.getByRole('button', { name: '微信' }).tap()
   await expect(share).toBeVisible()
-  const call = await app(page, (q) => q.wechatStandIn.calls.find((c: any) => c.method === 'shareImage'))
+  const call = await app(page, (q) => q.wechat.calls.find((c: any) => c.method === 'shareImage'))
   expect(call.request).toMatchObject({ scene: 'session', title: second })
 })
 

@@ -4,8 +4,10 @@ import { createRoot } from 'react-dom/client'
 import { StatusBar, Style } from '@capacitor/status-bar'
 import { ScreenOrientation } from '@capacitor/screen-orientation'
 import { box, setSessionId } from './app/globals'
+import { Settings } from './app/config/settings'
 import { Utils } from './app/util/utils'
-import { registerWeChat } from './platform/wechat'
+import { exposeWechatStandIn, registerWeChat } from './platform/wechat'
+import { setBrowserAppVersion } from './platform/device/device_info'
 import { isAndroid, isIOS, isNative } from './platform/device/platform'
 import { installFailureGuard } from './app/request/failure_guard'
 import { MyApp } from './app/my_app'
@@ -14,6 +16,7 @@ import './app/config/app.css'
 
 async function main(): Promise<void> {
   installFailureGuard()
+  setBrowserAppVersion(Settings.appVersion)
   const root = createRoot(document.getElementById('root')!)
   try {
     await box.open()
@@ -30,6 +33,8 @@ async function main(): Promise<void> {
   if (firstRun) void Utils.pingBack('track_signup', 'signup', {})
 
   if (import.meta.env.MODE === 'e2e') (await import('./app/testing_hooks')).installTestingHooks()
+  // The shipped build keeps WeChat "not installed"; development and test builds can change that.
+  if (import.meta.env.MODE !== 'production' && !isNative()) exposeWechatStandIn()
 
   root.render(<MyApp />)
 
@@ -38,7 +43,7 @@ async function main(): Promise<void> {
 
   void styleSystemBars()
   if (isNative()) void ScreenOrientation.lock({ orientation: 'portrait' }).catch((e) => console.error(e))
-  void registerWeChat()
+  void registerWeChat(Settings.wechatAppId, Settings.wechatUniversalLink)
 }
 
 async function styleSystemBars(): Promise<void> {

@@ -16,6 +16,9 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_ANDROID_KEY?: string
   readonly VITE_AMAP_IOS_KEY?: string
   readonly VITE_APP_VERSION?: string
+  readonly VITE_SERVICE_PHONE?: string
+  readonly VITE_SERVICE_DIAL_NUMBER?: string
+  readonly VITE_SERVICE_EMAIL?: string
 }
 
 interface ImportMeta {

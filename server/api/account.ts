@@ -57,6 +57,10 @@ interface AccountState {
   nextMediumId: number
   /** WeChat stand-in: OAuth access token → open id. */
   wechatTokens: Map<string, string>
+  /** Tests: how many of the next image uploads are refused. */
+  refuseUploads: number
+  /** Tests: help articles added or replaced, by id. */
+  helpOverrides: Map<number, { id: number; title?: string; content?: string }>
 }
 
 function seed(): AccountState {
@@ -68,6 +72,8 @@ function seed(): AccountState {
     videos: new Map(),
     nextMediumId: 880001,
     wechatTokens: new Map(),
+    refuseUploads: 0,
+    helpOverrides: new Map(),
   }
 }
 
@@ -83,6 +89,22 @@ export function setEdition(product: number, change: Partial<EditionRecord>): voi
   const record = { ...state.editions[product], ...change }
   if ('trigger' in change && change.trigger === undefined) delete record.trigger
   state.editions[product] = record
+}
+
+/** For tests: the next `count` image uploads are refused. */
+export function refuseUploads(count: number): void {
+  state.refuseUploads = count
+}
+
+/** For tests: adds a help article, or changes the given members of a seeded one. */
+export function putHelpArticle(article: { id: number; title?: string; content?: string }): void {
+  state.helpOverrides.set(article.id, article)
+}
+
+function allHelpArticles(): Array<{ id: number; title?: string; content?: string }> {
+  const seeded = helpArticles.map((a) => ({ ...a, ...state.helpOverrides.get(a.id) }))
+  const added = [...state.helpOverrides.values()].filter((a) => !helpArticles.some((h) => h.id === a.id))
+  return [...seeded, ...added]
 }
 
 /** The feedback the app sent, for tests. */
@@ -214,14 +236,14 @@ const feedback: Handler = (user, params) => {
 const helpIndex = (params: Params) =>
   ok(
     pageOf(
-      helpArticles.map(({ id, title }) => ({ id, title })),
+      allHelpArticles().map(({ id, title }) => ({ id, title })),
       params,
       50,
     ),
   )
 
 const helpShow = (params: Params) => {
-  const article = helpArticles.find((a) => a.id === int(params.help_id))
+  const article = allHelpArticles().find((a) => a.id === int(params.help_id))
   return article ? ok(article) : fail('文章不存在')
 }
 
@@ -245,6 +267,11 @@ const imageTypes: Record<string, string> = {
 
 async function uploadImage(_params: Params, req: FastifyRequest) {
   if (!req.isMultipart()) return fail('请选择要上传的图片')
+  if (state.refuseUploads > 0) {
+    state.refuseUploads -= 1
+    for await (const part of req.parts()) if (part.type === 'file') await part.toBuffer()
+    return fail('图片上传失败')
+  }
   for await (const part of req.parts()) {
     if (part.type !== 'file' || part.fieldname !== 'file') continue
     const body = await part.toBuffer()

@@ -1,7 +1,7 @@
 // Test-only controls of the stand-in (end-to-end tests): change what the content host's edition
 // record says, where the banners of a position lead and what a single page holds. /__reset brings the seed back.
 import type { FastifyInstance } from 'fastify'
-import { setEdition } from './account'
+import { feedbackSent, putHelpArticle, refuseUploads, setEdition } from './account'
 import { setBannerLink, setSinglePage } from './home'
 
 interface EditionChange {
@@ -35,6 +35,24 @@ export async function registerTestControls(app: FastifyInstance): Promise<void> 
     const { id, title, content } = (req.body ?? {}) as { id?: number; title?: string; content?: string }
     if (typeof id !== 'number') return reply.code(400).send({ ok: false })
     setSinglePage(id, title ?? '', content ?? '')
+    return { ok: true }
+  })
+  // The next `count` image uploads answer with a refusal.
+  app.post('/__test/upload', async (req) => {
+    const { refuse } = (req.body ?? {}) as { refuse?: number }
+    refuseUploads(typeof refuse === 'number' ? refuse : 0)
+    return { ok: true }
+  })
+  app.get('/__test/feedback', async () => ({ feedback: feedbackSent() }))
+  // Adds or replaces a help article: { id, title?, content? }.
+  app.post('/__test/help', async (req) => {
+    const { id, title, content } = (req.body ?? {}) as { id?: number; title?: string; content?: string }
+    if (typeof id !== 'number') return { ok: false }
+    putHelpArticle({
+      id,
+      ...(title === undefined ? {} : { title }),
+      ...(content === undefined ? {} : { content }),
+    })
     return { ok: true }
   })
 }

@@ -5,6 +5,7 @@ import { box, eventBus, sessionId } from './globals'
 import { ToastUtils } from './util/toast_util'
 import { Utils } from './util/utils'
 import { AuthService } from './services/auth_service'
+import { MineController } from './modules/mine/controllers/mine_controller'
 import { wechatStandIn } from '../platform/wechat'
 import { showCommentWidget } from './widget/comment'
 
@@ -18,7 +19,8 @@ export function installTestingHooks(): void {
     ToastUtils,
     Utils,
     AuthService,
-    wechatStandIn,
+    MineController,
+    wechat: wechatStandIn,
     showCommentWidget,
   }
 }

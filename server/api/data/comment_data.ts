@@ -143,7 +143,7 @@ const seed: SeedComment[] = [
   { id: 7108, main_id: 5006, type: 9, user: 10012, content: '小米粒好可爱！', minutes: 2_000 },
   // Parenting articles (type 2) and recipes (type 6).
   {
-    id: 7201,
+    id: 7601,
     main_id: 1001,
     type: 2,
     user: 10012,
@@ -152,7 +152,7 @@ const seed: SeedComment[] = [
     likes: [10013],
   },
   {
-    id: 7202,
+    id: 7602,
     main_id: 1001,
     type: 2,
     user: 10014,
@@ -160,16 +160,16 @@ const seed: SeedComment[] = [
     minutes: 1_500,
   },
   {
-    id: 7203,
+    id: 7603,
     main_id: 1001,
     type: 4,
     user: 10012,
     content: '对，过了睡眠倒退期就好',
     minutes: 1_400,
-    answers: 7202,
+    answers: 7602,
   },
   {
-    id: 7204,
+    id: 7604,
     main_id: 1003,
     type: 2,
     user: 10016,
@@ -177,7 +177,7 @@ const seed: SeedComment[] = [
     minutes: 8_000,
   },
   {
-    id: 7251,
+    id: 7651,
     main_id: 2001,
     type: 6,
     user: 10013,
@@ -185,7 +185,7 @@ const seed: SeedComment[] = [
     minutes: 2_400,
   },
   {
-    id: 7252,
+    id: 7652,
     main_id: 2003,
     type: 6,
     user: 10011,

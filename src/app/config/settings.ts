@@ -18,16 +18,20 @@ export const Settings = {
   collectorHost: env.VITE_COLLECTOR_HOST ?? `http://127.0.0.1:${STANDIN_PORT}/collector`,
   /** WeChat's OAuth API host, ending in "/". */
   wechatApiHost: env.VITE_WECHAT_API_HOST ?? standIn('wx'),
+  /** Image host of the app's own pictures (share thumbnails), without a trailing "/". */
+  imageHost: env.VITE_IMAGE_HOST ?? `http://127.0.0.1:${STANDIN_PORT}/files`,
   /** Mobile web host (H5 pages and share links), without a trailing "/". */
   h5Host: env.VITE_H5_HOST ?? `http://127.0.0.1:${STANDIN_PORT}/h5`,
-  /** Image host of the build's own pictures (the product manual), without a trailing "/". */
-  imageHost: env.VITE_IMAGE_HOST ?? `http://127.0.0.1:${STANDIN_PORT}/files/img`,
   analyticsProject: env.VITE_ANALYTICS_PROJECT ?? 'kivoralabs_test',
   wechatAppId: env.VITE_WECHAT_APP_ID ?? 'wx0000000000000000',
   wechatAppSecret: env.VITE_WECHAT_APP_SECRET ?? 'standin-wechat-secret',
   wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? 'https://link.example.invalid/app/',
   amapAndroidKey: env.VITE_AMAP_ANDROID_KEY ?? 'standin-amap-android',
   amapIosKey: env.VITE_AMAP_IOS_KEY ?? 'standin-amap-ios',
+  /** Customer service: the number shown, the number dialled, the e-mail address. */
+  servicePhone: env.VITE_SERVICE_PHONE ?? '400-000-0000',
+  serviceDialNumber: env.VITE_SERVICE_DIAL_NUMBER ?? '4000000000',
+  serviceEmail: env.VITE_SERVICE_EMAIL ?? 'service@example.invalid',
   /** Installed app version, as the edition check compares it. */
   appVersion: env.VITE_APP_VERSION ?? '1.0.0',
 }

@@ -1,6 +1,6 @@
 // The app's look. Sizes are design units (sp, h, r) resolved against the current screen when
 // the theme is applied; the light theme is always used.
-import { argb, ColorConfig } from './colors'
+import { argb, ColorConfig, Colors } from './colors'
 
 export interface TextStyle {
   color: string
@@ -12,8 +12,12 @@ export interface Theme {
   brightness: 'light' | 'dark'
   primary: string
   scaffoldBackground: string
+  /** Behind white cards (the Mine tab). */
+  pageBackground: string
   card: string
   divider: string
+  /** The grey band between the sections of a form. */
+  band: string
   shadow: string
   hint: string
   /** Background of the small light-blue tags on cards. */
@@ -40,8 +44,10 @@ export class Themes {
     brightness: 'light',
     primary: argb('FFFFB012'),
     scaffoldBackground: argb('FFFFFFFF'),
+    pageBackground: argb('FFF6F6F8'),
     card: argb('FFFFFFFF'),
     divider: argb('64E0E0E0'),
+    band: argb('FFF5F5F5'),
     shadow: argb('7FEBEDF2'),
     hint: argb('FFE0E0E0'),
     tagBlue: argb('FF6EC3F4'),
@@ -77,8 +83,10 @@ export class Themes {
     brightness: 'dark',
     primary: argb('FFEB4D44'),
     scaffoldBackground: argb('FF0D0D0C'),
+    pageBackground: argb('FF0D0D0C'),
     card: argb('FF121111'),
     divider: argb('0AFFFFFF'),
+    band: argb('FF1A1A1A'),
     shadow: argb('61000000'),
     hint: 'rgba(224, 224, 224, 0.6)',
     tagBlue: argb('FF3E8FBF'),
@@ -116,8 +124,10 @@ export function applyTheme(theme: Theme, root: HTMLElement = document.documentEl
   const set = (k: string, v: string) => root.style.setProperty(k, v)
   set('--primary', theme.primary)
   set('--scaffold-bg', theme.scaffoldBackground)
+  set('--page-bg', theme.pageBackground)
   set('--card', theme.card)
   set('--divider', theme.divider)
+  set('--band-bg', theme.band)
   set('--shadow', theme.shadow)
   set('--hint', theme.hint)
   set('--tag-blue', theme.tagBlue)
@@ -134,4 +144,6 @@ export function applyTheme(theme: Theme, root: HTMLElement = document.documentEl
   // antd-mobile takes the primary colour.
   set('--adm-color-primary', theme.primary)
   set('--adm-color-text', theme.text.bodyText2.color)
+  // Text and marks on the primary colour or on dark overlays.
+  set('--white', Colors.white)
 }

@@ -12,13 +12,13 @@ import {
   setUpStandIn,
   type ContractCase,
   type CraftedRequest,
-} from './contract_harness'
+} from '@test_support/contract_harness'
 import * as account from './account_requests'
 import { secondHostPhone } from './second_host_phone'
 import { OperationFailure } from './result_rules'
 import { Settings } from '../config/settings'
 import { box } from '../globals'
-import { phoneFromDerived } from '../../../server/api/account'
+import { phoneFromDerived } from '@server/api/account'
 
 const { standIn, overlay, testCases } = setUpStandIn()
 
@@ -401,6 +401,17 @@ describe('particular answers', () => {
       )
       expect(box.read('token')).toBeUndefined()
     })
+
+    it.each([[''], [null], [undefined]])(
+      'a WeChat account without a phone (mobile %j) signs in without a second-host token request',
+      async (mobile) => {
+        crafted.answer(ok({ token: 'T5', status: -1, ...(mobile !== undefined && { mobile }) }))
+        expect(await account.wechatLogin({ openid: 'o', nickname: 'n' })).toBe(-1)
+        expect(box.read('token')).toBe('T5')
+        await new Promise((r) => setTimeout(r, 50))
+        expect(crafted.seen.filter(isAccessToken)).toEqual([])
+      },
+    )
 
     it('a refusal whose message is not a text fails without a toast', async () => {
       crafted.answer(json({ error_code: 1, error_msg: 7 }))

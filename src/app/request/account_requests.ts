@@ -43,24 +43,31 @@ function toastText(message: unknown): void {
 
 /**
  * The shared end of the three sign-ins. Every member the sign-in needs is checked before anything
- * is stored, so a malformed answer leaves the user signed out instead of half signed in.
+ * is stored, so a malformed answer leaves the user signed out instead of half signed in; the
+ * failure carries the answer, whose `error_msg` the page may show.
  */
 function finishLogin(body: unknown, enteredPhone: string | undefined): number {
   if (!rules.flag(body)) return LOGIN_FAILED
+  const malformed = (why: string): never => {
+    throw new OperationFailure(why, { answer: { status: 200, data: body } })
+  }
   const data = (body as JsonMap).data
-  if (!isMap(data)) fail('login answer without a data object')
-  const { status, token } = data
-  if (typeof status !== 'number' || !Number.isInteger(status)) fail('login status is not an integer')
-  if (typeof token !== 'string') fail('login token is not a text')
+  if (!isMap(data)) malformed('login answer without a data object')
+  const { status, token } = data as JsonMap
+  if (typeof status !== 'number' || !Number.isInteger(status)) malformed('login status is not an integer')
+  if (typeof token !== 'string') malformed('login token is not a text')
   let phone = enteredPhone
   if (phone === undefined) {
-    if (typeof data.mobile !== 'string') fail('login mobile is not a text')
-    phone = data.mobile
+    // A WeChat account without a phone yet answers with no number, or an empty one.
+    const mobile = (data as JsonMap).mobile
+    if (present(mobile) && typeof mobile !== 'string') malformed('login mobile is not a text')
+    phone = typeof mobile === 'string' ? mobile : ''
   }
-  // Runs unattended: its outcome never changes the sign-in's.
-  getAccessToken(phone).catch(() => {})
-  AuthService.to.login(token)
-  return status
+  // Runs unattended: its outcome never changes the sign-in's. Without a number there is no
+  // second-host token to ask for.
+  if (phone !== '') getAccessToken(phone).catch(() => {})
+  AuthService.to.login(token as string)
+  return status as number
 }
 
 /** A copy of the WeChat user info with the application id and the WeChat name appended. */

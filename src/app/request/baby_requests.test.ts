@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { setUpCraftedServer, setUpStandIn, type ContractCase } from './contract_harness'
+import { setUpCraftedServer, setUpStandIn, type ContractCase } from '@test_support/contract_harness'
 import * as baby from './baby_requests'
 import { OperationFailure } from './result_rules'
 

@@ -1,7 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { RequestMain } from './request_main'
-import { setUpCraftedServer, setUpStandIn, testRules, type ContractCase } from './contract_harness'
+import {
+  setUpCraftedServer,
+  setUpStandIn,
+  testRules,
+  type ContractCase,
+} from '@test_support/contract_harness'
 
 const { overlay, testCases } = setUpStandIn()
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { setUpCraftedServer, setUpStandIn, type ContractCase } from './contract_harness'
+import { setUpCraftedServer, setUpStandIn, type ContractCase } from '@test_support/contract_harness'
 import * as evaluation from './evaluation_requests'
 import { evaluationAnswers } from './evaluation_answers'
 import type { EvaluationTopicRecord } from './records_evaluation'

@@ -1,6 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { sentParams, setUpCraftedServer, setUpStandIn, type ContractCase } from './contract_harness'
+import {
+  sentParams,
+  setUpCraftedServer,
+  setUpStandIn,
+  type ContractCase,
+} from '@test_support/contract_harness'
 import * as home from './home_requests'
 import { OperationFailure } from './result_rules'
 

@@ -29,11 +29,17 @@ const overlay = vi.hoisted(() => {
 vi.mock('../util/toast_util', () => ({ ToastUtils: overlay.ToastUtils }))
 
 const auth = vi.hoisted(() => ({ logout: vi.fn(async () => {}) }))
-vi.mock('../services/auth_service', () => ({ AuthService: { to: auth } }))
 
 import { overrideSettings, Settings } from '../config/settings'
 import { box } from '../globals'
-import { HttpRequest, pingBackSign, sharedClient, timeoutOf, type Params } from './http_request'
+import {
+  HttpRequest,
+  onSignInNeeded,
+  pingBackSign,
+  sharedClient,
+  timeoutOf,
+  type Params,
+} from './http_request'
 import { OperationFailure } from './result_rules'
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
@@ -97,6 +103,7 @@ beforeEach(async () => {
   overlay.state.showing = null
   overlay.state.log = []
   auth.logout.mockClear()
+  onSignInNeeded(auth.logout)
   await box.remove('token')
   await box.remove('accessToken')
   vi.spyOn(console, 'log').mockImplementation(() => {})

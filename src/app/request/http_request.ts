@@ -5,7 +5,6 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios'
 import { Settings } from '../config/settings'
 import { box } from '../globals'
-import { AuthService } from '../services/auth_service'
 import { CryptoUtil } from '../util/crypto_util'
 import { redactedText, MASK } from '../util/redact'
 import { ToastUtils } from '../util/toast_util'
@@ -142,10 +141,23 @@ function logOutcome(url: string, o: Outcome): void {
   console.log('↑↑↑↑↑↑↑↑↑↑ 请求结束 ↑↑↑↑↑↑↑↑↑↑')
 }
 
+// The transport knows no login service: the one that owns the login (AuthService) registers
+// what a "sign-in needed" answer does.
+let signInNeeded: (() => Promise<void> | void) | null = null
+
+/** Sets what the transport calls when a server answer says the user must sign in again. */
+export function onSignInNeeded(handler: (() => Promise<void> | void) | null): void {
+  signInNeeded = handler
+}
+
 function logoutFromSecondHost(): void {
   console.log('第二接口要求重新登录')
+  if (!signInNeeded) {
+    console.warn('logout failed: no sign-in handler registered')
+    return
+  }
   try {
-    AuthService.to.logout().catch((e) => console.warn('logout failed', e))
+    Promise.resolve(signInNeeded()).catch((e) => console.warn('logout failed', e))
   } catch (e) {
     console.warn('logout failed', e)
   }

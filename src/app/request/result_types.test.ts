@@ -3,7 +3,13 @@
 // with OperationFailure: never another error, never a value of another kind.
 import { beforeEach, describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { signIn, signOut, setUpCraftedServer, setUpOverlay, type CraftedAnswer } from './contract_harness'
+import {
+  signIn,
+  signOut,
+  setUpCraftedServer,
+  setUpOverlay,
+  type CraftedAnswer,
+} from '@test_support/contract_harness'
 import * as account from './account_requests'
 import * as home from './home_requests'
 import * as evaluation from './evaluation_requests'

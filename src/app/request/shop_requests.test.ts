@@ -1,7 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { RequestMain } from './request_main'
-import { outcomeOf, setUpCraftedServer, setUpStandIn, testRules, type ContractCase } from './contract_harness'
+import {
+  outcomeOf,
+  setUpCraftedServer,
+  setUpStandIn,
+  testRules,
+  type ContractCase,
+} from '@test_support/contract_harness'
 
 const { overlay, testCases } = setUpStandIn()
 

@@ -2,8 +2,10 @@
 import { makeObservable, observable, observableRef, action } from 'mobx'
 import { find, put } from '@platform/registry'
 import { offAllNamed } from '@platform/navigation'
-import { box } from '../globals'
-import { Utils } from '../util/utils'
+import { box } from '@app/globals'
+import { onSignInNeeded } from '@app/request/http_request'
+import { setLoginFlagSource } from '@app/util/analytics'
+import { Utils } from '@app/util/utils'
 
 export class AuthService {
   isLoggedIn = false
@@ -26,6 +28,9 @@ export class AuthService {
   }
 
   onInit(): void {
+    // The transport and the analytics events ask the registered service, not this instance.
+    onSignInNeeded(() => AuthService.to.logout())
+    setLoginFlagSource(() => AuthService.to.isLoggedInValue)
     const cached = box.read<Record<string, unknown>>('cache_login_data')
     if (cached && typeof cached === 'object') this.loginData = cached
     if (box.read('token') != null) this.setLoggedIn(true)

@@ -3,8 +3,6 @@ import { v1 as uuidV1 } from 'uuid'
 import { Settings } from '../config/settings'
 import { box, sessionId } from '../globals'
 import { HttpRequest } from '../request/http_request'
-import { AuthService } from '../services/auth_service'
-import { isRegistered } from '@platform/registry'
 import { isIOS } from '@platform/device/platform'
 import { appVersionName, deviceFacts, networkKind, type NetworkKind } from '@platform/device/device_info'
 
@@ -42,11 +40,18 @@ export async function deviceInfo(): Promise<Record<string, unknown>> {
   }
 }
 
+// The login service hands in its flag when it starts; the first-run event is built before
+// that, as a logged-out event.
+let loginSource: (() => boolean) | null = null
+
+/** Sets where events read whether somebody is signed in (the login service does at start-up). */
+export function setLoginFlagSource(source: (() => boolean) | null): void {
+  loginSource = source
+}
+
 function loginFlag(): boolean {
-  // The first-run event is built before the root registers the login state.
-  if (!isRegistered(AuthService)) return false
   try {
-    return AuthService.to.isLoggedInValue
+    return loginSource?.() ?? false
   } catch {
     return false
   }

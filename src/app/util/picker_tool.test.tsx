@@ -1,14 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  FakeNavigatorHost,
-  fakeRoutes,
-  resetFakeNavigation,
-  tapBarrier,
-} from '../widget/testing/fake_navigator'
+import { FakeNavigatorHost, fakeRoutes, resetFakeNavigation, tapBarrier } from '@test_support/fake_navigator'
 import { clampDate, DEFAULT_MAX_DATE, DEFAULT_MIN_DATE, PickerTool } from './picker_tool'
 
-vi.mock('@platform/navigation', async () => (await import('../widget/testing/fake_navigator')).fakeNavigation)
+vi.mock('@platform/navigation', async () => (await import('@test_support/fake_navigator')).fakeNavigation)
 
 beforeEach(() => {
   quietWheelMeasurement()
@@ -72,6 +67,21 @@ describe('PickerTool.showStringPicker', () => {
     await done
     expect(onConfirm).not.toHaveBeenCalled()
     expect(fakeRoutes()).toHaveLength(0)
+  })
+
+  it('a double tap on "确定" confirms once and closes only the sheet', async () => {
+    const onConfirm = vi.fn()
+    const { fakeNavigation } = await import('@test_support/fake_navigator')
+    act(() => void fakeNavigation.toNamed('/user-info'))
+    const { done } = await open(() => PickerTool.showStringPicker(onConfirm, ['男', '女']))
+    const confirm = screen.getByText('确定')
+    await act(async () => {
+      fireEvent.click(confirm)
+      fireEvent.click(confirm)
+    })
+    await done
+    expect(onConfirm).toHaveBeenCalledExactlyOnceWith(0, '男')
+    expect(fakeRoutes().map((r) => r.name)).toEqual(['/user-info'])
   })
 
   it('opens a dismissible sheet', async () => {

@@ -115,14 +115,21 @@ export const PickerTool = {
     title?: string | null,
     options: { selecteds?: number[] } = {},
   ): Promise<void> {
+    // One close per sheet: a second tap while it slides out must not pop the page below.
+    let closing = false
+    const close = (selection?: PickerSelection) => {
+      if (closing) return
+      closing = true
+      back(selection)
+    }
     const picked = await openBottomSheet<PickerSelection>(
       () => (
         <ModalPickerSheet
           content={content}
           title={title}
           selecteds={options.selecteds}
-          onCancel={() => back()}
-          onConfirm={(selection) => back(selection)}
+          onCancel={() => close()}
+          onConfirm={(selection) => close(selection)}
         />
       ),
       { barrierDismissible: true, barrierColor: 'rgba(0,0,0,0.54)' },

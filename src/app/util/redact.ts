@@ -53,3 +53,11 @@ export function redactedText(value: unknown, extraKeys: Iterable<string> = []): 
     return String(safe)
   }
 }
+
+/**
+ * What to print of a caught failure: its name and message, masked. The error itself is never
+ * printed, since its cause may hold the request (WeChat's secret and code are in its query).
+ */
+export function failureText(e: unknown): string {
+  return redactedText(e instanceof Error ? `${e.name}: ${e.message}` : e)
+}

@@ -2,6 +2,7 @@
 // the third, and the outline with the bump that rises behind the central entry.
 import { useEffect, useState, type ReactNode } from 'react'
 import { toNamed } from '@platform/navigation'
+import { useWindowSize } from '@platform/screen/screen'
 import { BusCode, eventBus } from '../globals'
 import { Routes } from '../routes/app_routes'
 import styles from './bottom_bar.module.css'
@@ -221,16 +222,6 @@ export class CustomNotchedShape {
   }
 }
 
-function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => window.innerWidth)
-  useEffect(() => {
-    const update = () => setWidth(window.innerWidth)
-    window.addEventListener('resize', update)
-    return () => window.removeEventListener('resize', update)
-  }, [])
-  return width
-}
-
 /** Room above the bar for the bump, which rises 21.5 over the top edge. */
 const BUMP_ROOM = 24
 
@@ -243,7 +234,7 @@ export interface BottomAppBarProps {
 
 /** The bar's surface: white under a light blur, rectangular or with the bump. */
 export function BottomAppBar({ notched, height, children }: BottomAppBarProps) {
-  const width = useScreenWidth()
+  const { width } = useWindowSize()
   const host: Rect = { left: 0, top: BUMP_ROOM, right: width, bottom: BUMP_ROOM + height }
   const outline = notched
     ? new CustomNotchedShape(width).getOuterPath(host)

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FakeNavigatorHost, fakeRoutes, resetFakeNavigation, tapBarrier } from './testing/fake_navigator'
+import { FakeNavigatorHost, fakeRoutes, resetFakeNavigation, tapBarrier } from '@test_support/fake_navigator'
 import { showPopUpWidget } from './pop_up_widget'
 import { showSelectAgeWidget } from './select_age_widget'
 import { showSwiftchAgeWidget } from './swiftch_age_widget'
 import { showXuanzeView } from './xuanze_view'
 
-vi.mock('@platform/navigation', async () => (await import('./testing/fake_navigator')).fakeNavigation)
+vi.mock('@platform/navigation', async () => (await import('@test_support/fake_navigator')).fakeNavigation)
 
 beforeEach(() => {
   render(<FakeNavigatorHost />)

@@ -1,5 +1,7 @@
 // A full-screen graph paper in the primary colour, behind the growth-evaluation pages.
-import { useEffect, useRef, useSyncExternalStore } from 'react'
+import { useEffect, useRef } from 'react'
+import { useWindowSize } from '@platform/screen/screen'
+import { Colors } from '@app/config/colors'
 
 type GridPainter = Pick<
   CanvasRenderingContext2D,
@@ -9,7 +11,7 @@ type GridPainter = Pick<
 /** `MyPainter`: fills W × H, then 81 horizontal and 151 vertical lines W / 35 apart. */
 export const MyPainter = {
   paint(ctx: GridPainter, width: number, height: number): void {
-    ctx.fillStyle = '#FFB012'
+    ctx.fillStyle = Colors.primary
     ctx.fillRect(0, 0, width, height)
     ctx.strokeStyle = 'rgba(255, 255, 255, 0.098)'
     ctx.lineWidth = 1
@@ -27,17 +29,9 @@ export const MyPainter = {
   },
 }
 
-const subscribeResize = (onChange: () => void) => {
-  window.addEventListener('resize', onChange)
-  return () => window.removeEventListener('resize', onChange)
-}
-
-/** The whole screen, as "W×H", so that a resize repaints. */
-const windowSize = () => `${window.innerWidth}x${window.innerHeight}`
-
 export function CustomPaintRoute() {
   const canvas = useRef<HTMLCanvasElement>(null)
-  const [width, height] = useSyncExternalStore(subscribeResize, windowSize).split('x').map(Number)
+  const { width, height } = useWindowSize()
 
   useEffect(() => {
     const el = canvas.current

@@ -1,12 +1,12 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fakeNavigation } from './testing/fake_navigator'
+import { fakeNavigation } from '@test_support/fake_navigator'
 import { AppBarWidget } from './app_bar_widget'
 import { NoDataWidget } from './no_data_widget'
 import { DashedLineWidget2, HYDashedLine } from './dashed_line_widget'
 import { MyPainter } from './custom_paint_route'
 
-vi.mock('@platform/navigation', async () => (await import('./testing/fake_navigator')).fakeNavigation)
+vi.mock('@platform/navigation', async () => (await import('@test_support/fake_navigator')).fakeNavigation)
 
 afterEach(cleanup)
 

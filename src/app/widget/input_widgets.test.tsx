@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FakeNavigatorHost, resetFakeNavigation } from './testing/fake_navigator'
+import { FakeNavigatorHost, resetFakeNavigation } from '@test_support/fake_navigator'
 import { AreaInput, AREA_ENTRIES, LoginButton, LoginInput } from './login'
 import { MultiRowInput } from './multi_row_input'
 import { TextEditingController } from './text_editing_controller'
 import { digitsOnlyFormatter, lengthLimitingFormatter } from './text_input_formatter'
 
-vi.mock('@platform/navigation', async () => (await import('./testing/fake_navigator')).fakeNavigation)
+vi.mock('@platform/navigation', async () => (await import('@test_support/fake_navigator')).fakeNavigation)
 
 afterEach(() => {
   act(() => resetFakeNavigation())

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { wechatStandIn } from '@platform/wechat'
-import { FakeNavigatorHost, fakeRoutes, resetFakeNavigation, tapBarrier } from './testing/fake_navigator'
+import { FakeNavigatorHost, fakeRoutes, resetFakeNavigation, tapBarrier } from '@test_support/fake_navigator'
 import { showShareWidhet } from './share_widget'
 import { showZhengTiShare } from './zhengti_share'
 import { capturePoster, wrapLines } from './zhengti_share_poster'
 
-vi.mock('@platform/navigation', async () => (await import('./testing/fake_navigator')).fakeNavigation)
+vi.mock('@platform/navigation', async () => (await import('@test_support/fake_navigator')).fakeNavigation)
 vi.mock('../request/request_main', () => ({ RequestMain: { apiUserShow: vi.fn() } }))
 vi.mock('./zhengti_share_poster', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./zhengti_share_poster')>()),

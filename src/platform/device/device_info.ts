@@ -3,7 +3,6 @@
 import { Device } from '@capacitor/device'
 import { Network } from '@capacitor/network'
 import { App } from '@capacitor/app'
-import { Settings } from '@app/config/settings'
 import { isNative } from './platform'
 
 export interface DeviceFacts {
@@ -85,8 +84,20 @@ export async function networkKind(): Promise<NetworkKind> {
   return 'other'
 }
 
+// The native host knows its installed version; the browser build is told at start-up.
+let browserVersion = '1.0.0'
+
+/** Set-up: the version the browser build reports as installed. */
+export function setBrowserAppVersion(version: string): void {
+  browserVersion = version
+}
+
+export function browserAppVersion(): string {
+  return browserVersion
+}
+
 /** The installed app's version name. */
 export async function appVersionName(): Promise<string> {
   if (isNative()) return (await App.getInfo()).version
-  return Settings.appVersion
+  return browserVersion
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { lifetimeFrom } from './cache_control'
 import { ImageCacheCore, ImageLoadError, pathFor, type Resolved } from './cache_core'
 import { DEFAULT_IMAGE_CACHE_OPTIONS, type ImageCacheOptions } from './options'
-import { FakeHost, FlakyIndex, MemoryStore, rowOf, text } from './test_fakes'
+import { FakeHost, FlakyIndex, MemoryStore, rowOf, text } from '@test_support/image_cache_fakes'
 
 const A = 'https://img.example.com/a.png'
 const B = 'https://img.example.com/b.png'

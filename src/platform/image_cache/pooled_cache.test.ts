@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { ImageCacheCore } from './cache_core'
 import { DEFAULT_IMAGE_CACHE_OPTIONS, type ImageCacheOptions } from './options'
 import { PooledImageCache, type ObjectUrls } from './pooled_cache'
-import { FakeHost, FlakyIndex, MemoryStore, rowOf } from './test_fakes'
+import { FakeHost, FlakyIndex, MemoryStore, rowOf } from '@test_support/image_cache_fakes'
 
 const A = 'https://img.example.com/a.png'
 const B = 'https://img.example.com/b.png'

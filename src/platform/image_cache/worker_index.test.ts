@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ImageCacheCore } from './cache_core'
 import { MemoryIndex } from './memory_index'
 import { DEFAULT_IMAGE_CACHE_OPTIONS } from './options'
-import { FakeHost, MemoryStore } from './test_fakes'
+import { FakeHost, MemoryStore } from '@test_support/image_cache_fakes'
 import { WorkerIndex, type WorkerPort } from './worker_index'
 import type { IndexRequest, WorkerMessage } from './worker_protocol'
 

@@ -1,12 +1,12 @@
 // The browser's installer: a page can download the package (with progress) but cannot install
 // it, so `install` answers false and the caller tells the user to use the phone.
 import axios from 'axios'
-import { Settings } from '@app/config/settings'
+import { browserAppVersion } from '../device/device_info'
 import type { DownloadOptions, DownloadProgress, Installer, PackageFacts } from './types'
 
 export class BrowserInstaller implements Installer {
   async packageFacts(): Promise<PackageFacts> {
-    return { appName: '启朵', version: Settings.appVersion, buildNumber: '', packageName: 'com.qiduo.app' }
+    return { appName: '启朵', version: browserAppVersion(), buildNumber: '', packageName: 'com.qiduo.app' }
   }
 
   async storagePermissionGranted(): Promise<boolean> {

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useState } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Controller, find, isRegistered, lazyPut, put, resetRegistry } from '../registry'
+import { Controller, find, isRegistered, lazyPut, put, resetRegistry, runOwnedBy, useFind } from '../registry'
 import {
   back,
   close,
@@ -51,7 +51,7 @@ function controllerFor(name: string) {
 
 function PageView({ name }: { name: string }) {
   const args = useRouteArguments<Record<string, unknown>>()
-  const c = isRegistered(controllerFor(name)) ? find(controllerFor(name)) : null
+  const c = useFind(controllerFor(name))
   const [count, setCount] = useState(0)
   log.push(`render ${name}`)
   return (
@@ -74,6 +74,8 @@ interface PageShape {
   children?: RoutePage[]
   view?: () => React.ReactNode
   fail?: boolean
+  /** The type the binding registers, instead of the route's own logging controller. */
+  type?: new () => Controller
 }
 
 function route(name: string, shape: PageShape = {}, full = name): RoutePage {
@@ -83,7 +85,7 @@ function route(name: string, shape: PageShape = {}, full = name): RoutePage {
     children: shape.children,
     load: async () => {
       if (shape.fail) throw new Error('chunk failed')
-      const type = controllerFor(full)
+      const type = shape.type ?? controllerFor(full)
       const binding: Binding | undefined = shape.noBinding
         ? undefined
         : {
@@ -93,7 +95,8 @@ function route(name: string, shape: PageShape = {}, full = name): RoutePage {
               else put(type, new type())
             },
           }
-      const View = shape.view ?? (() => <PageView name={full} />)
+      const View =
+        shape.view ?? (shape.noBinding ? () => <h1>page {full}</h1> : () => <PageView name={full} />)
       return { view: View, binding, bindings: shape.extra }
     },
   }
@@ -361,6 +364,117 @@ describe('bindings', () => {
     await settleHistory()
     expect(log).not.toContain('binding /b')
     expect(names()).toEqual(['/a', '/plain'])
+  })
+})
+
+describe('one controller per page', () => {
+  const detailTexts = () =>
+    [...document.querySelectorAll('[data-route="/detail"]')].map(
+      (el) => el.querySelector('p:nth-of-type(2)')?.textContent,
+    )
+  const lifeOf = (name: string) => log.filter((l) => l === `init ${name}` || l === `close ${name}`)
+
+  it('the same route twice on one stack: each page has its own controller; back shows the first again', async () => {
+    await start([...table(), route('/detail', { lazy: true })])
+    act(() => void toNamed('/detail', { arguments: { id: 1 } }))
+    await waitFor(() => expect(detailTexts()).toEqual(['controller args {"id":1}']))
+    act(() => void toNamed('/b'))
+    await shown('/b')
+    act(() => void toNamed('/detail', { arguments: { id: 2 } }))
+    await waitFor(() =>
+      expect(detailTexts()).toEqual(['controller args {"id":1}', 'controller args {"id":2}']),
+    )
+    expect(find(controllerFor('/detail')).args).toEqual({ id: 2 })
+    expect(lifeOf('/detail')).toEqual(['init /detail', 'init /detail'])
+
+    act(() => back())
+    await shown('/b')
+    act(() => back())
+    await waitFor(() => expect(detailTexts()).toEqual(['controller args {"id":1}']))
+    // Drawn again from its own controller, not the one that left.
+    fireEvent.click(screen.getByRole('button', { name: 'count /detail 0' }))
+    expect(screen.getByText('controller args {"id":1}')).toBeVisible()
+    expect(find(controllerFor('/detail')).args).toEqual({ id: 1 })
+    expect(lifeOf('/detail')).toEqual(['init /detail', 'init /detail', 'close /detail'])
+  })
+
+  it('a view finds what its own route lacks in the routes below it, nearest first', async () => {
+    await start([...table(), route('/detail', { lazy: true })])
+    act(() => void toNamed('/detail', { arguments: { id: 1 } }))
+    act(() => void toNamed('/detail', { arguments: { id: 2 }, allowDuplicate: true }))
+    await waitFor(() => expect(detailTexts()).toHaveLength(2))
+    function Picker() {
+      return <p>picked {JSON.stringify(useFind(controllerFor('/detail')).args)}</p>
+    }
+    act(() => void openDialog(() => <Picker />))
+    expect(await screen.findByText('picked {"id":2}')).toBeVisible()
+  })
+
+  it('what a controller registers after an await in onInit belongs to its route and leaves with it', async () => {
+    let release!: () => void
+    class Late extends Controller {
+      override onClose() {
+        super.onClose()
+        log.push('close late')
+      }
+    }
+    class Loader extends Controller {
+      override async onInit() {
+        await new Promise<void>((r) => (release = r))
+        this.inRoute(() => put(Late, new Late()))
+      }
+    }
+    const loader = route('/loader', { type: Loader, view: () => <h1>page /loader</h1> })
+    await start([...table(), loader])
+    act(() => void toNamed('/loader'))
+    await shown('/loader')
+    await act(async () => release())
+    expect(isRegistered(Late)).toBe(true)
+    act(() => back())
+    expect(isRegistered(Late)).toBe(false)
+    expect(log).toContain('close late')
+
+    // The route left before the answer came: the registration is dropped, not kept for ever.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    act(() => void toNamed('/loader'))
+    await shown('/loader')
+    act(() => back())
+    await act(async () => release())
+    expect(isRegistered(Late)).toBe(false)
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('Late'))
+  })
+
+  it('a controller of a page under the top reads its own arguments, at any time', async () => {
+    class Reader extends Controller {
+      read() {
+        return routeArguments(this)
+      }
+    }
+    function ReaderView() {
+      useFind(Reader)
+      return <h1>page /reader</h1>
+    }
+    await start([...table(), route('/reader', { type: Reader, lazy: true, view: ReaderView })])
+    act(() => void toNamed('/reader', { arguments: { id: 1 } }))
+    await shown('/reader')
+    act(() => void toNamed('/b', { arguments: { id: 'top' } }))
+    await shown('/b')
+    act(() => void toNamed('/reader', { arguments: { id: 2 } }))
+    await waitFor(() => expect(document.querySelectorAll('[data-route="/reader"] h1')).toHaveLength(2))
+    act(() => void toNamed('/c'))
+    await shown('/c')
+    const [, first, , second] = routeStack()
+    const lower = runOwnedBy(first.id, () => find(Reader))
+    const upper = runOwnedBy(second.id, () => find(Reader))
+    expect(lower).not.toBe(upper)
+    expect(lower.read()).toEqual({ id: 1 })
+    expect(upper.read()).toEqual({ id: 2 })
+    expect(lower.inRoute(() => routeArguments())).toEqual({ id: 1 })
+    // Outside any route, the plain call still means the top page.
+    expect(routeArguments()).toBeUndefined()
+    act(() => back())
+    expect(routeArguments()).toEqual({ id: 2 })
+    expect(lower.read()).toEqual({ id: 1 })
   })
 })
 

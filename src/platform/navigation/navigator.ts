@@ -1,10 +1,10 @@
 // The navigator: one stack of routes (pages, dialogs, bottom sheets). Every route of the stack
 // stays mounted; the host (navigator_host.tsx) draws the stack from the layers kept here.
 // A route's bindings run under its id in the registry, so removing the route closes the
-// controllers they registered.
+// controllers they registered; the registry looks controllers up along this stack.
 import type { ComponentType, ReactNode } from 'react'
 import { isIOS } from '../device/platform'
-import { disposeOwner, ownerInScope, runOwnedBy } from '../registry'
+import { disposeOwner, ownerInScope, ownerOf, runOwnedBy, setScopeOrder } from '../registry'
 import type { LoadedPage, NavigatorObserver, RouteInfo, RoutePage, Transition } from './types'
 
 /** Duration of page, dialog and sheet transitions. */
@@ -143,6 +143,7 @@ function after(ms: number, fn: () => void) {
 }
 
 const live = () => layers.filter((l) => l.state === 'live')
+setScopeOrder(() => live().map((l) => l.info.id))
 const topLive = (): RouteLayer | undefined => {
   for (let i = layers.length - 1; i >= 0; i--) if (layers[i].state === 'live') return layers[i]
   return undefined
@@ -428,13 +429,19 @@ export function systemBack(): boolean {
   return pop(undefined)
 }
 
-/** The arguments of the route whose bindings or controllers are being set up, else of the top page. */
-export function routeArguments<T = unknown>(): T | undefined {
-  const owner = ownerInScope()
+/**
+ * The arguments of a route. With a controller (or anything the registry holds): the arguments of
+ * the route it was registered in, wherever that route stands on the stack; undefined for one of
+ * the app scope or of a route that has left. Without: those of the route whose bindings or
+ * controllers are being set up, else of the top page.
+ */
+export function routeArguments<T = unknown>(of?: object): T | undefined {
+  const owner = of !== undefined ? ownerOf(of) : ownerInScope()
   if (owner) {
     const layer = layers.find((l) => l.info.id === owner)
-    if (layer) return layer.info.arguments as T | undefined
+    if (layer || of !== undefined) return layer?.info.arguments as T | undefined
   }
+  if (of !== undefined) return undefined
   return topLivePage()?.info.arguments as T | undefined
 }
 

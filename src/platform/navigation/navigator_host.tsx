@@ -27,6 +27,7 @@ import {
   visibleIds,
   type RouteLayer,
 } from './navigator'
+import { RouteScope } from '../registry'
 import { followAndroidBackButton, followBrowserHistory } from './system_back'
 import type { RouteInfo } from './types'
 import styles from './navigator_host.module.css'
@@ -150,9 +151,11 @@ const PageLayer = memo(function PageLayer({ layer, hidden, covered, swipeBelow }
       {...hiddenProps(hidden)}
     >
       <RouteContext.Provider value={layer.info}>
-        <RouteErrorBoundary routeId={layer.info.id} leaving={gone}>
-          {layer.status === 'failed' ? <RouteFailure routeId={layer.info.id} /> : body}
-        </RouteErrorBoundary>
+        <RouteScope owner={layer.info.id}>
+          <RouteErrorBoundary routeId={layer.info.id} leaving={gone}>
+            {layer.status === 'failed' ? <RouteFailure routeId={layer.info.id} /> : body}
+          </RouteErrorBoundary>
+        </RouteScope>
         {body && layer.info.name && <FirstFrameMark name={layer.info.name} />}
       </RouteContext.Provider>
     </div>
@@ -195,21 +198,23 @@ const OverlayLayer = memo(function OverlayLayer({ layer, hidden }: { layer: Rout
     >
       <div className={styles.barrier} style={{ background: layer.barrierColor }} />
       <RouteContext.Provider value={layer.info}>
-        {isSheet ? (
-          <div className={styles.sheetBody} onClick={onBarrier} data-testid="barrier">
-            <div ref={panel} className={cx(styles.sheetPanel, motion)}>
+        <RouteScope owner={id}>
+          {isSheet ? (
+            <div className={styles.sheetBody} onClick={onBarrier} data-testid="barrier">
+              <div ref={panel} className={cx(styles.sheetPanel, motion)}>
+                <RouteErrorBoundary routeId={id} leaving={gone}>
+                  {body}
+                </RouteErrorBoundary>
+              </div>
+            </div>
+          ) : (
+            <div className={cx(styles.dialogBody, motion)} onClick={onBarrier} data-testid="barrier">
               <RouteErrorBoundary routeId={id} leaving={gone}>
                 {body}
               </RouteErrorBoundary>
             </div>
-          </div>
-        ) : (
-          <div className={cx(styles.dialogBody, motion)} onClick={onBarrier} data-testid="barrier">
-            <RouteErrorBoundary routeId={id} leaving={gone}>
-              {body}
-            </RouteErrorBoundary>
-          </div>
-        )}
+          )}
+        </RouteScope>
       </RouteContext.Provider>
     </div>
   )

@@ -1,12 +1,15 @@
 import { observable, runInAction } from 'mobx'
-import type { Lifecycle } from './registry'
+import { ownerInScope, ownerOf, runOwnedBy, type Lifecycle } from './registry'
 
 /**
- * Base of every screen controller. Subclasses make themselves observable in their constructor.
- * What a controller starts (timers, subscriptions, players) it hands to `own`, so that onClose
- * releases all of it; `closed` lets late callbacks do nothing.
+ * Base of every screen controller. Subclasses make themselves observable in their constructor
+ * and start their work in onInit (a constructor only sets fields: a view may make a controller
+ * while it renders). What a controller starts (timers, subscriptions, players) it hands to
+ * `own`, so that onClose releases all of it; `closed` lets late callbacks do nothing.
  */
 export class Controller implements Lifecycle {
+  // The route being set up when this was made; the registry's record, once registered, wins.
+  private readonly madeIn = ownerInScope()
   private disposers: Array<() => void> = []
   private readonly running = observable.set<string>()
   private readonly generations = new Map<string, number>()
@@ -25,6 +28,16 @@ export class Controller implements Lifecycle {
         console.error(e)
       }
     }
+  }
+
+  /**
+   * Runs `fn` as this controller's route: what it registers belongs to that route and leaves
+   * with it, what it finds is looked up from there and `routeArguments()` are that route's.
+   * Needed after an `await` or in a callback, where no route is being set up.
+   */
+  inRoute<T>(fn: () => T): T {
+    const owner = ownerOf(this)
+    return runOwnedBy(owner === undefined ? this.madeIn : owner, fn)
   }
 
   /** Registers a release step run by onClose. */

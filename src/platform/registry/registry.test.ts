@@ -117,6 +117,24 @@ describe('route ownership', () => {
     expect(isRegistered(C)).toBe(true)
   })
 
+  it('each route registers its own instance of a type; a second registration in one route is ignored', () => {
+    const first = runOwnedBy('r1', () => put(A, new A()))
+    const second = runOwnedBy('r2', () => {
+      const mine = put(A, new A())
+      expect(put(A, new A())).toBe(mine)
+      lazyPut(A, () => new A())
+      return mine
+    })
+    expect(second).not.toBe(first)
+    expect(runOwnedBy('r1', () => find(A))).toBe(first)
+    expect(runOwnedBy('r2', () => find(A))).toBe(second)
+    // Outside any route: the one nearest the top.
+    expect(find(A)).toBe(second)
+    disposeOwner('r2')
+    expect(find(A)).toBe(first)
+    expect(Log.lines).toEqual(['A init', 'A init', 'A close'])
+  })
+
   it('permanent registrations made by a route survive its clean-up', () => {
     runOwnedBy('r1', () => put(A, new A(), { permanent: true }))
     disposeOwner('r1')
@@ -135,8 +153,9 @@ describe('route ownership', () => {
       }
     }
     runOwnedBy('r1', () => lazyPut(Parent, () => new Parent()))
-    // found later from a view, outside any binding
-    const parent = runOwnedBy('other', () => find(Parent))
+    runOwnedBy('r2', () => put(C, new C()))
+    // found later from the page above, outside any binding
+    const parent = runOwnedBy('r2', () => find(Parent))
     expect(parent.seenOwner).toBe('r1')
     disposeOwner('r1')
     expect(isRegistered(Parent)).toBe(false)

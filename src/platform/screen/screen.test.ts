@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { h, r, setScreenMetrics, sp, w } from './screen'
+import { act, renderHook } from '@testing-library/react'
+import { h, r, screenMetrics, setScreenMetrics, sp, trackWindowSize, useWindowSize, w } from './screen'
 
 describe('design units', () => {
   afterEach(() => setScreenMetrics({ width: 375, height: 812 }))
@@ -24,5 +25,26 @@ describe('design units', () => {
     expect(el.style.getPropertyValue('--sp')).toBe('2px')
     expect(el.style.getPropertyValue('--h')).toBe('1px')
     expect(el.style.getPropertyValue('--r')).toBe('1px')
+  })
+})
+
+describe('window size', () => {
+  const resizeTo = (width: number, height: number) => {
+    Object.assign(window, { innerWidth: width, innerHeight: height })
+    window.dispatchEvent(new Event('resize'))
+  }
+  afterEach(() => resizeTo(1024, 768))
+
+  it('views and the design units follow one resize', () => {
+    const stop = trackWindowSize()
+    const { result } = renderHook(() => useWindowSize())
+    act(() => resizeTo(414, 896))
+    expect(result.current).toEqual({ width: 414, height: 896 })
+    expect(screenMetrics()).toEqual({ width: 414, height: 896 })
+    expect(document.documentElement.style.getPropertyValue('--w')).toBe(`${414 / 375}px`)
+    const before = result.current
+    act(() => resizeTo(414, 896))
+    expect(result.current).toBe(before)
+    stop()
   })
 })

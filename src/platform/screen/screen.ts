@@ -1,5 +1,8 @@
 // Design units on the 375 x 812 canvas. Lengths are published as CSS variables so that
-// stylesheets scale without re-rendering: calc(17 * var(--sp)).
+// stylesheets scale without re-rendering: calc(17 * var(--sp)). The window's size is followed
+// here once, for the design units and for the views that draw to it (useWindowSize).
+import { useSyncExternalStore } from 'react'
+
 export const DESIGN_WIDTH = 375
 export const DESIGN_HEIGHT = 812
 
@@ -43,12 +46,31 @@ export function setScreenMetrics(
   root.style.setProperty('--screen-h', `${metrics.height}px`)
 }
 
-/** Follows the window's size; returns the stop function. */
+/** Calls `onChange` whenever the window's size changes; returns the stop function. */
+export function subscribeWindowSize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange)
+  return () => window.removeEventListener('resize', onChange)
+}
+
+let lastSize: ScreenMetrics = { width: 0, height: 0 }
+
+/** The window's size now; the same object while it stays the same. */
+export function windowSize(): ScreenMetrics {
+  const { innerWidth: width, innerHeight: height } = window
+  if (lastSize.width !== width || lastSize.height !== height) lastSize = { width, height }
+  return lastSize
+}
+
+/** The window's size, drawn again when it changes. */
+export function useWindowSize(): ScreenMetrics {
+  return useSyncExternalStore(subscribeWindowSize, windowSize)
+}
+
+/** Keeps the design units on the window's size; returns the stop function. */
 export function trackWindowSize(): () => void {
-  const update = () => setScreenMetrics({ width: window.innerWidth, height: window.innerHeight })
+  const update = () => setScreenMetrics(windowSize())
   update()
-  window.addEventListener('resize', update)
-  return () => window.removeEventListener('resize', update)
+  return subscribeWindowSize(update)
 }
 
 /** Safe-area insets in logical pixels, read from the CSS env() values. */

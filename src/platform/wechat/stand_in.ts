@@ -18,16 +18,32 @@ export type WechatCall =
   | { method: 'authorize'; request: WechatAuthRequest }
   | { method: 'pay'; request: WechatPayRequest }
 
+/**
+ * How the stand-in answers an authorisation request it took: with a code, a denial (-4), a
+ * cancellation (-2), an answer carrying another request's state, the same answer twice, or not
+ * at all.
+ */
+export type WechatAuthOutcome = 'success' | 'denied' | 'cancelled' | 'wrongState' | 'repeated' | 'silent'
+
 export interface WechatStandInAnswers {
   register: boolean
   installed: boolean
+  /** The answer to an authorisation request that was handed over. */
+  auth: WechatAuthOutcome
+  /** The code of a successful authorisation; the stand-in OAuth host reads "openid:<id>" as that user. */
+  authCode: string
   /** Answer of share, authorise and pay; absent: whether WeChat is installed. */
   handed?: boolean
   /** When set, every call fails with this error. */
   error?: Error
 }
 
-const defaults: WechatStandInAnswers = { register: true, installed: false }
+const defaults: WechatStandInAnswers = {
+  register: true,
+  installed: false,
+  auth: 'success',
+  authCode: 'standin-auth-code',
+}
 
 export class WechatStandIn implements WechatSdk {
   answers: WechatStandInAnswers = { ...defaults }
@@ -76,8 +92,22 @@ export class WechatStandIn implements WechatSdk {
   shareImage(request: WechatImageRequest): Promise<boolean> {
     return this.answer({ method: 'shareImage', request }, this.handed())
   }
-  authorize(request: WechatAuthRequest): Promise<boolean> {
-    return this.answer({ method: 'authorize', request }, this.handed())
+  async authorize(request: WechatAuthRequest): Promise<boolean> {
+    const handed = await this.answer({ method: 'authorize', request }, this.handed())
+    if (handed) this.answerAuthorization(request)
+    return handed
+  }
+
+  private answerAuthorization(request: WechatAuthRequest): void {
+    const outcome = this.answers.auth
+    if (outcome === 'silent') return
+    const base = { kind: 'auth' as const, state: request.state, country: 'CN', lang: 'zh_CN' }
+    if (outcome === 'denied') return this.emit({ ...base, errCode: -4, errStr: 'auth denied' })
+    if (outcome === 'cancelled') return this.emit({ ...base, errCode: -2, errStr: 'user cancel' })
+    const answer = { ...base, errCode: 0, code: this.answers.authCode }
+    if (outcome === 'wrongState') return this.emit({ ...answer, state: request.state + '-other' })
+    this.emit(answer)
+    if (outcome === 'repeated') this.emit({ ...answer })
   }
   pay(request: WechatPayRequest): Promise<boolean> {
     return this.answer({ method: 'pay', request }, this.handed())

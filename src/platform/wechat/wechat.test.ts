@@ -1,16 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { Settings } from '@app/config/settings'
 import { registerWeChat, wechat, wechatStandIn } from './index'
 import { toBase64 } from './native_bridge'
 
 afterEach(() => wechatStandIn.reset())
 
+const APP_ID = 'wx0123456789abcdef'
+const LINK = 'https://link.example.test/app/'
+
 describe('registerWeChat', () => {
-  it('registers with the settings, then logs the installed answer', async () => {
+  it('registers with the app id and universal link, then logs the installed answer', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
-    await registerWeChat()
+    await registerWeChat(APP_ID, LINK)
     expect(wechatStandIn.calls).toEqual([
-      { method: 'register', appId: Settings.wechatAppId, universalLink: Settings.wechatUniversalLink },
+      { method: 'register', appId: APP_ID, universalLink: LINK },
       { method: 'isInstalled' },
     ])
     expect(log).toHaveBeenCalledWith('is installed false')
@@ -19,13 +21,13 @@ describe('registerWeChat', () => {
   it('reports an installed WeChat', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     wechatStandIn.setAnswers({ installed: true })
-    await registerWeChat()
+    await registerWeChat(APP_ID, LINK)
     expect(log).toHaveBeenCalledWith('is installed true')
   })
 
   it('stops at a failed registration without asking further', async () => {
     wechatStandIn.setAnswers({ error: new Error('no sdk') })
-    await expect(registerWeChat()).rejects.toThrow('no sdk')
+    await expect(registerWeChat(APP_ID, LINK)).rejects.toThrow('no sdk')
     expect(wechatStandIn.calls.map((c) => c.method)).toEqual(['register'])
   })
 })
@@ -52,6 +54,41 @@ describe('stand-in', () => {
     wechatStandIn.emit({ kind: 'pay', errCode: -2 })
     await new Promise((r) => setTimeout(r, 0))
     expect(seen).toEqual([0])
+  })
+})
+
+describe('stand-in authorisation answers', () => {
+  const request = { scope: 'snsapi_userinfo', state: 'S1' }
+  const answersTo = async (partial: Partial<Parameters<typeof wechatStandIn.setAnswers>[0]>) => {
+    const seen: unknown[] = []
+    const stop = wechat().onResponse((r) => seen.push(r))
+    wechatStandIn.setAnswers({ installed: true, ...partial })
+    await wechat().authorize(request)
+    await new Promise((r) => setTimeout(r, 0))
+    stop()
+    return seen
+  }
+  const base = { kind: 'auth', country: 'CN', lang: 'zh_CN' }
+
+  it.each([
+    ['success', [{ ...base, errCode: 0, code: 'standin-auth-code', state: 'S1' }]],
+    ['denied', [{ ...base, errCode: -4, errStr: 'auth denied', state: 'S1' }]],
+    ['cancelled', [{ ...base, errCode: -2, errStr: 'user cancel', state: 'S1' }]],
+    ['wrongState', [{ ...base, errCode: 0, code: 'standin-auth-code', state: 'S1-other' }]],
+    [
+      'repeated',
+      [
+        { ...base, errCode: 0, code: 'standin-auth-code', state: 'S1' },
+        { ...base, errCode: 0, code: 'standin-auth-code', state: 'S1' },
+      ],
+    ],
+    ['silent', []],
+  ] as const)('%s', async (auth, expected) => {
+    expect(await answersTo({ auth })).toEqual(expected)
+  })
+
+  it('answers nothing while WeChat is not installed, as in the shipped browser build', async () => {
+    expect(await answersTo({ installed: false })).toEqual([])
   })
 })
 

@@ -97,9 +97,13 @@ describe('TabbarBinding', () => {
 })
 
 describe('switching pages', () => {
-  it('signed out: any item, the visible one included, opens the sign-in page and nothing switches', () => {
+  it('signed out: any item, the visible one included, opens the sign-in page once and nothing switches', async () => {
     const c = enter(undefined, false)
     fireEvent.click(screen.getByText('首页'))
+    // A second tap before the sign-in page has closed opens no second one.
+    fireEvent.click(screen.getByText('记录'))
+    expect(nav.opened.map(([n]) => n)).toEqual(['/login'])
+    await act(async () => {}) // the stand-in sign-in page closes at once
     fireEvent.click(screen.getByText('记录'))
     expect(nav.opened.map(([n]) => n)).toEqual(['/login', '/login'])
     expect(c.tabIndex).toBe(0)

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FakeNavigatorHost, resetFakeNavigation, tapBarrier } from '../testing/fake_navigator'
+import { FakeNavigatorHost, resetFakeNavigation, tapBarrier } from '@test_support/fake_navigator'
 
-vi.mock('@platform/navigation', async () => (await import('../testing/fake_navigator')).fakeNavigation)
+vi.mock('@platform/navigation', async () => (await import('@test_support/fake_navigator')).fakeNavigation)
 vi.mock('@app/request/request_main', () => ({
   RequestMain: { apiCommentIndex: vi.fn(), apiCommentStore: vi.fn(), apiCommentLike: vi.fn() },
 }))

@@ -1,9 +1,27 @@
 import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
-import { PlaceholderPage } from '@app/widget/placeholder_page'
+import { ConsentRow } from '@app/widget/login/consent_row'
+import { openConsentPage } from '@app/modules/login/controllers/login_controller'
+import { SmsCodePage } from '@app/modules/phonelogin/views/sms_code_page'
 import { BindphoneController } from '../controllers/bindphone_controller'
 
 export const BindphoneView = observer(function BindphoneView() {
-  useFind(BindphoneController)
-  return <PlaceholderPage title="绑定手机号" />
+  const c = useFind(BindphoneController)
+  const consent = (
+    <ConsentRow
+      agreed={c.agreed}
+      boxColor="var(--icon-color)"
+      onToggle={() => c.changeAgree()}
+      onOpen={openConsentPage}
+    />
+  )
+  return (
+    <SmsCodePage
+      c={c}
+      heading={c.pageTitle}
+      submitTitle="确定"
+      extra={c.bindMode ? consent : undefined}
+      testId="bindphone-page"
+    />
+  )
 })

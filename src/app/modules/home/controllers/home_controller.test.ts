@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { autorun, runInAction } from 'mobx'
-import { fakeNavigation, fakeRoutes, resetFakeNavigation } from '@app/widget/testing/fake_navigator'
+import { fakeNavigation, fakeRoutes, resetFakeNavigation } from '@test_support/fake_navigator'
 
 const opened: Array<[string, unknown]> = []
 vi.mock('@platform/navigation', () => ({

@@ -1,4 +1,20 @@
-import { Controller } from '@platform/registry'
+import { RequestMain } from '@app/request/request_main'
+import { routeSignIn, runSignIn } from '@app/services/sign_in'
+import { SmsCodeForm } from './sms_code_form'
 
-/** Controller of /phonelogin; its screen comes with its own subsystem. */
-export class PhoneloginController extends Controller {}
+/** Phone sign-in with an SMS code; the answer is routed by the phone column of the sign-in table. */
+export class PhoneloginController extends SmsCodeForm {
+  protected requestCode(mobile: string): Promise<boolean> {
+    return RequestMain.getRandomCode(mobile)
+  }
+
+  async send(): Promise<void> {
+    if (!this.inputsValid()) return
+    const mobile = this.mobile as string
+    const code = this.code as string
+    await this.runBusy('send', async () => {
+      const status = await runSignIn(() => RequestMain.mobileLogin(mobile, code))
+      if (!this.closed) routeSignIn(status, 'phone')
+    })
+  }
+}

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
-import { PlaceholderPage } from '@app/widget/placeholder_page'
 import { PhoneloginController } from '../controllers/phonelogin_controller'
+import { SmsCodePage } from './sms_code_page'
 
 export const PhoneloginView = observer(function PhoneloginView() {
-  useFind(PhoneloginController)
-  return <PlaceholderPage title="手机号登录" />
+  const c = useFind(PhoneloginController)
+  return <SmsCodePage c={c} heading="手机号登录" submitTitle="登录" testId="phonelogin-page" />
 })

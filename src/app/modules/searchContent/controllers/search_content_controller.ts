@@ -42,7 +42,7 @@ export class SearchContentController extends Controller {
   }
 
   override onReady(): void {
-    const type = Number(routeArguments<{ type?: unknown }>()?.type)
+    const type = Number(routeArguments<{ type?: unknown }>(this)?.type)
     runInAction(() => {
       this.pageTitle = titles[type] ?? ''
       this.searchType = Number.isInteger(type) ? type : 0

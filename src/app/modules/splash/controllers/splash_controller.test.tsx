@@ -6,7 +6,7 @@ import {
   FakeNavigatorHost,
   resetFakeNavigation,
   tapBarrier,
-} from '@app/widget/testing/fake_navigator'
+} from '@test_support/fake_navigator'
 
 const offAllNamed = vi.fn(async (..._a: unknown[]) => undefined)
 vi.mock('@platform/navigation', () => ({
@@ -233,6 +233,20 @@ describe('later runs', () => {
     act(() => void vi.advanceTimersByTime(5000))
     expect(offAllNamed).not.toHaveBeenCalled()
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('of two banner answers only the newer one counts, whichever comes last', async () => {
+    const answers: Array<(v: unknown) => void> = []
+    getGeneralData.mockImplementation(() => new Promise((r) => answers.push(r)))
+    const c = start()
+    const older = c.loadData()
+    const newer = c.loadData()
+    answers[1]([ad('))kivora:new')])
+    answers[0]([])
+    await act(async () => Promise.all([older, newer]))
+    expect(c.adList[0]?.jump_url).toBe('))kivora:new')
+    expect(c.countdown).toBe(3)
+    expect(offAllNamed).not.toHaveBeenCalled()
   })
 
   it('a banner answer that arrives after the splash closed does nothing', async () => {

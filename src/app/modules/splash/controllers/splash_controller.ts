@@ -11,6 +11,8 @@ import { Utils } from '@app/util/utils'
 import { ServiceTermsWidget } from '@app/widget/service_terms_widget'
 import { exitApp } from '../exit_app'
 
+const LEAVING = 'leave'
+
 const isMap = (v: unknown): v is BannerRecord => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The first screen: the first-run consent, the launch advertisement's countdown, then the tab bar. */
@@ -20,8 +22,6 @@ export class SplashController extends Controller {
   showPush = false
   /** Stops the one-second countdown; null while none runs. */
   timer: (() => void) | null = null
-  // Set by the first way out; every later one (a second tap, a late tick) does nothing.
-  private left = false
 
   constructor() {
     super()
@@ -69,15 +69,18 @@ export class SplashController extends Controller {
   }
 
   async loadData(): Promise<void> {
-    let list: unknown
-    try {
-      list = await RequestMain.getGeneralData({ recommend_position: 7 })
-    } catch (e) {
-      // A failed banner answer must not keep the splash up for ever.
-      console.log('开屏广告获取失败', e)
-      list = []
-    }
-    if (this.closed || this.left) return
+    // Only the newest answer counts, and none once the splash is on its way out.
+    const answer = await this.latest('ad', async () => {
+      try {
+        return await RequestMain.getGeneralData({ recommend_position: 7 })
+      } catch (e) {
+        // A failed banner answer must not keep the splash up for ever.
+        console.log('开屏广告获取失败', e)
+        return []
+      }
+    })
+    if (!answer || this.isBusy(LEAVING)) return
+    const list = answer.value
     this.showAd(Array.isArray(list) ? list.filter(isMap) : [])
   }
 
@@ -117,11 +120,14 @@ export class SplashController extends Controller {
     this.leave()
   }
 
+  // The first way out holds the guard until the splash has gone: a second tap or a late tick
+  // does nothing.
   private leave(args?: Record<string, unknown>): void {
-    if (this.left || this.closed) return
-    this.left = true
-    this.stopTimer()
-    void offAllNamed(Routes.TABBAR, args ? { arguments: args } : undefined)
+    if (this.closed) return
+    void this.runBusy(LEAVING, () => {
+      this.stopTimer()
+      return offAllNamed(Routes.TABBAR, args ? { arguments: args } : undefined)
+    })
   }
 
   private stopTimer(): void {

@@ -48,7 +48,8 @@ export class TabbarController extends Controller {
 
   changePage(index: number): void {
     if (!AuthService.to.isLoggedIn) {
-      void toNamed(Routes.LOGIN)
+      // Busy while the login page is open: a double tap opens it once.
+      void this.runBusy('signIn', () => toNamed(Routes.LOGIN))
       return
     }
     if (!Number.isInteger(index) || index < 0 || index > 3) return

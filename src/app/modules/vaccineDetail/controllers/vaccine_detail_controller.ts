@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx'
-import { Controller, find, isRegistered, ownerInScope } from '@platform/registry'
+import { Controller, find, isRegistered, ownerInScope, ownerOf } from '@platform/registry'
 import { back, closeRoute, routeArguments } from '@platform/navigation'
 import { RequestMain } from '@app/request/request_main'
 import type { Params } from '@app/request/http_request'
@@ -27,8 +27,9 @@ export class VaccineDetailController extends Controller {
   }
 
   override onInit(): void {
-    this.routeId = ownerInScope()
-    const args = routeArguments<Params>()
+    const owner = ownerOf(this)
+    this.routeId = owner === undefined ? ownerInScope() : owner
+    const args = routeArguments<Params>(this)
     this.doseParams = args && typeof args === 'object' ? { ...args } : {}
     super.onInit()
   }
@@ -67,7 +68,9 @@ export class VaccineDetailController extends Controller {
       if (!ok || this.closed) return
       void ToastUtils.showToast('接种成功')
       await new Promise<void>((resolve) => this.later(500, resolve))
-      if (isRegistered(VaccineListController)) void find(VaccineListController).vaccine_list()
+      this.inRoute(() => {
+        if (isRegistered(VaccineListController)) void find(VaccineListController).vaccine_list()
+      })
       if (this.routeId) closeRoute(this.routeId)
       else back()
     }).then(() => undefined)

@@ -36,7 +36,7 @@ export class VaccineListController extends Controller {
   }
 
   override onInit(): void {
-    const args = routeArguments<{ id?: unknown }>()
+    const args = routeArguments<{ id?: unknown }>(this)
     this.args = args && typeof args === 'object' ? args : undefined
     super.onInit()
   }

@@ -1,4 +1,4 @@
 import { Controller } from '@platform/registry'
 
-/** Controller of /wxlogin; its screen comes with its own subsystem. */
+/** The controller of "/wxlogin": it holds nothing. */
 export class WxloginController extends Controller {}

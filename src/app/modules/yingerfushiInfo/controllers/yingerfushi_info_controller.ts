@@ -36,7 +36,7 @@ export class YingerfushiInfoController extends Controller {
   }
 
   override onInit(): void {
-    const args = routeArguments<{ id?: unknown }>()
+    const args = routeArguments<{ id?: unknown }>(this)
     this.recipeId = Number(args?.id) || 0
     super.onInit()
   }

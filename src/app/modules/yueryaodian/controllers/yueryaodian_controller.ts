@@ -14,7 +14,7 @@ export class YueryaodianController extends Controller {
   }
 
   override onInit(): void {
-    const args = routeArguments<{ shooseItem?: unknown }>()
+    const args = routeArguments<{ shooseItem?: unknown }>(this)
     const initialPage = args && typeof args === 'object' && args.shooseItem === 1 ? 1 : 0
     this.tabController = new PageController({ initialPage })
     this.tabController.onPageChanged = (page) => runInAction(() => (this.tabIndex = page))

@@ -61,7 +61,7 @@ export class YuerzhishiInfoController extends Controller {
 
   override onInit(): void {
     // Read while the route is being set up, so that the page keeps its own record.
-    const args = routeArguments<{ id?: unknown }>()
+    const args = routeArguments<{ id?: unknown }>(this)
     this.articleId = Number(args?.id) || 0
     super.onInit()
   }

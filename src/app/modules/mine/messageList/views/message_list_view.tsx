@@ -1,9 +1,26 @@
 import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
-import { PlaceholderPage } from '@app/widget/placeholder_page'
+import { PageFrame } from '@app/widget/page_frame'
 import { MessageListController } from '../controllers/message_list_controller'
+import styles from './message_list_view.module.css'
+
+const shown = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 export const MessageListView = observer(function MessageListView() {
-  useFind(MessageListController)
-  return <PlaceholderPage title="/mine/message-list" />
+  const c = useFind(MessageListController)
+  return (
+    <PageFrame title="我的消息" testId="message-list">
+      <ul className={styles.list}>
+        {c.list.map((m, i) => (
+          <li key={i} className={styles.row} data-testid="message-row">
+            <div className={styles.first}>
+              <span className={styles.title}>{shown(m.title)}</span>
+              <span className={styles.time}>{shown(m.created_at)}</span>
+            </div>
+            <p className={styles.content}>{shown(m.content)}</p>
+          </li>
+        ))}
+      </ul>
+    </PageFrame>
+  )
 })

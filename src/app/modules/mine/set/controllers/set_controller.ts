@@ -1,4 +1,90 @@
-import { Controller } from '@platform/registry'
+import { makeObservable, computed } from 'mobx'
+import { Controller, find, isRegistered } from '@platform/registry'
+import { toNamed } from '@platform/navigation'
+import { Settings } from '@app/config/settings'
+import { Routes } from '@app/routes/app_routes'
+import { AuthService } from '@app/services/auth_service'
+import { ToastUtils } from '@app/util/toast_util'
+import { Utils } from '@app/util/utils'
+import { AppUpdateUtil } from '@app/widget/app_update_utils'
+import { MineController } from '@app/modules/mine/controllers/mine_controller'
 
-/** Controller of /mine/set; its screen comes with its own subsystem. */
-export class SetController extends Controller {}
+export interface SetRow {
+  title: string
+  content: string
+}
+
+const TITLES = ['地址管理', '手机号绑定', '微信绑定', '关于我们', '软件更新', '账号注销'] as const
+
+/** Pause between the deletion notice and the sign-out. */
+export const SIGN_OUT_DELAY_MS = 500
+
+function holder(): MineController | null {
+  return isRegistered(MineController) ? find(MineController) : null
+}
+
+/** The settings page: account rows and the logout. */
+export class SetController extends Controller {
+  constructor() {
+    super()
+    makeObservable(this, { list: computed })
+  }
+
+  /**
+   * The six rows. The phone and WeChat rows follow the current-user holder, so a phone changed
+   * from this page shows once the holder has reloaded (the phone page reloads it).
+   */
+  get list(): SetRow[] {
+    const mine = holder()
+    const phone = mine?.maskedMobile ?? ''
+    const wechat = mine?.userRecord.wechat === 1 ? '已绑定' : '未绑定'
+    return TITLES.map((title, i) => ({ title, content: i === 1 ? phone : i === 2 ? wechat : '' }))
+  }
+
+  clickItem(index: number): void {
+    switch (index) {
+      case 0:
+        void toNamed(Routes.ADDRESS)
+        break
+      case 1:
+        void toNamed(Routes.BINDPHONE)
+        break
+      case 3:
+        void toNamed(Routes.MINE_ABOUT_US)
+        break
+      case 4:
+        new AppUpdateUtil().run()
+        break
+      case 5:
+        void this.cancelAccount()
+        break
+      default:
+        break
+    }
+  }
+
+  /** "退出登录": asks first; one answer signs out once. */
+  logOut(): Promise<void> {
+    return this.runBusy('logout', async () => {
+      const result = await Utils.showDialog('是否退出登录')
+      if (result === 1) await AuthService.to.logout()
+    }).then(() => undefined)
+  }
+
+  /**
+   * "账号注销". The account can only be deleted by customer service: this signs the user out on
+   * this device and says so, with the number to call, instead of claiming a deletion.
+   */
+  cancelAccount(): Promise<void> {
+    return this.runBusy('cancel', async () => {
+      const result = await Utils.showDialog('请问确认要注销账号吗？注销后不可恢复；')
+      if (result !== 1) return
+      void ToastUtils.showToast(
+        `已在本设备退出登录，账号未注销。注销账号请联系客服：${Settings.servicePhone}`,
+      )
+      // The user confirmed the sign-out: it happens even if the page closes meanwhile.
+      await new Promise((resolve) => setTimeout(resolve, SIGN_OUT_DELAY_MS))
+      await AuthService.to.logout()
+    }).then(() => undefined)
+  }
+}

@@ -1,6 +1,6 @@
 // Stand-ins for the cache tests: an image host, a byte store and an index that can be made to fail.
-import { MemoryIndex } from './memory_index'
-import type { BlobStore, CacheIndex, FetchAnswer, Fetcher, IndexRow } from './types'
+import { MemoryIndex } from '@platform/image_cache/memory_index'
+import type { BlobStore, CacheIndex, FetchAnswer, Fetcher, IndexRow } from '@platform/image_cache/types'
 
 export interface Picture {
   body: string

@@ -5,14 +5,14 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest'
-import { buildStandIn } from '../../../server/app'
-import { SEED_TOKEN } from '../../../server/api/account'
-import { overrideSettings, Settings, type SettingsShape } from '../config/settings'
-import { box } from '../globals'
-import { AuthService } from '../services/auth_service'
-import { ToastUtils } from '../util/toast_util'
+import { buildStandIn } from '@server/app'
+import { SEED_TOKEN } from '@server/api/account'
+import { overrideSettings, Settings, type SettingsShape } from '@app/config/settings'
+import { box } from '@app/globals'
+import { AuthService } from '@app/services/auth_service'
+import { ToastUtils } from '@app/util/toast_util'
 import { isRegistered, put } from '@platform/registry'
-import { rules, type RuleName } from './result_rules'
+import { rules, type RuleName } from '@app/request/result_rules'
 
 export { SEED_TOKEN }
 

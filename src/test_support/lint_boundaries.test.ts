@@ -1,0 +1,45 @@
+// The boundaries of the tree are lint rules: this checks that they still fire.
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { ESLint } from 'eslint'
+import { afterAll, describe, expect, it } from 'vitest'
+
+const root = join(import.meta.dirname, '../..')
+const eslint = new ESLint({ cwd: root })
+const lint = async (file: string, code: string) =>
+  (await eslint.lintText(code, { filePath: join(root, file) }))[0].messages
+const rulesHit = async (file: string, code: string) => (await lint(file, code)).map((m) => m.ruleId)
+const messagesOf = async (file: string, code: string) => (await lint(file, code)).map((m) => m.message)
+
+describe('lint boundaries', () => {
+  it.each([
+    ['src/platform/x/probe.ts', "import { Settings } from '@app/config/settings'", 'src/platform does not'],
+    ['src/platform/probe.ts', "import { Settings } from '../app/config/settings'", 'src/platform does not'],
+    ['src/app/x/probe.ts', "import { buildStandIn } from '@server/app'", 'Only test code'],
+    ['src/probe.ts', "import { SEED_TOKEN } from '../server/api/account'", 'Only test code'],
+    ['src/app/x/probe.ts', "import { setUpStandIn } from '@test_support/contract_harness'", 'test kit'],
+    ['src/app/x/y/probe.test.ts', "import { Settings } from '../../config/settings'", 'through @app'],
+  ])('%s: %s is refused', async (file, line, why) => {
+    const name = line.split(/[{}]/)[1].trim()
+    const messages = await messagesOf(file, `${line}\nexport const used = [${name}]\n`)
+    expect(messages).toContainEqual(expect.stringContaining(why))
+  })
+
+  it('test code may use the stand-ins and the test kit', async () => {
+    const line = "import { buildStandIn } from '@server/app'\nexport const used = buildStandIn\n"
+    expect(await rulesHit('src/app/x/probe.test.ts', line)).not.toContain('no-restricted-imports')
+    expect(await rulesHit('src/test_support/probe.ts', line)).not.toContain('no-restricted-imports')
+  })
+
+  const dir = join(root, `src/app/lint_probe_${process.pid}`)
+  afterAll(() => rmSync(dir, { recursive: true, force: true }))
+
+  it('an import circle is refused, also through an alias', async () => {
+    mkdirSync(dir, { recursive: true })
+    const alias = `@app/lint_probe_${process.pid}`
+    writeFileSync(join(dir, 'a.ts'), `import { b } from '${alias}/b'\nexport const a = () => b\n`)
+    writeFileSync(join(dir, 'b.ts'), "import { a } from './a'\nexport const b = () => a\n")
+    const [result] = await eslint.lintFiles([join(dir, 'a.ts')])
+    expect(result.messages.map((m) => m.ruleId)).toContain('import-x/no-cycle')
+  })
+})
