@@ -12,6 +12,8 @@ const run = (cmd, args, env = {}) => {
   children.push(child)
 }
 run('npx', ['tsx', 'server/main.ts'])
-run('npx', ['vite', '--port', port])
+// The app finds the stand-in on the port it listens on.
+const standInPort = process.env.STANDIN_PORT ?? '3100'
+run('npx', ['vite', '--port', port], { VITE_STANDIN_PORT: process.env.VITE_STANDIN_PORT ?? standInPort })
 console.log(`\n  Open http://localhost:${port} (a phone-sized window: 375 x 812)\n`)
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => children.forEach((c) => c.kill(sig)))

@@ -1,5 +1,6 @@
 // Test-only controls of the stand-in (end-to-end tests): change what the content host's edition
-// record says, where the banners of a position lead and what a single page holds. /__reset brings the seed back.
+// record says, where the banners of a position lead, what a single page holds, refused uploads, the
+// feedback sent and help articles. /__reset brings the seed back.
 import type { FastifyInstance } from 'fastify'
 import { feedbackSent, putHelpArticle, refuseUploads, setEdition } from './account'
 import { setBannerLink, setSinglePage } from './home'

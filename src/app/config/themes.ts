@@ -20,6 +20,8 @@ export interface Theme {
   band: string
   shadow: string
   hint: string
+  /** Placeholder text of the form rows. */
+  placeholder: string
   /** Background of the small light-blue tags on cards. */
   tagBlue: string
   highlight: string
@@ -50,6 +52,7 @@ export class Themes {
     band: argb('FFF5F5F5'),
     shadow: argb('7FEBEDF2'),
     hint: argb('FFE0E0E0'),
+    placeholder: argb('FFB3B3B3'),
     tagBlue: argb('FF6EC3F4'),
     highlight: 'transparent',
     splash: 'transparent',
@@ -89,6 +92,7 @@ export class Themes {
     band: argb('FF1A1A1A'),
     shadow: argb('61000000'),
     hint: 'rgba(224, 224, 224, 0.6)',
+    placeholder: argb('99FFFFFF'),
     tagBlue: argb('FF3E8FBF'),
     highlight: 'transparent',
     splash: null,
@@ -130,6 +134,7 @@ export function applyTheme(theme: Theme, root: HTMLElement = document.documentEl
   set('--band-bg', theme.band)
   set('--shadow', theme.shadow)
   set('--hint', theme.hint)
+  set('--placeholder', theme.placeholder)
   set('--tag-blue', theme.tagBlue)
   set('--icon-color', theme.icon.color)
   set('--appbar-bg', theme.appBar.background)

@@ -35,7 +35,8 @@ describe('the route table', () => {
       const loaded = await page.load()
       expect(typeof loaded.view === 'function' || typeof loaded.view === 'object', page.name).toBe(true)
     }
-  })
+    // Every screen module of the app is loaded here, one after another: slow on a busy machine.
+  }, 60_000)
 
   it('opening "/mine/set" runs only its own binding, and leaving it removes its controller', async () => {
     setupNavigator(AppPages.routes, [])

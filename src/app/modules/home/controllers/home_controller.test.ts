@@ -3,12 +3,22 @@ import { autorun, runInAction } from 'mobx'
 import { fakeNavigation, fakeRoutes, resetFakeNavigation } from '@test_support/fake_navigator'
 
 const opened: Array<[string, unknown]> = []
+let stackNames: string[] = []
+const stackListeners: Array<() => void> = []
 vi.mock('@platform/navigation', () => ({
   ...fakeNavigation,
   toNamed: async (name: string, options?: { arguments?: unknown }) =>
     void opened.push([name, options?.arguments]),
-  routeStack: () => [],
+  routeStack: () => stackNames.map((name) => ({ name, kind: 'page' })),
+  onStackChange: (l: () => void) => {
+    stackListeners.push(l)
+    return () => void stackListeners.splice(stackListeners.indexOf(l), 1)
+  },
 }))
+const stackIs = (...list: string[]) => {
+  stackNames = list
+  for (const l of [...stackListeners]) l()
+}
 
 vi.mock('@platform/device/device_info', () => ({ appVersionName: async () => version }))
 let version = '1.2.10'
@@ -321,6 +331,32 @@ describe('getDefaultBaby', () => {
     expect(c.recipeRecord).toEqual({ id: 2 })
     expect(c.evaluationState).toBe(1)
     expect(calls('apiEvaluationButton')).toEqual([2])
+  })
+
+  it('asks again when the tab shell is back on top without a baby, as after the first baby was added', async () => {
+    const edition = deferred<unknown>()
+    answers({ getDefaultBaby: async () => ({}), get_edition: async () => edition.promise })
+    const c = make()
+    c.onReady()
+    // While the load chain has not asked for the baby yet, coming back asks nothing.
+    stackIs('/tabbar')
+    expect(api.getDefaultBaby).not.toHaveBeenCalled()
+    edition.resolve({})
+    await flush()
+    expect(api.getDefaultBaby).toHaveBeenCalledTimes(1)
+    stackIs('/tabbar', '/mine/baobao-list')
+    expect(api.getDefaultBaby).toHaveBeenCalledTimes(1)
+    answers()
+    stackIs('/tabbar')
+    await flush()
+    expect(api.getDefaultBaby).toHaveBeenCalledTimes(1)
+    expect(c.currentBaby.id).toBe(201)
+    // With a baby, coming back asks nothing; a closed controller no longer listens.
+    stackIs('/tabbar', '/x')
+    stackIs('/tabbar')
+    c.onClose()
+    expect(stackListeners).toHaveLength(0)
+    expect(api.getDefaultBaby).toHaveBeenCalledTimes(1)
   })
 
   it('a chain that answers after the tab shell closed writes nothing', async () => {

@@ -1,7 +1,7 @@
 import { createElement } from 'react'
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
 import { Controller, find, put } from '@platform/registry'
-import { toNamed } from '@platform/navigation'
+import { onStackChange, routeStack, toNamed } from '@platform/navigation'
 import { appVersionName } from '@platform/device/device_info'
 import { Colors, argb } from '@app/config/colors'
 import { Settings } from '@app/config/settings'
@@ -14,7 +14,7 @@ import type { BannerRecord, StartupRecord, TipRecord } from '@app/request/record
 import { AuthService } from '@app/services/auth_service'
 import { launchTarget, type LaunchTarget } from '@app/util/launch_link'
 import { ToastUtils } from '@app/util/toast_util'
-import { triggerListsVersion } from '@app/widget/app_update_utils'
+import { editionLists } from '@app/util/edition_switch'
 import { SwitchbabyController } from '@app/modules/switchbaby/controllers/switchbaby_controller'
 import { SwitchbabyView } from '@app/modules/switchbaby/views/switchbaby_view'
 import { openHomeDialog } from '../views/home_dialog_frame'
@@ -71,6 +71,9 @@ export class HomeController extends Controller {
   showCourseSection = false
   // Each default-baby chain's number; a chain that is no longer the newest stops writing.
   private babyChain = 0
+  private babyLoading = false
+  // Set by the first default-baby chain: before it, the load chain is still on its way to it.
+  private babyAsked = false
 
   constructor() {
     super()
@@ -90,8 +93,19 @@ export class HomeController extends Controller {
   }
 
   override onReady(): void {
+    this.own(onStackChange(() => this.reloadWithoutBaby()))
     void this.loadData()
     void this.checkMemberGift()
+  }
+
+  // A first baby added from a page above the tab shell becomes the server's default: the home
+  // asks again whenever the tab shell is back on top without a baby.
+  private reloadWithoutBaby(): void {
+    const stack = routeStack()
+    if (stack[stack.length - 1]?.name !== Routes.TABBAR) return
+    if (!this.babyAsked || this.babyLoading) return
+    if (!signedIn() || Object.keys(this.currentBaby).length > 0) return
+    void this.getDefaultBaby()
   }
 
   /** Edition flag, the three banner lists and the article; then, when signed in, the default baby. */
@@ -114,7 +128,7 @@ export class HomeController extends Controller {
       console.log('版本信息获取失败', e)
       return
     }
-    const listed = triggerListsVersion(record, await appVersionName())
+    const listed = editionLists(record, await appVersionName())
     if (listed !== null) this.set({ showCourseSection: !listed })
   }
 
@@ -147,13 +161,17 @@ export class HomeController extends Controller {
   async getDefaultBaby(): Promise<void> {
     const chain = ++this.babyChain
     const stale = () => this.closed || chain !== this.babyChain
+    this.babyAsked = true
     void ToastUtils.show()
     let answer: BabyLinkRecord
+    this.babyLoading = true
     try {
       answer = await RequestMain.getDefaultBaby({})
     } catch (e) {
       console.log('默认宝宝获取失败', e)
       return
+    } finally {
+      if (chain === this.babyChain) this.babyLoading = false
     }
     if (stale()) return
     if (!this.storeDefaultBaby(answer)) return
@@ -235,9 +253,11 @@ export class HomeController extends Controller {
       void toNamed(Routes.LOGIN)
       return
     }
-    put(SwitchbabyController, new SwitchbabyController())
-    const switcher = find(SwitchbabyController) as SwitchbabyController & { loadData?: () => unknown }
-    void switcher.loadData?.()
+    // A tap is no page's set-up: the dialog's controller belongs to the tab shell's route.
+    this.inRoute(() => {
+      put(SwitchbabyController, new SwitchbabyController())
+      void find(SwitchbabyController).loadData()
+    })
     const result = await openHomeDialog(() => createElement(SwitchbabyView), Colors.barrier)
     if (this.closed) return
     if (result === 1) void this.getDefaultBaby()

@@ -13,7 +13,7 @@ export interface ProductManualData {
 const FIRST_PAGE = 51
 const PAGES = 36
 
-const picture = (name: string) => `${Settings.imageHost}/img/${encodeURIComponent(name)}.svg?w=750&h=1000`
+const picture = (name: string) => `${Settings.imageHost}/${encodeURIComponent(name)}.svg?w=750&h=1000`
 
 /** The product manual: pictures that are part of the build, each leading to its page. */
 export class ProductManualController extends Controller {

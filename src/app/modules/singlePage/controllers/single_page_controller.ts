@@ -1,9 +1,10 @@
 import { action, makeObservable, observable } from 'mobx'
-import { Controller } from '@platform/registry'
+import { Controller, find, isRegistered } from '@platform/registry'
 import { routeArguments } from '@platform/navigation'
+import { HomeController } from '@app/modules/home/controllers/home_controller'
 import { RequestMain } from '@app/request/request_main'
 import { isJsonObject } from '@app/request/result_rules'
-import { wholeNumber } from '@app/util/launch_link'
+import { dispatchLaunchLink, wholeNumber } from '@app/util/launch_link'
 
 const textOf = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
@@ -23,7 +24,7 @@ export class SinglePageController extends Controller {
   }
 
   override onInit(): void {
-    const args = routeArguments()
+    const args = routeArguments(this)
     this.pageId = isJsonObject(args) ? args.id : undefined
   }
 
@@ -44,6 +45,14 @@ export class SinglePageController extends Controller {
     } catch (e) {
       console.log('单页获取失败', e)
     }
+  }
+
+  /** A link in the page opens what the deep-link table says, and nothing else. */
+  openLink(href: string): void {
+    this.inRoute(() => {
+      if (isRegistered(HomeController)) find(HomeController).bannerClick({ five_jump_url: href })
+      else dispatchLaunchLink(href)
+    })
   }
 
   private show(title: unknown, content: unknown): void {

@@ -46,7 +46,7 @@ export class WebController extends Controller {
   }
 
   override onInit(): void {
-    const args = routeArguments()
+    const args = routeArguments(this)
     const map = isJsonObject(args) ? args : {}
     this.url = map.url == null ? '' : String(map.url)
     this.callerTitle = typeof map.title === 'string' ? map.title : ''
