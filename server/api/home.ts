@@ -27,6 +27,7 @@ import {
   type Recipe,
 } from './data/home_data'
 import { imageUrl } from '../media'
+import { countComments } from './data/comment_data'
 
 interface ChildVaccinations {
   remind: number
@@ -180,7 +181,7 @@ const knowledgeShow = (params: Params) => {
     total_user_like: article.likes.length,
     get_user_collect_count: 0,
     total_user_collect: article.collects,
-    total_user_comment: article.comments,
+    total_user_comment: countComments(article.id, 2),
   })
 }
 
@@ -227,7 +228,18 @@ function tipsFor(params: Params) {
 }
 
 const tipNewest = (params: Params) => ok(tipsFor(params)[0] ?? {})
-const tipList = (params: Params) => ok(pageOf(tipsFor(params), params, 50))
+
+/** The stage's tips, today's first, then the others of its kind nearest the stage first. */
+const tipList = (params: Params) => {
+  const near = tipsFor(params)
+  const at = int(params.stage_at) ?? 1
+  const stageType = int(params.stage_type) === 2 ? 2 : 1
+  const rest = tips
+    .filter((t) => t.stage_type === stageType && !near.some((n) => n.id === t.id))
+    .sort((a, b) => Math.abs(a.stage_at - at) - Math.abs(b.stage_at - at))
+    .map((t) => ({ ...t, share_pic: imageUrl(t.title, 750, 1334) }))
+  return ok(pageOf([...near, ...rest], params, 50))
+}
 
 const recipeItem = (r: Recipe) => ({ id: r.id, cover: recipeCover(r), title: r.title, desc: r.desc })
 
@@ -275,7 +287,9 @@ const recipeOf = (params: Params) => recipes.find((r) => r.id === int(params.id)
 
 const menuShow = (params: Params) => {
   const recipe = recipeOf(params)
-  return recipe ? ok(recipeDetail(recipe)) : fail('食谱不存在')
+  return recipe
+    ? ok({ ...recipeDetail(recipe), total_user_comment: countComments(recipe.id, 6) })
+    : fail('食谱不存在')
 }
 
 const menuRelated = (params: Params) => {

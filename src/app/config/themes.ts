@@ -27,9 +27,11 @@ export interface Theme {
   /** Play times beside the audio sliders and in the play lists. */
   timeText: string
   /** The selected page tab of the cartoon series. */
-  accent: string
+  seriesTab: string
   highlight: string
   splash: string | null
+  /** Content colours: the parenting pages' accent (tabs, chips), warnings, grey grounds and texts. */
+  content: { accent: string; alert: string; shade: string; chip: string; muted: string; faint: string }
   icon: { color: string; size: number | null }
   appBar: { background: string; elevation: number; height: number; title: TextStyle }
   dialog: { background: string; elevation: number; radius: number }
@@ -57,9 +59,17 @@ export class Themes {
     placeholder: argb('FFB3B3B3'),
     tagBlue: argb('FF6EC3F4'),
     timeText: argb('FFAFAFAF'),
-    accent: argb('FFFC5D07'),
+    seriesTab: argb('FFFC5D07'),
     highlight: 'transparent',
     splash: 'transparent',
+    content: {
+      accent: argb('FF695BA6'),
+      alert: argb('FFFF4412'),
+      shade: argb('FFF6F6F6'),
+      chip: argb('C8EFEFEF'),
+      muted: argb('FFBFBEBF'),
+      faint: argb('FFAFAFAF'),
+    },
     icon: { color: argb('FF272727'), size: 15 },
     appBar: {
       background: argb('FFFFFFFF'),
@@ -91,9 +101,17 @@ export class Themes {
     placeholder: argb('99FFFFFF'),
     tagBlue: argb('FF3E8FBF'),
     timeText: argb('FFAFAFAF'),
-    accent: argb('FFFC5D07'),
+    seriesTab: argb('FFFC5D07'),
     highlight: 'transparent',
     splash: null,
+    content: {
+      accent: argb('FF695BA6'),
+      alert: argb('FFFF4412'),
+      shade: argb('FFF6F6F6'),
+      chip: argb('C8EFEFEF'),
+      muted: argb('FFBFBEBF'),
+      faint: argb('FFAFAFAF'),
+    },
     icon: { color: ColorConfig.dark_icon_color, size: null },
     appBar: {
       background: argb('FF121111'),
@@ -127,11 +145,12 @@ export function applyTheme(theme: Theme, root: HTMLElement = document.documentEl
   set('--placeholder', theme.placeholder)
   set('--tag-blue', theme.tagBlue)
   set('--time-text', theme.timeText)
-  set('--accent', theme.accent)
+  set('--series-tab', theme.seriesTab)
   set('--icon-color', theme.icon.color)
   set('--appbar-bg', theme.appBar.background)
   set('--appbar-title', theme.appBar.title.color)
   set('--dialog-bg', theme.dialog.background)
+  for (const [name, colour] of Object.entries(theme.content)) set(`--${name}`, colour)
   for (const [role, style] of Object.entries(theme.text)) {
     set(`--text-${role}-color`, style.color)
     set(`--text-${role}-size`, `calc(${style.size} * var(--sp))`)
