@@ -15,8 +15,9 @@ export function chromiumPath() {
   throw new Error('Chromium not found (install Debian chromium or set CHROMIUM_PATH)')
 }
 
-export async function launch() {
+export async function launch(extraArgs = []) {
   const args = [
+    ...extraArgs,
     '--disable-gpu',
     '--disable-quic',
     '--no-first-run',

@@ -10,6 +10,15 @@ const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 const toast = (page: Page) => page.getByRole('status')
 const mineTab = (page: Page) => layer(page, '/tabbar').getByRole('button', { name: '我的' })
 
+/** The tab bar alone, once the seeded parent's member gift (shown at the first start) is closed. */
+async function atTabbarPastGift(page: Page): Promise<void> {
+  const gift = page.getByRole('dialog', { name: '会员礼物' })
+  await expect(gift).toBeVisible()
+  await page.mouse.click(8, 8)
+  await expect(gift).toHaveCount(0)
+  await expect.poll(() => names(page)).toEqual(['/tabbar'])
+}
+
 /**
  * From a first start: past the consent and the splash to the tab bar, then "我的" to the login
  * page; `wechat` sets the stand-in bridge's answers first.
@@ -101,7 +110,7 @@ test('the SMS-code button checks the number, sends one request and counts down f
 test('the seeded parent signs in by phone and the Mine tab shows that parent', async ({ page }) => {
   await toPhonePage(page)
   await signInByPhone(page, PARENT_PHONE)
-  await expect.poll(() => names(page)).toEqual(['/tabbar'])
+  await atTabbarPastGift(page)
   await settled(page)
   await mineTab(page).tap()
 
@@ -184,7 +193,7 @@ test('WeChat sign-in through the stand-in bridge reaches the bind page, and bind
     mobile: PARENT_PHONE,
     code: '1234',
   })
-  await expect.poll(() => names(page)).toEqual(['/tabbar'])
+  await atTabbarPastGift(page)
 })
 
 test('a denied or cancelled WeChat authorisation says so and stays on the login page', async ({ page }) => {

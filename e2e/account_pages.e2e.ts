@@ -46,6 +46,11 @@ async function openOverTabbar(page: Page, name: string): Promise<void> {
   const user = page.waitForResponse((r) => r.url().endsWith('/api/user/show'))
   await openApp(page, { isFirst: false, token: SEED_TOKEN })
   await page.getByRole('button', { name: /s 跳过$/ }).tap()
+  // The seeded parent is greeted with the member gift at the first start: a tap beside it closes it.
+  const gift = page.getByRole('dialog', { name: '会员礼物' })
+  await expect(gift).toBeVisible()
+  await page.mouse.click(8, 8)
+  await expect(gift).toHaveCount(0)
   await expect.poll(() => names(page)).toEqual(['/tabbar'])
   await user
   await open(page, name)

@@ -19,4 +19,6 @@ export const chromiumArgs = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // Media starts without a tap, as it does in the app's web view after the tap that opened the page.
+  '--autoplay-policy=no-user-gesture-required',
 ]

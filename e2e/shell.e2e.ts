@@ -26,6 +26,15 @@ async function openTabbar(page: Page, stored: Record<string, unknown> = {}): Pro
   await settled(page)
 }
 
+/** The seeded parent is greeted with the member gift at the first start: a tap beside it closes it. */
+async function closeGift(page: Page): Promise<void> {
+  const gift = page.getByRole('dialog', { name: '会员礼物' })
+  await expect(gift).toBeVisible()
+  await page.mouse.click(8, 8)
+  await expect(gift).toHaveCount(0)
+  await settled(page)
+}
+
 test.beforeEach(resetStandIn)
 
 test('a first launch asks for consent over the empty splash; "同意" leads through the countdown to the tab bar', async ({
@@ -159,6 +168,7 @@ test('signed out, a tab leads to "/login" and the page stays', async ({ page }) 
 
 test('signed in, a tab switches the page and highlights its item', async ({ page }) => {
   await openTabbar(page, { token: 'standin-token-10001' })
+  await closeGift(page)
   const tabs = layer(page, '/tabbar')
   await tabs.getByRole('button', { name: '记录' }).tap()
   await expect(tabs.getByRole('button', { name: '记录' })).toHaveAttribute('aria-current', 'page')
@@ -168,6 +178,7 @@ test('signed in, a tab switches the page and highlights its item', async ({ page
 
 test('a tab page keeps its scroll position while another is shown', async ({ page }) => {
   await openTabbar(page, { token: 'standin-token-10001' })
+  await closeGift(page)
   const tabs = layer(page, '/tabbar')
   const home = tabs.locator('[data-active]').first()
   await home.evaluate((el) => {
@@ -238,6 +249,7 @@ test('a dialog over the tab bar covers the bar too: a tap there reaches the barr
   page,
 }) => {
   await openTabbar(page, { token: 'standin-token-10001' })
+  await closeGift(page)
   await app(page, (q) => void q.Utils.showDialog('确定要退出登录吗？'))
   await expect(page.getByText('确定要退出登录吗？')).toBeVisible()
   await settled(page)

@@ -38,5 +38,8 @@ describe('stand-in media', () => {
     expect(res.headers['content-type']).toBe('audio/wav')
     expect(res.rawPayload.subarray(0, 4).toString()).toBe('RIFF')
     expect(res.rawPayload.length).toBe(44 + 2 * 8000)
+    const part = await app.inject({ url: '/files/audio/song.wav?s=2', headers: { range: 'bytes=44-' } })
+    expect(part.statusCode).toBe(206)
+    expect(part.headers['content-range']).toBe(`bytes 44-${44 + 2 * 8000 - 1}/${44 + 2 * 8000}`)
   })
 })

@@ -1,7 +1,8 @@
 // Pictures and sounds of the stand-in's own making, and uploaded files served back.
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyReply } from 'fastify'
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
+import qrcode from 'qrcode-generator'
 import { STANDIN_ORIGIN } from './origin'
 
 const palette = ['#FFB012', '#7EC8E3', '#F7A1C4', '#9ADE7B', '#C3A6FF', '#FFD37A', '#8FD3C1', '#F4A259']
@@ -11,7 +12,19 @@ export function imageUrl(label: string, width = 600, height = 400): string {
   return `${STANDIN_ORIGIN}/files/img/${encodeURIComponent(label)}.svg?w=${width}&h=${height}`
 }
 
-/** Address of a generated tone (WAV), `seconds` long. */
+/** Address of a QR code picture that holds `text`. */
+export function qrUrl(text: string): string {
+  return `${STANDIN_ORIGIN}/files/qr/${encodeURIComponent(text)}.svg`
+}
+
+function qrSvg(text: string): string {
+  const qr = qrcode(0, 'M')
+  qr.addData(text)
+  qr.make()
+  return qr.createSvgTag({ cellSize: 8, margin: 16, scalable: true })
+}
+
+/** Address of a generated tone (WAV), `seconds` long; served with byte ranges. */
 export function audioUrl(name: string, seconds = 30): string {
   return `${STANDIN_ORIGIN}/files/audio/${encodeURIComponent(name)}.wav?s=${seconds}`
 }
@@ -76,22 +89,25 @@ export function resetUploads(): void {
 // A six-second test pattern with a tone (H.264 baseline + AAC), made with ffmpeg's lavfi sources.
 const sampleVideo = readFileSync(new URL('./fixtures/sample.mp4', import.meta.url))
 
+/** Sends `body`, or the byte range the player asked for (players seek by ranges). */
+function sendRanged(range: string | undefined, reply: FastifyReply, body: Buffer, type: string) {
+  const total = body.length
+  const match = /^bytes=(\d*)-(\d*)$/.exec(range ?? '')
+  reply.type(type).header('accept-ranges', 'bytes')
+  if (!match) return reply.send(body)
+  const start = match[1] ? Number(match[1]) : Math.max(0, total - Number(match[2]))
+  const end = match[1] && match[2] ? Math.min(Number(match[2]), total - 1) : total - 1
+  if (start >= total || start > end) return reply.code(416).header('content-range', `bytes */${total}`).send()
+  return reply
+    .code(206)
+    .header('content-range', `bytes ${start}-${end}/${total}`)
+    .send(body.subarray(start, end + 1))
+}
+
 export async function registerMedia(app: FastifyInstance): Promise<void> {
-  // Players ask for byte ranges to seek.
-  app.get('/files/video/:name', async (req, reply) => {
-    const total = sampleVideo.length
-    const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '')
-    reply.type('video/mp4').header('accept-ranges', 'bytes')
-    if (!range) return reply.send(sampleVideo)
-    const start = range[1] ? Number(range[1]) : Math.max(0, total - Number(range[2]))
-    const end = range[1] && range[2] ? Math.min(Number(range[2]), total - 1) : total - 1
-    if (start >= total || start > end)
-      return reply.code(416).header('content-range', `bytes */${total}`).send()
-    return reply
-      .code(206)
-      .header('content-range', `bytes ${start}-${end}/${total}`)
-      .send(sampleVideo.subarray(start, end + 1))
-  })
+  app.get('/files/video/:name', async (req, reply) =>
+    sendRanged(req.headers.range, reply, sampleVideo, 'video/mp4'),
+  )
 
   app.get<{ Params: { label: string }; Querystring: { w?: string; h?: string } }>(
     '/files/img/:label',
@@ -109,10 +125,19 @@ export async function registerMedia(app: FastifyInstance): Promise<void> {
         .send(body)
     },
   )
+  app.get<{ Params: { text: string } }>('/files/qr/:text', async (req, reply) => {
+    const text = req.params.text.replace(/\.svg$/, '').slice(0, 200)
+    return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(qrSvg(text))
+  })
   app.get<{ Params: { name: string }; Querystring: { s?: string } }>(
     '/files/audio/:name',
     async (req, reply) => {
-      return reply.type('audio/wav').send(wav(Number(req.query.s) || 30, req.params.name))
+      return sendRanged(
+        req.headers.range,
+        reply,
+        wav(Number(req.query.s) || 30, req.params.name),
+        'audio/wav',
+      )
     },
   )
   app.get<{ Params: { name: string } }>('/files/upload/:name', async (req, reply) => {

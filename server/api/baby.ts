@@ -1,7 +1,7 @@
 // Stand-in endpoints of babies and family: creating and editing babies, links, the current baby,
 // invitations, relatives and family accounts.
 import type { StandInRoute } from './route'
-import { imageUrl } from '../media'
+import { qrUrl } from '../media'
 import { fail, int, isDateText, isPhone, needLogin, ok, pageOf, text, type Params } from './data/reply_kit'
 import { userByMobile, userById, userOf, type User } from './data/people'
 import {
@@ -238,7 +238,7 @@ const invite: Handler = (user, params) => {
     invitation = { code: newCode(), child_id: childId!, type: relation }
     babyState.invitations.push(invitation)
   }
-  return ok({ url: imageUrl(`邀请码 ${invitation.code}`, 300, 300), invite_code: invitation.code })
+  return ok({ url: qrUrl(invitation.code), invite_code: invitation.code })
 }
 
 const childInfo: Handler = (user, params) => {

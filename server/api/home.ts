@@ -27,6 +27,7 @@ import {
   type Recipe,
 } from './data/home_data'
 import { imageUrl } from '../media'
+import { countComments } from './data/comment_data'
 
 interface ChildVaccinations {
   remind: number
@@ -39,6 +40,10 @@ interface HomeState {
   vaccinations: Map<number, ChildVaccinations>
   /** Users who have already seen the membership gift dialog. */
   vipAlerted: Set<number>
+  /** Tests: the link of every banner of a position, in place of the seeded ones. */
+  bannerLinks: Map<number, string | undefined>
+  /** Tests: single pages in place of the seeded ones. */
+  pages: Map<number, { id: number; title: string; content: string }>
 }
 
 function seedVaccinations(): Map<number, ChildVaccinations> {
@@ -53,7 +58,13 @@ function seedVaccinations(): Map<number, ChildVaccinations> {
 }
 
 function seed(): HomeState {
-  return { articles: seedArticles(), vaccinations: seedVaccinations(), vipAlerted: new Set() }
+  return {
+    articles: seedArticles(),
+    vaccinations: seedVaccinations(),
+    vipAlerted: new Set(),
+    bannerLinks: new Map(),
+    pages: new Map(),
+  }
 }
 
 let state = seed()
@@ -69,10 +80,28 @@ const signed =
     return user ? handler(user, params) : needLogin()
   }
 
+/** For tests: sets the link of every banner of a position (undefined leaves it out). */
+export function setBannerLink(position: number, link: string | undefined): void {
+  state.bannerLinks.set(position, link)
+}
+
+/** For tests: serves a single page of the given title and HTML. */
+export function setSinglePage(id: number, title: string, content: string): void {
+  state.pages.set(id, { id, title, content })
+}
+
 const bannerList = (params: Params) => {
   const position = int(params.recommend_position)
   if (position === undefined) return fail('参数错误')
-  return ok((banners[position] ?? []).map((b) => ({ ...b })))
+  const list = (banners[position] ?? []).map((b) => ({ ...b }))
+  if (state.bannerLinks.has(position)) {
+    const link = state.bannerLinks.get(position)
+    for (const b of list) {
+      if (link === undefined) delete b.five_jump_url
+      else b.five_jump_url = link
+    }
+  }
+  return ok(list)
 }
 
 const startup = (params: Params) => {
@@ -111,7 +140,7 @@ const configSimple = (params: Params) => {
 
 const singlePage = (_params: Params, req: { params: unknown }) => {
   const id = int((req.params as { id?: string }).id)
-  const page = id === undefined ? undefined : singlePages[id]
+  const page = id === undefined ? undefined : (state.pages.get(id) ?? singlePages[id])
   return page ? ok(page) : fail('页面不存在')
 }
 
@@ -152,7 +181,7 @@ const knowledgeShow = (params: Params) => {
     total_user_like: article.likes.length,
     get_user_collect_count: 0,
     total_user_collect: article.collects,
-    total_user_comment: article.comments,
+    total_user_comment: countComments(article.id, 2),
   })
 }
 
@@ -199,7 +228,18 @@ function tipsFor(params: Params) {
 }
 
 const tipNewest = (params: Params) => ok(tipsFor(params)[0] ?? {})
-const tipList = (params: Params) => ok(pageOf(tipsFor(params), params, 50))
+
+/** The stage's tips, today's first, then the others of its kind nearest the stage first. */
+const tipList = (params: Params) => {
+  const near = tipsFor(params)
+  const at = int(params.stage_at) ?? 1
+  const stageType = int(params.stage_type) === 2 ? 2 : 1
+  const rest = tips
+    .filter((t) => t.stage_type === stageType && !near.some((n) => n.id === t.id))
+    .sort((a, b) => Math.abs(a.stage_at - at) - Math.abs(b.stage_at - at))
+    .map((t) => ({ ...t, share_pic: imageUrl(t.title, 750, 1334) }))
+  return ok(pageOf([...near, ...rest], params, 50))
+}
 
 const recipeItem = (r: Recipe) => ({ id: r.id, cover: recipeCover(r), title: r.title, desc: r.desc })
 
@@ -247,7 +287,9 @@ const recipeOf = (params: Params) => recipes.find((r) => r.id === int(params.id)
 
 const menuShow = (params: Params) => {
   const recipe = recipeOf(params)
-  return recipe ? ok(recipeDetail(recipe)) : fail('食谱不存在')
+  return recipe
+    ? ok({ ...recipeDetail(recipe), total_user_comment: countComments(recipe.id, 6) })
+    : fail('食谱不存在')
 }
 
 const menuRelated = (params: Params) => {

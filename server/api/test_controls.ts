@@ -1,8 +1,10 @@
 // Test-only controls of the stand-in (end-to-end tests): change what the content host's edition
-// record says. /__reset brings the seeded record back.
+// record says, where the banners of a position lead, what a single page holds, refused uploads, the
+// feedback sent and help articles. /__reset brings the seed back.
 import type { FastifyInstance } from 'fastify'
 import { feedbackSent, putHelpArticle, refuseUploads, setEdition } from './account'
 import { setStrictCors } from '../cors_policy'
+import { setBannerLink, setSinglePage } from './home'
 
 interface EditionChange {
   /** 7 iOS, 8 Android and the browser; both when absent. */
@@ -26,6 +28,21 @@ export async function registerTestControls(app: FastifyInstance): Promise<void> 
     const change: Record<string, unknown> = { ...rest }
     if (trigger !== undefined) change.trigger = trigger === null ? undefined : trigger
     for (const code of product === undefined ? [7, 8] : [product]) setEdition(code, change)
+    return { ok: true }
+  })
+  app.post('/__test/banner', async (req, reply) => {
+    const { position, five_jump_url } = (req.body ?? {}) as {
+      position?: number
+      five_jump_url?: string | null
+    }
+    if (typeof position !== 'number') return reply.code(400).send({ ok: false })
+    setBannerLink(position, five_jump_url ?? undefined)
+    return { ok: true }
+  })
+  app.post('/__test/single-page', async (req, reply) => {
+    const { id, title, content } = (req.body ?? {}) as { id?: number; title?: string; content?: string }
+    if (typeof id !== 'number') return reply.code(400).send({ ok: false })
+    setSinglePage(id, title ?? '', content ?? '')
     return { ok: true }
   })
   // The next `count` image uploads answer with a refusal.

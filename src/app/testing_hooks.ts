@@ -8,6 +8,11 @@ import { AuthService } from './services/auth_service'
 import { createElement } from 'react'
 import { MineController } from './modules/mine/controllers/mine_controller'
 import { wechatStandIn } from '../platform/wechat'
+import { VideoPlayerUtils } from './util/video_player_utils'
+import { AudioPlayerUtil } from './widget/audio/audio_player_util'
+import { appAudioElement, appVideoElement } from '../platform/media/media_element'
+import { hostCount } from '../platform/media/element_host'
+import { showCommentWidget } from './widget/comment'
 
 export function installTestingHooks(): void {
   ;(window as unknown as { __qiduo: unknown }).__qiduo = {
@@ -26,5 +31,7 @@ export function installTestingHooks(): void {
     },
     MineController,
     wechat: wechatStandIn,
+    media: { VideoPlayerUtils, AudioPlayerUtil, video: appVideoElement, audio: appAudioElement, hostCount },
+    showCommentWidget,
   }
 }

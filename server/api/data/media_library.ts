@@ -15,12 +15,15 @@ export interface Medium {
 
 const library = new Map<number, Medium>()
 
+/** Every seeded audio plays a few seconds, whatever length its record states, so that a lesson ends soon. */
+export const SEED_AUDIO_SECONDS = 10
+
 function add(id: number, title: string, duration: number, kind: 'video' | 'audio' = 'video'): Medium {
   const slug = `m${id}`
   const medium: Medium = {
     id,
     title,
-    url: kind === 'video' ? videoUrl(slug) : audioUrl(slug, duration),
+    url: kind === 'video' ? videoUrl(slug) : audioUrl(slug, Math.min(duration, SEED_AUDIO_SECONDS)),
     cover: imageUrl(title, 640, 360),
     duration,
   }

@@ -18,10 +18,10 @@ export const Settings = {
   collectorHost: env.VITE_COLLECTOR_HOST ?? `http://127.0.0.1:${STANDIN_PORT}/collector`,
   /** WeChat's OAuth API host, ending in "/". */
   wechatApiHost: env.VITE_WECHAT_API_HOST ?? standIn('wx'),
-  /** Image host of the app's own pictures (share thumbnails), without a trailing "/". */
-  imageHost: env.VITE_IMAGE_HOST ?? `http://127.0.0.1:${STANDIN_PORT}/files`,
   /** Mobile web host (H5 pages and share links), without a trailing "/". */
   h5Host: env.VITE_H5_HOST ?? `http://127.0.0.1:${STANDIN_PORT}/h5`,
+  /** Image host of the app's own pictures (share thumbnails, the product manual), without a trailing "/". */
+  imageHost: env.VITE_IMAGE_HOST ?? `http://127.0.0.1:${STANDIN_PORT}/files/img`,
   analyticsProject: env.VITE_ANALYTICS_PROJECT ?? 'kivoralabs_test',
   wechatAppId: env.VITE_WECHAT_APP_ID ?? 'wx0000000000000000',
   wechatAppSecret: env.VITE_WECHAT_APP_SECRET ?? 'standin-wechat-secret',

@@ -20,8 +20,18 @@ export interface Theme {
   band: string
   shadow: string
   hint: string
+  /** Placeholder text of the form rows. */
+  placeholder: string
+  /** Background of the small light-blue tags on cards. */
+  tagBlue: string
+  /** Play times beside the audio sliders and in the play lists. */
+  timeText: string
+  /** The selected page tab of the cartoon series. */
+  seriesTab: string
   highlight: string
   splash: string | null
+  /** Content colours: the parenting pages' accent (tabs, chips), warnings, grey grounds and texts. */
+  content: { accent: string; alert: string; shade: string; chip: string; muted: string; faint: string }
   icon: { color: string; size: number | null }
   appBar: { background: string; elevation: number; height: number; title: TextStyle }
   dialog: { background: string; elevation: number; radius: number }
@@ -46,8 +56,20 @@ export class Themes {
     band: argb('FFF5F5F5'),
     shadow: argb('7FEBEDF2'),
     hint: argb('FFE0E0E0'),
+    placeholder: argb('FFB3B3B3'),
+    tagBlue: argb('FF6EC3F4'),
+    timeText: argb('FFAFAFAF'),
+    seriesTab: argb('FFFC5D07'),
     highlight: 'transparent',
     splash: 'transparent',
+    content: {
+      accent: argb('FF695BA6'),
+      alert: argb('FFFF4412'),
+      shade: argb('FFF6F6F6'),
+      chip: argb('C8EFEFEF'),
+      muted: argb('FFBFBEBF'),
+      faint: argb('FFAFAFAF'),
+    },
     icon: { color: argb('FF272727'), size: 15 },
     appBar: {
       background: argb('FFFFFFFF'),
@@ -76,8 +98,20 @@ export class Themes {
     band: argb('FF1A1A1A'),
     shadow: argb('61000000'),
     hint: 'rgba(224, 224, 224, 0.6)',
+    placeholder: argb('99FFFFFF'),
+    tagBlue: argb('FF3E8FBF'),
+    timeText: argb('FFAFAFAF'),
+    seriesTab: argb('FFFC5D07'),
     highlight: 'transparent',
     splash: null,
+    content: {
+      accent: argb('FF695BA6'),
+      alert: argb('FFFF4412'),
+      shade: argb('FFF6F6F6'),
+      chip: argb('C8EFEFEF'),
+      muted: argb('FFBFBEBF'),
+      faint: argb('FFAFAFAF'),
+    },
     icon: { color: ColorConfig.dark_icon_color, size: null },
     appBar: {
       background: argb('FF121111'),
@@ -108,10 +142,15 @@ export function applyTheme(theme: Theme, root: HTMLElement = document.documentEl
   set('--band-bg', theme.band)
   set('--shadow', theme.shadow)
   set('--hint', theme.hint)
+  set('--placeholder', theme.placeholder)
+  set('--tag-blue', theme.tagBlue)
+  set('--time-text', theme.timeText)
+  set('--series-tab', theme.seriesTab)
   set('--icon-color', theme.icon.color)
   set('--appbar-bg', theme.appBar.background)
   set('--appbar-title', theme.appBar.title.color)
   set('--dialog-bg', theme.dialog.background)
+  for (const [name, colour] of Object.entries(theme.content)) set(`--${name}`, colour)
   for (const [role, style] of Object.entries(theme.text)) {
     set(`--text-${role}-color`, style.color)
     set(`--text-${role}-size`, `calc(${style.size} * var(--sp))`)

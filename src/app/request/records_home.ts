@@ -132,7 +132,7 @@ export interface CartoonEpisodeRecord extends JsonMap {
 }
 
 export interface CartoonSeriesRecord extends JsonMap {
-  jpk?: { desc?: string }
+  jpk?: { name?: string; desc?: string }
   /** Pages of ten episodes, in episode order. */
   lessons?: CartoonEpisodeRecord[][]
   total?: number

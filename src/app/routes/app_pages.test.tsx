@@ -35,7 +35,8 @@ describe('the route table', () => {
       const loaded = await page.load()
       expect(typeof loaded.view === 'function' || typeof loaded.view === 'object', page.name).toBe(true)
     }
-  })
+    // Every screen module is transformed and imported here: on a busy machine that takes a while.
+  }, 60_000)
 
   it('opening "/mine/set" runs only its own binding, and leaving it removes its controller', async () => {
     setupNavigator(AppPages.routes, [])

@@ -1,9 +1,24 @@
-// The edition switch as the login page and the Mine tab apply it: an item that some app versions
-// must not show stays hidden until the edition record names versions and this one is not among them.
+// The edition switch of the content host's edition record: `trigger` lists the app versions,
+// written without dots, for which some items stay hidden (the login page's WeChat button, the
+// Mine tab's member card, the home tab's course section) and the central tab button goes.
 import { RequestMain } from '../request/request_main'
-import { installedDigits } from '../widget/app_update_utils'
 import { installer } from '@platform/installer'
 import { failureText } from './redact'
+
+/** A whole decimal number (surrounding blanks allowed), else null. */
+export function versionNumber(text: string): number | null {
+  const t = text.trim()
+  if (!/^\d+$/.test(t)) return null
+  const n = Number(t)
+  return Number.isSafeInteger(n) ? n : null
+}
+
+/** The installed version written without its dots, as the edition switch lists it (1.0.10 gives "1010"). */
+export function installedDigits(version: string): string {
+  const joined = version.replaceAll('.', '')
+  const n = versionNumber(joined)
+  return n === null ? joined : String(n)
+}
 
 /**
  * Whether `trigger` lists the installed version: its text form split at every "," (entries are

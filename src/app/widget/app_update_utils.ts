@@ -7,27 +7,15 @@ import { ToastUtils } from '../util/toast_util'
 import { isAndroid, isIOS } from '@platform/device/platform'
 import { installer, type PackageFacts } from '@platform/installer'
 import { DownloadProgress, UpdateWidget, insertOverlay, type OverlayEntry } from './update_widget'
+import { editionLists, installedDigits, versionNumber as wholeNumber } from '../util/edition_switch'
+
+export { installedDigits }
 
 type EditionRecord = Record<string, unknown>
 
 const DOWNLOAD_TIMEOUT_MS = 1_200_000
 
 const isMap = (v: unknown): v is EditionRecord => typeof v === 'object' && v !== null && !Array.isArray(v)
-
-/** A whole decimal number (surrounding blanks allowed), else null. */
-function wholeNumber(text: string): number | null {
-  const t = text.trim()
-  if (!/^\d+$/.test(t)) return null
-  const n = Number(t)
-  return Number.isSafeInteger(n) ? n : null
-}
-
-/** The installed version written without its dots, as the edition switch lists it (1.0.10 gives "1010"). */
-export function installedDigits(version: string): string {
-  const joined = version.replaceAll('.', '')
-  const n = wholeNumber(joined)
-  return n === null ? joined : String(n)
-}
 
 /**
  * Whether `newVersion` (dotted, or digits without dots) is newer than `installed`. Parts compare
@@ -108,13 +96,8 @@ export class AppUpdateUtil {
     const facts = await installer().packageFacts()
     console.log('获取包版本', facts.version)
     const info = this.info
-    if (info.trigger !== undefined && info.trigger !== null) {
-      const digits = installedDigits(facts.version)
-      const listed = String(info.trigger)
-        .split(',')
-        .some((entry) => entry === digits)
-      eventBus.fire(listed ? BusCode.hideCentreTab : BusCode.showCentreTab)
-    }
+    const listed = editionLists(info, facts.version)
+    if (listed !== null) eventBus.fire(listed ? BusCode.hideCentreTab : BusCode.showCentreTab)
     if (this.isNewVersion(facts)) this.showOffer(info)
   }
 

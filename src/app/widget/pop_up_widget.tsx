@@ -1,4 +1,5 @@
 // A confirm pop-up with a header picture: 1 for "确定", 0 for "取消".
+import type { ReactNode } from 'react'
 import { back } from '@platform/navigation'
 import { assetImage } from './asset_image'
 import { openChoiceDialog } from './choice_dialog'
@@ -8,16 +9,18 @@ export interface PopUpWidgetProps {
   title: string
   /** May hold line breaks. */
   content: string
+  /** Shown in the white body instead of `content`. */
+  children?: ReactNode
 }
 
-export function PopUpWidget({ title, content }: PopUpWidgetProps) {
+export function PopUpWidget({ title, content, children }: PopUpWidgetProps) {
   return (
     <div className={styles.frame} role="dialog" aria-label={title}>
       <div className={styles.header}>
         <img className={styles.headerImage} src={assetImage('alert-header.png')} alt="" />
         <div className={styles.title}>{title}</div>
       </div>
-      <div className={styles.message}>{content}</div>
+      <div className={styles.message}>{children ?? content}</div>
       <div className={styles.buttons}>
         <button type="button" className={`${styles.button} ${styles.confirm}`} onClick={() => back(1)}>
           确定

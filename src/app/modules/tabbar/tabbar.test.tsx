@@ -8,7 +8,13 @@ vi.mock('@platform/navigation', () => ({
   toNamed: async (name: string, options?: unknown) => void nav.opened.push([name, options]),
   routeArguments: () => nav.args,
   routeStack: () => [],
+  onStackChange: () => () => {},
   offAllNamed: async () => undefined,
+}))
+
+// The tab pages' controllers load from the server when ready: here no answer ever comes.
+vi.mock('@app/request/request_main', () => ({
+  RequestMain: new Proxy({}, { get: () => () => new Promise(() => {}) }),
 }))
 
 const run = vi.fn()

@@ -1,5 +1,54 @@
-import { PlaceholderPage } from '@app/widget/placeholder_page'
+import { toNamed } from '@platform/navigation'
+import { Routes } from '@app/routes/app_routes'
+import { AppBarWidget } from '@app/widget/app_bar_widget'
+import { assetImage } from '@app/widget/asset_image'
+import styles from './addbabytype_view.module.css'
 
+const ENTRIES = [
+  {
+    picture: 'nan.png',
+    text: '男孩',
+    className: styles.boy,
+    route: Routes.ADDBABY,
+    args: { sex: 1, status: 2 },
+  },
+  {
+    picture: 'nv.png',
+    text: '女孩',
+    className: styles.girl,
+    route: Routes.ADDBABY,
+    args: { sex: 2, status: 2 },
+  },
+  {
+    picture: 'yun.png',
+    text: '孕期',
+    className: styles.pregnant,
+    route: Routes.ADDBABY_ADDBOBYYUCHAN,
+    args: { sex: 0, status: 1 },
+  },
+]
+
+/** What to add: a boy, a girl, a pregnancy, or another family's baby. */
 export function AddbabytypeView() {
-  return <PlaceholderPage title="添加宝宝类型" />
+  return (
+    <div className={styles.page}>
+      <AppBarWidget title="添加宝贝" />
+      <div className={styles.body}>
+        {ENTRIES.map((e) => (
+          <button
+            key={e.text}
+            type="button"
+            className={styles.entry}
+            onClick={() => void toNamed(e.route, { arguments: e.args })}
+          >
+            <img className={styles.picture} src={assetImage(e.picture)} alt="" />
+            <span className={e.className}>{e.text}</span>
+          </button>
+        ))}
+        <button type="button" className={styles.link} onClick={() => void toNamed(Routes.ADDBABYTAREN)}>
+          关联他人宝宝&gt;&gt;
+        </button>
+      </div>
+    </div>
+  )
 }

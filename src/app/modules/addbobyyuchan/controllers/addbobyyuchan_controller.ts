@@ -1,4 +1,184 @@
-import { Controller } from '@platform/registry'
+import { action, makeObservable, observable } from 'mobx'
+import { Controller, find, isRegistered } from '@platform/registry'
+import { back, close, routeArguments, toNamed } from '@platform/navigation'
+import { Routes } from '@app/routes/app_routes'
+import { RequestMain } from '@app/request/request_main'
+import type { JsonMap } from '@app/request/result_rules'
+import { ToastUtils } from '@app/util/toast_util'
+import { PickerTool } from '@app/util/picker_tool'
+import { dueDateOf, lastPeriodOf, oneYearAgo, parseDateText } from '@app/util/baby_dates'
+import { BaobaoListController } from '@app/modules/mine/baobaoList/controllers/baobao_list_controller'
 
-/** Controller of /addbaby/addbobyyuchan; its screen comes with its own subsystem. */
-export class AddbobyyuchanController extends Controller {}
+export const DUE_DATE_PLACEHOLDER = '请选择预产期'
+const SEX_ITEMS = ['男', '女', '未知']
+const SEX_CODES = [1, 2, 0]
+const SEX_TEXT: Record<number, string> = { 1: '男', 2: '女', 0: '未知' }
+
+const asMap = (v: unknown): JsonMap =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as JsonMap) : {}
+
+/** The pregnancy form: mode 0 adds, mode 2 edits. Only the last period is sent; the due date is 280 days later. */
+export class AddbobyyuchanController extends Controller {
+  routeArgs: JsonMap = {}
+  mode = 0
+  titleText = ''
+  babyName = '宝宝'
+  nameShown = '宝宝'
+  sexText = '未知'
+  sexCode = 0
+  relationId = 2
+  dueDateText = DUE_DATE_PLACEHOLDER
+  menstruationDate = ''
+  childId = 0
+
+  constructor() {
+    super()
+    makeObservable(this, {
+      mode: observable,
+      titleText: observable,
+      nameShown: observable,
+      sexText: observable,
+      relationId: observable,
+      dueDateText: observable,
+      onChangedUuanxiId: action,
+      fill: action,
+      setDueDate: action,
+    })
+  }
+
+  override onInit(): void {
+    this.routeArgs = { ...asMap(routeArguments(this)) }
+    const type = this.routeArgs.type
+    this.mode = typeof type === 'number' ? type : 0
+    if (this.mode === 0) {
+      this.titleText = '添加宝贝'
+    } else if (this.mode === 2) {
+      this.titleText = '完善宝宝资料'
+      void this.apiUserChildShow(Number(this.routeArgs.child_id))
+    }
+  }
+
+  /** The date text 280 days after `text`; "" stays "". */
+  birthdayConfirm(text: string): string {
+    return dueDateOf(text)
+  }
+
+  /** The date text 280 days before `text`; "" stays "". */
+  birthdayConfirm1(text: string): string {
+    return lastPeriodOf(text)
+  }
+
+  async apiUserChildShow(id: number): Promise<void> {
+    this.childId = id
+    const record = await RequestMain.apiUserChildShow({ child_id: id })
+    if (this.closed || Object.keys(record).length === 0) return
+    this.fill(record)
+  }
+
+  fill(record: JsonMap): void {
+    this.menstruationDate = typeof record.menstruation === 'string' ? record.menstruation.slice(0, 10) : ''
+    this.dueDateText = this.birthdayConfirm(this.menstruationDate)
+    const name = typeof record.name === 'string' ? record.name : '宝宝'
+    this.nameShown = name
+    this.babyName = name
+    const relation = asMap(record.get_user_children).type
+    if (typeof relation === 'number') this.relationId = relation
+    const sex = record.sex
+    if (typeof sex === 'number' && SEX_TEXT[sex] !== undefined) {
+      this.sexText = SEX_TEXT[sex]
+      this.sexCode = sex
+    }
+  }
+
+  setDueDate(dueDate: string, lastPeriod: string): void {
+    this.dueDateText = dueDate
+    this.menstruationDate = lastPeriod
+  }
+
+  onNameChanged(text: string): void {
+    this.babyName = text
+  }
+
+  onChangedUuanxiId(id: number): void {
+    this.relationId = id
+  }
+
+  private shownDueDate(): Date | undefined {
+    return parseDateText(this.dueDateText) ?? undefined
+  }
+
+  yuchanclick(): Promise<void> {
+    return PickerTool.showDatePicker((date) => this.setDueDate(date, this.birthdayConfirm1(date)), {
+      title: '',
+      minValue: oneYearAgo(),
+      value: this.shownDueDate(),
+    })
+  }
+
+  yuchanclickJiSuan(): Promise<void> {
+    return PickerTool.showDatePicker((date) => this.setDueDate(this.birthdayConfirm(date), date), {
+      title: '请选择妈妈末次月经的日期',
+      minValue: oneYearAgo(),
+      maxValue: new Date(),
+      value: this.shownDueDate(),
+    })
+  }
+
+  sexclick(): Promise<void> {
+    return PickerTool.showStringPicker(
+      action((index: number, item: string) => {
+        this.sexText = item
+        this.sexCode = SEX_CODES[index] ?? 0
+      }),
+      SEX_ITEMS,
+    )
+  }
+
+  to_baby_info(): void {
+    void toNamed(Routes.ADDBABY, { arguments: { ...this.routeArgs, type: 3 } })
+  }
+
+  clickAdd(): Promise<void> {
+    return this.runBusy('submit', () => this.submit()).then(() => undefined)
+  }
+
+  addBody(): JsonMap {
+    const body: JsonMap = { ...this.routeArgs }
+    body.name = this.babyName
+    body.sex = this.sexCode
+    body.type = this.relationId
+    body.menstruation = this.menstruationDate
+    return body
+  }
+
+  updateBody(): JsonMap {
+    return {
+      name: this.babyName,
+      sex: this.sexCode,
+      status: '1',
+      type: this.relationId,
+      menstruation: this.menstruationDate,
+      child_id: this.childId,
+    }
+  }
+
+  private async submit(): Promise<void> {
+    if (this.menstruationDate === '') return void ToastUtils.showToast('请选择预产期')
+    if (this.babyName === '') return void ToastUtils.showToast('请输入宝宝的小名')
+    if (this.mode === 0) {
+      const answer = await RequestMain.apiUserChildStore(this.addBody() as never)
+      if (answer.child_id == null || this.closed) return
+      void ToastUtils.showToast('添加成功')
+      close(2)
+    } else if (this.mode === 2) {
+      const answer = await RequestMain.apiUserChildUpdate(this.updateBody() as never)
+      if (answer.child_id == null || this.closed) return
+      const list = this.inRoute(() =>
+        isRegistered(BaobaoListController) ? find(BaobaoListController) : null,
+      )
+      back()
+      void ToastUtils.showToast('修改成功')
+      void list?.loadData(false)
+    }
+  }
+}

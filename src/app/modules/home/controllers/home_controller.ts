@@ -1,4 +1,326 @@
-import { Controller } from '@platform/registry'
+import { createElement } from 'react'
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
+import { Controller, find, put } from '@platform/registry'
+import { onStackChange, routeStack, toNamed } from '@platform/navigation'
+import { appVersionName } from '@platform/device/device_info'
+import { Colors, argb } from '@app/config/colors'
+import { Settings } from '@app/config/settings'
+import { Routes } from '@app/routes/app_routes'
+import { RequestMain } from '@app/request/request_main'
+import { mealTime, tipStage } from '@app/request/home_params'
+import { isJsonObject, textForm, type JsonMap } from '@app/request/result_rules'
+import type { BabyLinkRecord, BabyRecord } from '@app/request/records_baby'
+import type { BannerRecord, StartupRecord, TipRecord } from '@app/request/records_home'
+import { AuthService } from '@app/services/auth_service'
+import { launchTarget, type LaunchTarget } from '@app/util/launch_link'
+import { ToastUtils } from '@app/util/toast_util'
+import { editionLists } from '@app/util/edition_switch'
+import { SwitchbabyController } from '@app/modules/switchbaby/controllers/switchbaby_controller'
+import { SwitchbabyView } from '@app/modules/switchbaby/views/switchbaby_view'
+import { openHomeDialog } from '../views/home_dialog_frame'
+import { ChengzhangtedianView } from '../views/chengzhangtedian_view'
+import { HuiYuanDialogView } from '../views/hui_yuan_dialog_view'
 
-/** Controller of /home; its screen comes with its own subsystem. */
-export class HomeController extends Controller {}
+const CODE = '))kivora:'
+
+/** The gift dialog's barrier: black at alpha 100. */
+const GIFT_BARRIER = argb('64000000')
+
+/**
+ * The screen a banner's link opens. Web addresses come first and need no sign-in; an app code
+ * while signed out leads to the login page; otherwise the app-wide launch-link rule decides.
+ */
+export function bannerTarget(
+  link: string,
+  signedIn: boolean,
+  h5Host: string = Settings.h5Host,
+): LaunchTarget | null {
+  if (!link.includes('http') && link.includes(CODE) && !signedIn) return { name: Routes.LOGIN }
+  return launchTarget(link, h5Host)
+}
+
+const signedIn = () => AuthService.to.isLoggedInValue
+
+/** Makes `target` hold exactly what `source` holds, keeping the same observable object. */
+function replaceContents(target: JsonMap, source: JsonMap): void {
+  for (const key of Object.keys(target)) if (!(key in source)) delete target[key]
+  for (const [key, value] of Object.entries(source)) target[key] = value
+}
+
+const firstOf = (list: unknown): JsonMap | null => {
+  if (!Array.isArray(list) || list.length === 0) return null
+  return isJsonObject(list[0]) ? list[0] : null
+}
+
+/**
+ * The home tab's controller and, for the whole app, the holder of the current baby (the user's
+ * default baby on the server). `currentBaby` and `defaultBaby` stay the same observable objects
+ * for the controller's life, so a screen that keeps them sees every later reload.
+ */
+export class HomeController extends Controller {
+  bannerList: BannerRecord[] = []
+  promoImageList: BannerRecord[] = []
+  courseTileList: BannerRecord[] = []
+  articleRecord: JsonMap = {}
+  recipeRecord: JsonMap = {}
+  readonly defaultBaby: BabyLinkRecord = {}
+  readonly currentBaby: BabyRecord = {}
+  tipRecord: TipRecord = {}
+  /** 0 "成长测评", 1 "成长特点", 2 no answer yet (button hidden). */
+  evaluationState = 2
+  showCourseSection = false
+  // Each default-baby chain's number; a chain that is no longer the newest stops writing.
+  private babyChain = 0
+  private babyLoading = false
+  // Set by the first default-baby chain: before it, the load chain is still on its way to it.
+  private babyAsked = false
+
+  constructor() {
+    super()
+    makeObservable<HomeController, 'storeDefaultBaby'>(this, {
+      bannerList: observableRef,
+      promoImageList: observableRef,
+      courseTileList: observableRef,
+      articleRecord: observableRef,
+      recipeRecord: observableRef,
+      defaultBaby: observable,
+      currentBaby: observable,
+      tipRecord: observableRef,
+      evaluationState: observable,
+      showCourseSection: observable,
+      storeDefaultBaby: action,
+    })
+  }
+
+  override onReady(): void {
+    this.own(onStackChange(() => this.reloadWithoutBaby()))
+    void this.loadData()
+    void this.checkMemberGift()
+  }
+
+  // A first baby added from a page above the tab shell becomes the server's default: the home
+  // asks again whenever the tab shell is back on top without a baby.
+  private reloadWithoutBaby(): void {
+    const stack = routeStack()
+    if (stack[stack.length - 1]?.name !== Routes.TABBAR) return
+    if (!this.babyAsked || this.babyLoading) return
+    if (!signedIn() || Object.keys(this.currentBaby).length > 0) return
+    void this.getDefaultBaby()
+  }
+
+  /** Edition flag, the three banner lists and the article; then, when signed in, the default baby. */
+  async loadData(): Promise<void> {
+    await this.loadEdition()
+    await this.loadBanners(1, 'bannerList')
+    await this.loadBanners(8, 'promoImageList')
+    if (!this.showCourseSection) this.set({ promoImageList: [] })
+    await this.loadBanners(9, 'courseTileList')
+    await this.loadArticle()
+    if (!this.closed && signedIn()) void this.getDefaultBaby()
+  }
+
+  // A failed edition request counts as a record without a trigger: the rest of the home loads.
+  private async loadEdition(): Promise<void> {
+    let record: unknown
+    try {
+      record = await RequestMain.get_edition()
+    } catch (e) {
+      console.log('版本信息获取失败', e)
+      return
+    }
+    const listed = editionLists(record, await appVersionName())
+    if (listed !== null) this.set({ showCourseSection: !listed })
+  }
+
+  private async loadBanners(
+    position: number,
+    field: 'bannerList' | 'promoImageList' | 'courseTileList',
+  ): Promise<void> {
+    this.set({ [field]: [] })
+    let list: BannerRecord[] = []
+    try {
+      list = await RequestMain.getGeneralData({ recommend_position: position })
+    } catch (e) {
+      console.log('轮播图获取失败', position, e)
+    }
+    this.set({ [field]: list.filter(isJsonObject) })
+  }
+
+  // A failed article request leaves the article as it was and the chain goes on.
+  private async loadArticle(): Promise<void> {
+    try {
+      const page = await RequestMain.apiParentingKnowledgeRecommend({ page: 1, per_page: 2 })
+      const first = firstOf(page.data)
+      if (first) this.set({ articleRecord: first })
+    } catch (e) {
+      console.log('推荐文章获取失败', e)
+    }
+  }
+
+  /** The default baby, then its tip of the day and its recipe, then the evaluation state. */
+  async getDefaultBaby(): Promise<void> {
+    const chain = ++this.babyChain
+    const stale = () => this.closed || chain !== this.babyChain
+    this.babyAsked = true
+    void ToastUtils.show()
+    let answer: BabyLinkRecord
+    this.babyLoading = true
+    try {
+      answer = await RequestMain.getDefaultBaby({})
+    } catch (e) {
+      console.log('默认宝宝获取失败', e)
+      return
+    } finally {
+      if (chain === this.babyChain) this.babyLoading = false
+    }
+    if (stale()) return
+    if (!this.storeDefaultBaby(answer)) return
+
+    let tip: TipRecord | null = null
+    try {
+      tip = await RequestMain.apiParentingKnowledgeTipNewest(tipStage(this.currentBaby, 'birthday_to_month'))
+    } catch (e) {
+      console.log('小贴士获取失败', e)
+    }
+    if (stale()) return
+    if (tip) this.set({ tipRecord: tip })
+
+    let recipe: JsonMap | null = null
+    try {
+      const list = await RequestMain.apiRecipeHomerecommend({
+        time: mealTime(),
+        children_id: this.currentBaby.id,
+      })
+      recipe = firstOf(list)
+    } catch (e) {
+      console.log('推荐食谱获取失败', e)
+    }
+    if (stale()) return
+    if (recipe) this.set({ recipeRecord: recipe })
+
+    void this.apiEvaluationButton()
+  }
+
+  /** Stores the answer; true when it carries a baby, which then becomes the current one. */
+  private storeDefaultBaby(answer: BabyLinkRecord): boolean {
+    replaceContents(this.defaultBaby, answer)
+    const child = answer.get_child
+    if (!isJsonObject(child)) return false
+    replaceContents(this.currentBaby, child)
+    return true
+  }
+
+  /** The state of the evaluation button for the current baby; an earlier baby's answer is dropped. */
+  async apiEvaluationButton(): Promise<void> {
+    const id = Number(this.currentBaby.id)
+    if (!Number.isSafeInteger(id)) return
+    const answer = await this.latest('evaluation', async () => {
+      try {
+        return await RequestMain.apiEvaluationButton(id)
+      } catch (e) {
+        console.log('测评状态获取失败', e)
+        return null
+      }
+    })
+    if (!answer || !answer.value) return
+    this.set({ evaluationState: textForm(answer.value.count) === '0' ? 0 : 1 })
+    if (ToastUtils.isShowing()) void ToastUtils.dismiss()
+  }
+
+  /** The start-up data may ask for the member gift dialog; taking the gift opens the member page. */
+  async checkMemberGift(): Promise<void> {
+    let answer: StartupRecord
+    try {
+      answer = await RequestMain.startup({ send_saas_vip: 1 })
+    } catch (e) {
+      console.log('启动信息获取失败', e)
+      return
+    }
+    if (this.closed || Object.keys(answer).length === 0) return
+    const tips = answer.vip_tips
+    if (!isJsonObject(tips) || textForm(tips.is_alert) !== '1') return
+    const result = await openHomeDialog(
+      () => createElement(HuiYuanDialogView, { data: answer }),
+      GIFT_BARRIER,
+    )
+    // Pushed over the tab shell: replacing it would take the app's root page away.
+    if (result === 1 && !this.closed) void toNamed(Routes.MINE_MEMBER)
+  }
+
+  /** The baby card's avatar: the switch-baby dialog, or the login page while signed out. */
+  async userInfoClick(): Promise<void> {
+    if (!signedIn()) {
+      void toNamed(Routes.LOGIN)
+      return
+    }
+    // A tap is no page's set-up: the dialog's controller belongs to the tab shell's route.
+    this.inRoute(() => {
+      put(SwitchbabyController, new SwitchbabyController())
+      void find(SwitchbabyController).loadData()
+    })
+    const result = await openHomeDialog(() => createElement(SwitchbabyView), Colors.barrier)
+    if (this.closed) return
+    if (result === 1) void this.getDefaultBaby()
+    else if (result === 2) void toNamed(signedIn() ? Routes.ADDBABYTYPE : Routes.LOGIN)
+  }
+
+  /** The baby card's evaluation button. */
+  async clickChengZhangCePing(): Promise<void> {
+    const evaluation = () => void toNamed(signedIn() ? Routes.CHENGZHANGPINGCE : Routes.LOGIN)
+    if (this.evaluationState === 0) {
+      if (textForm(this.defaultBaby.status) === '1') evaluation()
+      else void ToastUtils.showToast('非亲生宝宝，无法进行测评')
+      return
+    }
+    const result = await openHomeDialog(
+      () => createElement(ChengzhangtedianView, { baby: this.currentBaby }),
+      Colors.barrier,
+    )
+    if (result === 1 && !this.closed) evaluation()
+  }
+
+  /** "更多" of a section: 2 parenting knowledge, 3 recipes. */
+  moreClick(index: number): void {
+    if (index === 2) void toNamed(Routes.YUERYAODIAN)
+    else if (index === 3) void toNamed(Routes.YINGERFUSHI)
+  }
+
+  /** The tip card: the daily-tips tab of the parenting page. */
+  toTieshi(): void {
+    void toNamed(Routes.YUERYAODIAN, { arguments: { shooseItem: 1 } })
+  }
+
+  /** An article: its detail page, with the record itself as the arguments. */
+  toInfoPage(record: JsonMap): void {
+    void toNamed(Routes.YUERYAODIAN_YUERZHISHI_INFO, { arguments: record })
+  }
+
+  /** A recipe: its detail page, with the record itself as the arguments. */
+  toInfo(record: JsonMap): void {
+    void toNamed(Routes.YINGERFUSHI_INFO, { arguments: record })
+  }
+
+  /** Opens what a banner's link names; at most one route, nothing for a link that fits no target. */
+  bannerClick(record: BannerRecord | null | undefined): void {
+    const raw = record?.five_jump_url
+    const link = typeof raw === 'string' ? raw : raw == null ? '' : String(raw)
+    const target = bannerTarget(link, signedIn())
+    if (!target) return
+    void toNamed(target.name, target.arguments ? { arguments: target.arguments } : undefined)
+  }
+
+  private set(patch: Partial<Pick<HomeController, WritableField>>): void {
+    if (this.closed) return
+    runInAction(() => Object.assign(this, patch))
+  }
+}
+
+type WritableField =
+  | 'bannerList'
+  | 'promoImageList'
+  | 'courseTileList'
+  | 'articleRecord'
+  | 'recipeRecord'
+  | 'tipRecord'
+  | 'evaluationState'
+  | 'showCourseSection'

@@ -1,9 +1,90 @@
 import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
-import { PlaceholderPage } from '@app/widget/placeholder_page'
+import type { JsonMap } from '@app/request/result_rules'
+import { AppBarWidget } from '@app/widget/app_bar_widget'
+import { LoginInput } from '@app/widget/login'
+import { LoadNetworkImageWidget } from '@app/widget/load_network_image_widget'
+import { NoDataWidget } from '@app/widget/no_data_widget'
+import { RecipeRow } from '@app/widget/recipe_row'
 import { SearchContentController } from '../controllers/search_content_controller'
+import { LightText } from './light_text'
+import styles from './search_content_view.module.css'
+
+const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
+
+const OneCell = observer(function OneCell({ record, c }: { record: JsonMap; c: SearchContentController }) {
+  return (
+    <button type="button" className={styles.cell} onClick={() => c.toInfoPage(record)}>
+      <LoadNetworkImageWidget
+        url={text(record.thumb)}
+        width="calc(90 * var(--w))"
+        height="calc(70 * var(--w))"
+        radius={6}
+      />
+      <span className={styles.oneText}>
+        <LightText text={text(record.name)} keyword={c.keyword} className={styles.cellTitle} />
+      </span>
+    </button>
+  )
+})
+
+const ThreeCell = observer(function ThreeCell({
+  record,
+  c,
+}: {
+  record: JsonMap
+  c: SearchContentController
+}) {
+  return (
+    <div className={styles.shadow}>
+      <RecipeRow
+        recipe={record}
+        onTap={() => c.toInfo(record)}
+        title={<LightText text={text(record.title)} keyword={c.keyword} className={styles.cellTitle} />}
+        desc={<LightText text={text(record.desc)} keyword={c.keyword} className={styles.cellDesc} />}
+      />
+    </div>
+  )
+})
 
 export const SearchContentView = observer(function SearchContentView() {
-  useFind(SearchContentController)
-  return <PlaceholderPage title="/search-content" />
+  const c = useFind(SearchContentController)
+  return (
+    <div className={styles.page}>
+      <AppBarWidget title={c.pageTitle} />
+      <div className={styles.input}>
+        <LoginInput
+          hintText={`请输入您要搜索的${c.pageTitle}`}
+          autofocus
+          onChanged={(t) => c.setKeyword(t)}
+        />
+      </div>
+      <div className={styles.results} data-testid="search-results">
+        {c.notFound ? (
+          <div className={styles.none}>
+            <NoDataWidget text="您搜索的内容不存在" image="未标题.png" />
+          </div>
+        ) : (
+          <>
+            {c.results.map((r, i) =>
+              c.searchType === 1 ? (
+                <OneCell key={i} record={r} c={c} />
+              ) : c.searchType === 3 ? (
+                <ThreeCell key={i} record={r} c={c} />
+              ) : (
+                <div key={i} />
+              ),
+            )}
+            {c.results.length > 0 && (
+              <div className={styles.end}>
+                <span className={styles.line} />
+                无更多内容
+                <span className={styles.line} />
+              </div>
+            )}
+          </>
+        )}
+      </div>
+    </div>
+  )
 })

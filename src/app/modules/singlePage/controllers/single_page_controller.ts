@@ -1,4 +1,62 @@
-import { Controller } from '@platform/registry'
+import { action, makeObservable, observable } from 'mobx'
+import { Controller, find, isRegistered } from '@platform/registry'
+import { routeArguments } from '@platform/navigation'
+import { HomeController } from '@app/modules/home/controllers/home_controller'
+import { RequestMain } from '@app/request/request_main'
+import { isJsonObject } from '@app/request/result_rules'
+import { dispatchLaunchLink, wholeNumber } from '@app/util/launch_link'
 
-/** Controller of /single-page; its screen comes with its own subsystem. */
-export class SinglePageController extends Controller {}
+const textOf = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
+
+/** A content page of the API host by its id: its title and its rich text. */
+export class SinglePageController extends Controller {
+  pageId: unknown = undefined
+  pageTitle = ''
+  pageContent = ''
+
+  constructor() {
+    super()
+    makeObservable<SinglePageController, 'show'>(this, {
+      pageTitle: observable,
+      pageContent: observable,
+      show: action,
+    })
+  }
+
+  override onInit(): void {
+    const args = routeArguments(this)
+    this.pageId = isJsonObject(args) ? args.id : undefined
+  }
+
+  override onReady(): void {
+    void this.loadData()
+  }
+
+  async loadData(): Promise<void> {
+    // The id becomes part of the request's path: only a whole number may.
+    const id = typeof this.pageId === 'number' ? this.pageId : wholeNumber(textOf(this.pageId))
+    if (id === null || !Number.isSafeInteger(id) || id < 0) {
+      console.log('单页id无效', this.pageId)
+      return
+    }
+    try {
+      const page = await RequestMain.singlePage(id, {})
+      if (!this.closed && Object.keys(page).length > 0) this.show(page.title, page.content)
+    } catch (e) {
+      console.log('单页获取失败', e)
+    }
+  }
+
+  /** A link in the page opens what the deep-link table says, and nothing else. */
+  openLink(href: string): void {
+    this.inRoute(() => {
+      if (isRegistered(HomeController)) find(HomeController).bannerClick({ five_jump_url: href })
+      else dispatchLaunchLink(href)
+    })
+  }
+
+  private show(title: unknown, content: unknown): void {
+    this.pageTitle = textOf(title)
+    this.pageContent = textOf(content)
+  }
+}

@@ -1,9 +1,87 @@
+import { Switch } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
-import { PlaceholderPage } from '@app/widget/placeholder_page'
+import type { VaccinationRecord } from '@app/request/records_home'
+import { AppBarWidget } from '@app/widget/app_bar_widget'
+import { assetImage } from '@app/widget/asset_image'
 import { VaccineListController } from '../controllers/vaccine_list_controller'
+import { doseHint, monthChip } from '../hint'
+import styles from './vaccine_list_view.module.css'
+
+const DoseRow = observer(function DoseRow({
+  dose,
+  c,
+}: {
+  dose: VaccinationRecord
+  c: VaccineListController
+}) {
+  const given = dose.get_inoculation?.status === 1
+  const hint = doseHint(
+    dose.get_inoculation?.status,
+    dose.optimum_month_start,
+    dose.optimum_month_end,
+    c.babyMonths,
+  )
+  const vaccine = dose.get_vaccine ?? {}
+  const info = `第${dose.number ?? ''}剂 | ${vaccine.type === 0 ? '免费' : '自费'}${vaccine.is_must === 1 ? ' | 必打' : ''}`
+  return (
+    <div
+      className={styles.row}
+      role="button"
+      tabIndex={0}
+      data-testid="dose-row"
+      onClick={() => c.toDetail(dose)}
+    >
+      <span className={styles.month}>{monthChip(dose.month_age)}</span>
+      {hint && <span className={styles.hint}>{hint}</span>}
+      <div className={styles.nameLine}>
+        <span className={styles.name}>{vaccine.name ?? ''}</span>
+        <button
+          type="button"
+          className={given ? styles.given : styles.notGiven}
+          disabled={c.isTurning(dose)}
+          onClick={(e) => {
+            e.stopPropagation()
+            void c.changStatus(dose)
+          }}
+        >
+          {given ? '已接种' : '未接种'}
+        </button>
+      </div>
+      <span className={styles.info}>{info}</span>
+    </div>
+  )
+})
 
 export const VaccineListView = observer(function VaccineListView() {
-  useFind(VaccineListController)
-  return <PlaceholderPage title="/vaccine-list" />
+  const c = useFind(VaccineListController)
+  return (
+    <div className={styles.page}>
+      <AppBarWidget title="疫苗接种列表" />
+      <div className={styles.body}>
+        <div className={styles.header}>
+          <button type="button" className={styles.babyChip} onClick={() => void c.selectBaby()}>
+            <span className={styles.babyName}>{c.babyName}</span>
+            <span className={styles.bar}>|</span>
+            <span>{c.babyAge}</span>
+            <img src={assetImage('switch_baby.png')} alt="" />
+          </button>
+          <label className={styles.remind}>
+            育苗提醒
+            <Switch
+              checked={c.remindOn}
+              loading={c.isBusy('remind')}
+              onChange={(v) => void c.switchOnChanged(v)}
+              aria-label="育苗提醒"
+            />
+          </label>
+        </div>
+        <div className={styles.rows} data-testid="dose-list">
+          {c.doses.map((d, i) => (
+            <DoseRow key={d.get_inoculation?.id ?? i} dose={d} c={c} />
+          ))}
+        </div>
+      </div>
+    </div>
+  )
 })

@@ -1,9 +1,58 @@
 import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
-import { PlaceholderPage } from '@app/widget/placeholder_page'
+import { AppBarWidget } from '@app/widget/app_bar_widget'
+import { IncrementalRows } from '@app/widget/incremental_list'
+import { LoadNetworkImageWidget } from '@app/widget/load_network_image_widget'
+import { RecipeRow } from '@app/widget/recipe_row'
 import { YingerfushiController } from '../controllers/yingerfushi_controller'
+import styles from './yingerfushi_view.module.css'
+
+function RefreshIcon() {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z" />
+    </svg>
+  )
+}
 
 export const YingerfushiView = observer(function YingerfushiView() {
-  useFind(YingerfushiController)
-  return <PlaceholderPage title="婴儿辅食" />
+  const c = useFind(YingerfushiController)
+  return (
+    <div className={styles.page}>
+      <AppBarWidget title="宝宝辅食" />
+      <div className={styles.body}>
+        <button type="button" className={styles.search} onClick={() => c.toSearch()}>
+          请输入您要搜索的宝宝辅食
+        </button>
+        <section className={styles.meal}>
+          <div className={styles.mealHead}>
+            <h2 className={styles.heading}>{`${c.mealName}建议`}</h2>
+            <button type="button" className={styles.babyChip} onClick={() => void c.gengGaiboby()}>
+              {`宝宝:${c.baby.name ?? ''}`}
+              <RefreshIcon />
+            </button>
+          </div>
+          <div className={styles.strip} data-testid="meal-strip">
+            {c.mealRecipes.map((r, i) => (
+              <button key={r.id ?? i} type="button" className={styles.mealCard} onClick={() => c.toInfo(r)}>
+                <LoadNetworkImageWidget url={r.cover ?? ''} height="calc(80 * var(--h))" />
+                <span className={styles.mealTitle}>{r.title ?? ''}</span>
+                <span className={styles.mealDesc}>{r.desc ?? ''}</span>
+              </button>
+            ))}
+          </div>
+        </section>
+        <div className={styles.band} />
+        <section className={styles.recommend}>
+          <h2 className={styles.heading}>推荐食谱</h2>
+          <div className={styles.rows} data-testid="recipe-list">
+            <IncrementalRows
+              items={c.recipes}
+              row={(r, i) => <RecipeRow key={r.id ?? i} recipe={r} onTap={() => c.toInfo(r)} />}
+            />
+          </div>
+        </section>
+      </div>
+    </div>
+  )
 })

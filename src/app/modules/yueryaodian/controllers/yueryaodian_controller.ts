@@ -1,4 +1,33 @@
+import { makeObservable, observable, runInAction } from 'mobx'
 import { Controller } from '@platform/registry'
+import { routeArguments } from '@platform/navigation'
+import { PageController } from '@app/widget/keep_alive_page'
 
-/** Controller of /yueryaodian; its screen comes with its own subsystem. */
-export class YueryaodianController extends Controller {}
+/** The parenting-points page: which of its two tabs is shown (0 articles, 1 tips). */
+export class YueryaodianController extends Controller {
+  tabController!: PageController
+  tabIndex = 0
+
+  constructor() {
+    super()
+    makeObservable(this, { tabIndex: observable })
+  }
+
+  override onInit(): void {
+    const args = routeArguments<{ shooseItem?: unknown }>(this)
+    const initialPage = args && typeof args === 'object' && args.shooseItem === 1 ? 1 : 0
+    this.tabController = new PageController({ initialPage })
+    this.tabController.onPageChanged = (page) => runInAction(() => (this.tabIndex = page))
+    this.tabIndex = initialPage
+    super.onInit()
+  }
+
+  selectTab(index: number): void {
+    this.tabController.jumpToPage(index)
+  }
+
+  override onClose(): void {
+    this.tabController?.dispose()
+    super.onClose()
+  }
+}

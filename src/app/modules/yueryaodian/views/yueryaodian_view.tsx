@@ -1,9 +1,45 @@
 import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
-import { PlaceholderPage } from '@app/widget/placeholder_page'
+import { AppBarWidget } from '@app/widget/app_bar_widget'
+import { keepAliveWrapper } from '@app/widget/keep_alive_page'
+import { assetImage } from '@app/widget/asset_image'
 import { YueryaodianController } from '../controllers/yueryaodian_controller'
+import { YuerzhishiView } from './yuerzhishi_view'
+import { XiaotieshiView } from './xiaotieshi_view'
+import styles from './yueryaodian_view.module.css'
+
+const tabs = [
+  { title: '育儿知识', icon: 'zstj.png' },
+  { title: '小贴士', icon: '小贴士.png' },
+]
 
 export const YueryaodianView = observer(function YueryaodianView() {
-  useFind(YueryaodianController)
-  return <PlaceholderPage title="育儿要点" />
+  const c = useFind(YueryaodianController)
+  return (
+    <div className={styles.page}>
+      <AppBarWidget title="育儿要点" />
+      <div className={styles.tabs} role="tablist">
+        {tabs.map((tab, i) => {
+          const on = c.tabIndex === i
+          return (
+            <button
+              key={tab.title}
+              type="button"
+              role="tab"
+              aria-selected={on}
+              className={on ? `${styles.tab} ${styles.on}` : styles.tab}
+              onClick={() => c.selectTab(i)}
+            >
+              {on && <img src={assetImage(tab.icon)} alt="" />}
+              {tab.title}
+            </button>
+          )
+        })}
+      </div>
+      <div className={styles.pages}>
+        {keepAliveWrapper(<YuerzhishiView />, c.tabIndex === 0, 0)}
+        {keepAliveWrapper(<XiaotieshiView />, c.tabIndex === 1, 1)}
+      </div>
+    </div>
+  )
 })

@@ -1,0 +1,163 @@
+// Long content lists: 200 articles (the articles tab) and 200 tips (the tips tab) scrolled from
+// top to bottom by a script, in Chromium at 375 x 812 with a 4x CPU slow-down. Reports the frames
+// drawn and the frames dropped (a frame interval above 1.5 x 16.7 ms counts its missed frames).
+// List pictures come from the app's own folder, each at its own address. Median of BENCH_RUNS rounds.
+import { spawn } from 'node:child_process'
+import { createServer } from 'node:net'
+import { build, launch, median, phone, serve } from './_lib.mjs'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 3)
+const COUNT = 200
+const SPEED = 1500
+const LIMIT_MS = 30000
+const OUT = 'node_modules/.cache/content_list_bench'
+
+async function freePort() {
+  return new Promise((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address()
+      probe.close(() => resolve(port))
+    })
+  })
+}
+
+/** A stand-in of our own, so that other runs starting or stopping theirs do not matter. */
+async function standIn(port) {
+  const origin = `http://127.0.0.1:${port}`
+  const child = spawn('node_modules/.bin/tsx', ['server/main.ts'], {
+    stdio: 'ignore',
+    detached: true,
+    env: { ...process.env, STANDIN_PORT: String(port) },
+  })
+  const up = () =>
+    fetch(`${origin}/__health`).then(
+      (r) => r.ok,
+      () => false,
+    )
+  for (let i = 0; i < 100 && !(await up()); i++) await new Promise((r) => setTimeout(r, 200))
+  if (!(await up())) throw new Error('the stand-in did not start')
+  return { origin, stop: () => process.kill(-child.pid) }
+}
+
+const port = await freePort()
+process.env.VITE_STANDIN_PORT = String(port)
+build(['--mode', 'e2e', '--outDir', OUT, '--emptyOutDir'])
+
+// A raster thumbnail per row, each its own address (as the server's are), from the app's own
+// pictures: the stand-in draws SVG, whose rasterising is not what a phone pays for a JPEG.
+const picture = (site, i) => `${site}/assets/images/${encodeURIComponent('小知识.png')}?row=${i}`
+const articles = (site) =>
+  Array.from({ length: COUNT }, (_, i) => ({
+    id: 1001 + i,
+    name: `第${i + 1}篇 宝宝成长的每一个阶段都值得用心陪伴`,
+    thumb: picture(site, i),
+    author: { name: '王医生', avatar: '' },
+  }))
+const tips = Array.from({ length: COUNT + 1 }, (_, i) => ({
+  id: i + 1,
+  title: `第${i}个常见问题：宝宝夜里总是醒来怎么办？`,
+  desc: '建立固定的睡前程序。',
+  share_pic: '',
+}))
+const envelope = (data) => ({ error_code: 0, error_msg: 'ok', data })
+
+/**
+ * Scrolls the shown tab page down at a steady speed until the last row is on screen (rows are
+ * built as the end comes near), counting frame intervals on the way.
+ */
+function scrollAndCount({ speed, total, rows, limit }) {
+  const el = [...document.querySelectorAll('[data-active="true"]')].pop()
+  const long = []
+  new PerformanceObserver((l) => long.push(...l.getEntries().map((e) => e.duration))).observe({
+    type: 'longtask',
+  })
+  return new Promise((resolve) => {
+    const intervals = []
+    let last = 0
+    let start = 0
+    const step = (t) => {
+      if (!start) start = last = t
+      else intervals.push(t - last)
+      el.scrollTop += (speed * (t - last)) / 1000
+      last = t
+      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2
+      const built = el.querySelectorAll(rows).length
+      if ((atEnd && built >= total) || t - start > limit)
+        resolve({
+          intervals,
+          built,
+          ms: t - start,
+          long: [long.length, Math.round(long.reduce((a, b) => a + b, 0)), Math.round(Math.max(0, ...long))],
+        })
+      else requestAnimationFrame(step)
+    }
+    requestAnimationFrame(step)
+  })
+}
+
+async function round(browser, site, origin, tab) {
+  const ctx = await phone(browser)
+  await ctx.addInitScript(() => {
+    localStorage.clear()
+    localStorage.setItem('box.isFirst', 'false')
+    localStorage.setItem('box.token', JSON.stringify('standin-token-10001'))
+  })
+  const page = await ctx.newPage()
+  await page.route('**/api/parenting/knowledge/index*', (route) =>
+    route.fulfill({ json: envelope({ data: articles(site.url), total: COUNT }) }),
+  )
+  await page.route('**/api/parenting/tip/tipList*', (route) =>
+    route.fulfill({ json: envelope({ data: tips, total: tips.length }) }),
+  )
+  await page.goto(site.url)
+  await page.waitForFunction(() => !!window.__qiduo)
+  await page.evaluate(
+    (args) => void window.__qiduo.nav.offAllNamed('/yueryaodian', { arguments: args }),
+    tab === 'tips' ? { shooseItem: 1 } : {},
+  )
+  const rows = tab === 'tips' ? '[data-testid="tip-questions"] button' : '[data-testid="article-list"] button'
+  await page.waitForSelector(rows)
+  await page.waitForTimeout(500)
+  const cdp = await ctx.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const total = tab === 'tips' ? COUNT : COUNT
+  const { intervals, built, ms, long } = await page.evaluate(scrollAndCount, {
+    speed: SPEED,
+    total,
+    rows,
+    limit: LIMIT_MS,
+  })
+  await ctx.close()
+  const frame = 1000 / 60
+  const dropped = intervals.reduce((n, d) => n + (d > frame * 1.5 ? Math.round(d / frame) - 1 : 0), 0)
+  return { frames: intervals.length, dropped, built, ms, longTasks: long[1] }
+}
+
+const stand = await standIn(port)
+const site = await serve(OUT)
+const browser = await launch()
+try {
+  for (const tab of ['articles', 'tips']) {
+    const rounds = []
+    for (let i = 0; i < RUNS; i++) rounds.push(await round(browser, site, stand.origin, tab))
+    const frames = median(rounds.map((r) => r.frames))
+    const dropped = median(rounds.map((r) => r.dropped))
+    console.log(
+      '%d %s, CPU x4, scripted scroll at %d px/s to the last row (%d ms, %d rows built): %d frames drawn, %d dropped (%s%%), long tasks %d ms  (median of %d)',
+      COUNT,
+      tab.padEnd(8),
+      SPEED,
+      Math.round(median(rounds.map((r) => r.ms))),
+      median(rounds.map((r) => r.built)),
+      frames,
+      dropped,
+      ((dropped / (frames + dropped)) * 100).toFixed(1),
+      median(rounds.map((r) => r.longTasks)),
+      RUNS,
+    )
+  }
+} finally {
+  await browser.close()
+  site.server.close()
+  stand.stop()
+}

@@ -1,0 +1,45 @@
+import { describe, expect, it, vi } from 'vitest'
+
+let args: unknown
+vi.mock('@platform/navigation', () => ({ routeArguments: () => args }))
+const singlePage = vi.fn(async (_id: number, _p: unknown) => ({}) as Record<string, unknown>)
+vi.mock('@app/request/request_main', () => ({
+  RequestMain: { singlePage: (id: number, p: unknown) => singlePage(id, p) },
+}))
+
+const { SinglePageController } = await import('./single_page_controller')
+
+async function load(a: unknown, answer: Record<string, unknown> = {}) {
+  singlePage.mockReset()
+  singlePage.mockResolvedValue(answer)
+  args = a
+  const c = new SinglePageController()
+  c.onInit()
+  await c.loadData()
+  return c
+}
+
+describe('SinglePageController', () => {
+  it('shows the title and the content of the page it was given', async () => {
+    const c = await load({ id: 42 }, { title: '启朵合伙人', content: '<p>x</p>' })
+    expect(singlePage).toHaveBeenCalledWith(42, {})
+    expect([c.pageTitle, c.pageContent]).toEqual(['启朵合伙人', '<p>x</p>'])
+  })
+
+  it('an answer without content shows the title over an empty body; a refusal leaves the page empty', async () => {
+    const c = await load({ id: 42 }, { title: '启朵合伙人' })
+    expect([c.pageTitle, c.pageContent]).toEqual(['启朵合伙人', ''])
+    const empty = await load({ id: 7 }, {})
+    expect([empty.pageTitle, empty.pageContent]).toEqual(['', ''])
+  })
+
+  it.each([['42', 42], ['../../user/show'], ['1.5'], [-1], [undefined], [{ id: 1 }]])(
+    'only a whole number becomes part of the path: %j',
+    async (id, sent?: number) => {
+      vi.spyOn(console, 'log').mockImplementation(() => {})
+      await load({ id })
+      if (sent === undefined) expect(singlePage).not.toHaveBeenCalled()
+      else expect(singlePage).toHaveBeenCalledWith(sent, {})
+    },
+  )
+})

@@ -1,0 +1,2 @@
+// Reading QR codes with the camera.
+export * from './qr_scanner'
