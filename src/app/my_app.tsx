@@ -1,8 +1,8 @@
 // The root: registers the login state, applies the look, and lays out the one frame in which
 // every page is shown — the navigator inside the toast overlay, with the mini player above all.
-import { useEffect, useLayoutEffect, useState, type MouseEvent } from 'react'
+import { Suspense, lazy, useEffect, useLayoutEffect, useState, type MouseEvent } from 'react'
 import { put } from '../platform/registry'
-import { NavigatorHost, currentRouteName, setupNavigator } from '../platform/navigation'
+import { NavigatorHost, afterFirstScreen, currentRouteName, setupNavigator } from '../platform/navigation'
 import { trackWindowSize } from '../platform/screen/screen'
 import { isNative } from '../platform/device/platform'
 import { AuthService, ApplicationBindings } from './services/auth_service'
@@ -12,7 +12,6 @@ import { pageTypeMap } from './routes/page_type_map'
 import { applyTheme, Themes } from './config/themes'
 import { Constants } from './config/constants'
 import { ToastOverlay } from './util/toast_overlay'
-import { AudioShowView } from './widget/audio/audio_show_view'
 import { CupertinoLocalizationsDelegate, resolveLocale } from './util/CupertinoLocalizations'
 import { LocalizationsContext } from './util/localizations_context'
 import { Utils } from './util/utils'
@@ -70,6 +69,22 @@ function hideKeyboard(e: MouseEvent): void {
     active.blur()
 }
 
+// The mini player shows only while audio plays, which no first screen does: it (and the audio
+// engine with it) loads once the first screen is drawn.
+const LazyAudioShowView = lazy(() =>
+  import('./widget/audio/audio_show_view').then((m) => ({ default: m.AudioShowView })),
+)
+
+function MiniPlayer() {
+  const [ready, setReady] = useState(false)
+  useEffect(() => afterFirstScreen(() => setReady(true)), [])
+  return ready ? (
+    <Suspense fallback={null}>
+      <LazyAudioShowView />
+    </Suspense>
+  ) : null
+}
+
 const localizations = new CupertinoLocalizationsDelegate()
 
 let started = false
@@ -113,7 +128,7 @@ export function MyApp() {
         }}
       >
         <div style={{ pointerEvents: 'auto' }}>
-          <AudioShowView />
+          <MiniPlayer />
         </div>
       </div>
     </LocalizationsContext.Provider>

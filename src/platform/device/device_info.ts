@@ -1,5 +1,6 @@
 // Device, package and network facts: from the native host's plugins on a phone, from what the
 // browser tells otherwise. A fact that cannot be known is null.
+import { browserAppVersion, setBrowserAppVersion } from './app_version'
 import { isNative } from './platform'
 
 export interface DeviceFacts {
@@ -83,17 +84,7 @@ export async function networkKind(): Promise<NetworkKind> {
   return 'other'
 }
 
-// The native host knows its installed version; the browser build is told at start-up.
-let browserVersion = '1.0.0'
-
-/** Set-up: the version the browser build reports as installed. */
-export function setBrowserAppVersion(version: string): void {
-  browserVersion = version
-}
-
-export function browserAppVersion(): string {
-  return browserVersion
-}
+export { browserAppVersion, setBrowserAppVersion }
 
 /** The installed app's version name. */
 export async function appVersionName(): Promise<string> {
@@ -101,5 +92,5 @@ export async function appVersionName(): Promise<string> {
     const { App } = await import('@capacitor/app')
     return (await App.getInfo()).version
   }
-  return browserVersion
+  return browserAppVersion()
 }
