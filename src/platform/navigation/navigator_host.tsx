@@ -194,11 +194,17 @@ export function afterFirstScreen(task: () => void): void {
 // Marks the first frame of a page for performance measurements (route-frame:<name>).
 function FirstFrameMark({ name }: { name: string }) {
   useEffect(() => {
+    let painted: ReturnType<typeof setTimeout> | undefined
     const id = requestAnimationFrame(() => {
       performance.mark?.(`route-frame:${name}`)
-      firstFrameDrawn()
+      // A task after the frame's callbacks runs once the frame is painted: what waits for the
+      // first frame (its fetches and their scripts) does not hold up the first paint.
+      painted = setTimeout(firstFrameDrawn, 0)
     })
-    return () => cancelAnimationFrame(id)
+    return () => {
+      cancelAnimationFrame(id)
+      clearTimeout(painted)
+    }
   }, [name])
   return null
 }

@@ -43,8 +43,11 @@ const ad = (jump_url?: unknown) => ({ cover: 'http://img.example.test/ad.png', j
 
 type Splash = InstanceType<typeof SplashController>
 
-function start(): Splash {
-  const c = put(SplashController, new SplashController())
+/** Puts the splash's controller and draws its view; `onInit` asks or loads at once when `asInApp`. */
+function start(asInApp = false): Splash {
+  const made = new SplashController()
+  if (!asInApp) vi.spyOn(made, 'onInit').mockImplementation(() => {})
+  const c = put(SplashController, made)
   render(
     <>
       <SplashView />
@@ -75,10 +78,12 @@ afterEach(() => {
 
 describe('first run', () => {
   it('asks for consent over the empty splash and reports app_start before the answer', async () => {
-    const c = start()
-    await act(async () => c.appStartPingBack())
+    // Asked as the controller starts, without a fade: the dialog is in the app's first frame.
+    start(true)
+    expect(fakeRoutes()).toHaveLength(1)
+    await settle()
     expect(screen.getByText('隐私政策', { selector: 'h2' })).toBeInTheDocument()
-    expect(fakeRoutes()[0].options).toMatchObject({ barrierDismissible: false })
+    expect(fakeRoutes()[0].options).toMatchObject({ barrierDismissible: false, transition: 'none' })
     expect(pingBack).toHaveBeenCalledWith('app_start', 'track', { $is_first_time: 1 })
     expect(getGeneralData).not.toHaveBeenCalled()
     tapBarrier()

@@ -42,7 +42,8 @@ export class SplashController extends Controller {
     })
   }
 
-  override onReady(): void {
+  // Before the first paint: on the first run the consent dialog is part of the first frame.
+  override onInit(): void {
     void this.appStartPingBack()
   }
 
@@ -53,15 +54,18 @@ export class SplashController extends Controller {
 
   async appStartPingBack(): Promise<void> {
     const isFirst = box.read('isFirst') !== false
-    if (isFirst) this.askConsent()
+    if (isFirst) this.askConsent(true)
     else void this.loadData()
     void Utils.pingBack('app_start', 'track', { $is_first_time: isFirst ? 1 : 0 })
   }
 
-  private askConsent(): void {
+  // The first ask is the app's first frame: drawn at once, not faded in, it counts as the first
+  // contentful paint.
+  private askConsent(inFirstFrame = false): void {
     void openDialog<number>(() => createElement(ServiceTermsWidget), {
       barrierColor: Colors.barrier,
       barrierDismissible: false,
+      ...(inFirstFrame ? { transition: 'none' as const } : {}),
     }).then((result) => {
       if (this.closed) return
       if (result === 1) {
