@@ -6,9 +6,8 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-// The goal is 1.3x the floor page's 80 KB (React, MobX and antd-mobile alone), 104 KB; the
-// budget sits just above what the first screen holds today, so that any growth is caught.
-const BUDGET_KB = 105
+// The goal: 1.3x the floor page's 79.8 KB (React, MobX and antd-mobile alone).
+const BUDGET_KB = 103.7
 // What only the native host may load.
 const NATIVE_ONLY = /(^|\/)(native_[a-z_]+|web)-[\w-]+\.js$/
 
