@@ -1,14 +1,15 @@
 // `Utils`: the shared dialogs and the analytics helpers under one name. Analytics (and what it
-// reads: device facts, the transport) loads right after the first frame; events made before
-// then wait for it, in order.
+// reads: device facts, the transport) loads once the first screen is painted and the main
+// thread is idle, so that none of it is fetched before the first paint; events made before then
+// wait for it, in order.
 import { actionItem, showAddHeadBottomSheet, showCustomBottomSheet, showDialog } from './dialog_utils'
 import { generateUUID } from './uuid_util'
 import type * as Analytics from './analytics'
-import { afterFirstFrame } from '@platform/navigation'
+import { afterFirstScreen } from '@platform/navigation'
 
 let loaded: Promise<typeof Analytics> | null = null
 const analytics = () =>
-  (loaded ??= new Promise<void>((resolve) => afterFirstFrame(resolve)).then(() => import('./analytics')))
+  (loaded ??= new Promise<void>((resolve) => afterFirstScreen(resolve)).then(() => import('./analytics')))
 
 export const Utils = {
   showDialog,
