@@ -57,6 +57,10 @@ test.beforeEach(resetStandIn)
 test('signed in: the seeded baby, the carousel, the tip, the article and the recipe, each leading to its page', async ({
   page,
 }) => {
+  // The recipe card shows the meal of the time of day: lunch, whatever time the test runs.
+  const noon = new Date()
+  noon.setHours(12, 0, 0, 0)
+  await page.clock.install({ time: noon })
   await openHome(page, true)
   await closeGift(page)
   const card = home(page).getByTestId('baby-card')
