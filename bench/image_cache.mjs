@@ -61,8 +61,10 @@ async function round(browser, site, origin, { rate, latency }, n) {
   )
   const uncached = await shownAt(page)
   const fetched = requests
-  // The index is written before the reload, as it would be by the time the user comes back.
+  // The index is written and the picture service worker is active before the reload, as they
+  // would be by the time the user comes back.
   await page.waitForFunction((c) => window.__imageCachePage.stats().then((s) => s.entries >= c), COUNT)
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => true))
   requests = 0
   await page.reload()
   const cached = await shownAt(page)

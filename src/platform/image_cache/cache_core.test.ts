@@ -35,6 +35,7 @@ function makeCore(options: Partial<ImageCacheOptions> = {}, onDegraded = vi.fn()
 }
 
 async function bodyOf(r: Resolved): Promise<string | 'direct'> {
+  if (r.kind === 'address') throw new Error(`shown from ${r.address}`)
   return r.kind === 'direct' ? 'direct' : text(r.blob)
 }
 
