@@ -56,7 +56,7 @@ export function parseWorkerRequest(scope: string, address: string): WorkerReques
   } catch {
     return null
   }
-  const path = parsed.pathname.slice(parsed.pathname.lastIndexOf('/') + 1)
+  const path = parsed.pathname.slice(new URL(scope + ROUTE).pathname.length)
   const v = parsed.searchParams.get('v') ?? ''
   const source = parsed.searchParams.get('u') ?? ''
   if (!PATH.test(path) || !/^\d+$/.test(v) || !/^https?:\/\//i.test(source)) return null
