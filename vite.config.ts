@@ -29,9 +29,12 @@ export default defineConfig({
     chunkSizeWarningLimit: 1200,
     // The route table's imports preload only their styles: the list of every screen's scripts
     // would ship with the first screen, and a screen's module fetches its own imports anyway.
+    // The picture cache's short list stays: its pictures wait for every one of its chunks.
     modulePreload: {
-      resolveDependencies: (_url, deps, { hostId }) =>
-        /(^|\/)index-[\w-]+\.js$/.test(hostId) ? deps.filter((d) => d.endsWith('.css')) : deps,
+      resolveDependencies: (url, deps, { hostId }) =>
+        /(^|\/)index-[\w-]+\.js$/.test(hostId) && !/(^|\/)browser_cache-[\w-]+\.js$/.test(url)
+          ? deps.filter((d) => d.endsWith('.css'))
+          : deps,
     },
   },
   worker: { format: 'es' },

@@ -14,11 +14,7 @@ function instance(): Promise<ImageCache> {
   creating ??= (
     isNative()
       ? import('./native/native_cache').then((m) => m.createNativeImageCache())
-      : // Fetched side by side: the first screen preloads no script, so the cache module's own
-        // import of the shared logic would be a second round trip.
-        Promise.all([import('./browser_cache'), import('./pooled_cache')]).then(([m]) =>
-          m.createBrowserImageCache(),
-        )
+      : import('./browser_cache').then((m) => m.createBrowserImageCache())
   ).then((cache) => (created = cache))
   return creating
 }
