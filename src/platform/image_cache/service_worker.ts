@@ -49,7 +49,7 @@ self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim(
 
 self.addEventListener('fetch', (event) => {
   if (event.request.method !== 'GET') return
-  const request = parseWorkerRequest(scope(), event.request.url)
+  const request = parseWorkerRequest(scope(), event.request.url, event.request.destination)
   if (request) event.respondWith(answer(request))
 })
 

@@ -38,6 +38,12 @@ describe('the picture service worker’s addresses', () => {
     expect(parseWorkerRequest(SCOPE, address)).toBeNull()
   })
 
+  it.each(['document', 'script', ''])('a %j request for a picture address is not answered', (destination) => {
+    // A link to such an address would otherwise be redirected to whatever site it names.
+    const address = workerAddress(SCOPE, { ...row, url: 'https://elsewhere.example.com/' })
+    expect(parseWorkerRequest(SCOPE, address, destination)).toBeNull()
+  })
+
   it.each([
     ['nothing stored', null, 'source'],
     [

@@ -47,9 +47,16 @@ export interface WorkerRequest {
   source: string
 }
 
-/** The stored picture a request asks the worker for, or null when the request is not the worker's. */
-export function parseWorkerRequest(scope: string, address: string): WorkerRequest | null {
-  if (!address.startsWith(scope + ROUTE)) return null
+/**
+ * The stored picture a request asks the worker for, or null when the request is not the worker's.
+ * Only pictures are answered: a link opened to such an address must not be sent off the site.
+ */
+export function parseWorkerRequest(
+  scope: string,
+  address: string,
+  destination: string = 'image',
+): WorkerRequest | null {
+  if (destination !== 'image' || !address.startsWith(scope + ROUTE)) return null
   let parsed: URL
   try {
     parsed = new URL(address)
