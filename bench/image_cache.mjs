@@ -43,9 +43,15 @@ async function shownAt(page) {
   return handle.jsonValue()
 }
 
-async function throttled(ctx, page, rate) {
+/** A page of the round's context, slowed down and with the delay on picture requests. */
+async function setUp(ctx, page, { rate, latency }) {
   const cdp = await ctx.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  if (latency)
+    await page.route(/\/files\/img\//, async (route) => {
+      await new Promise((r) => setTimeout(r, latency))
+      await route.continue()
+    })
   return page
 }
 
@@ -54,19 +60,14 @@ async function throttled(ctx, page, rate) {
  * may hold what the first one showed), and reopened in a new tab (a new renderer: only what is
  * on disk). `plain` is the floor: the same page with plain <img> tags and the browser's own cache.
  */
-async function round(browser, site, origin, { rate, latency }, n, plain = false) {
+async function round(browser, site, origin, setup, n, plain = false) {
   const ctx = await phone(browser)
-  if (latency)
-    await ctx.route(/\/files\/img\//, async (route) => {
-      await new Promise((r) => setTimeout(r, latency))
-      await route.continue()
-    })
   let requests = 0
   ctx.on('request', (r) => {
     if (r.url().includes('/files/img/')) requests++
   })
   const address = `${site.url}/index.html?origin=${encodeURIComponent(origin)}&n=${COUNT}&size=60&prefix=bench-${Date.now().toString(36)}-${n}${plain ? '&plain=1' : ''}`
-  let page = await throttled(ctx, await ctx.newPage(), rate)
+  let page = await setUp(ctx, await ctx.newPage(), setup)
   await page.goto(address)
   const uncached = await shownAt(page)
   const fetched = requests
@@ -84,7 +85,7 @@ async function round(browser, site, origin, { rate, latency }, n, plain = false)
   await page.reload()
   const again = await shownAt(page)
   await page.close()
-  page = await throttled(ctx, await ctx.newPage(), rate)
+  page = await setUp(ctx, await ctx.newPage(), setup)
   await page.goto(address)
   const reopened = await shownAt(page)
   await ctx.close()
