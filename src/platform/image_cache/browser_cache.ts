@@ -1,4 +1,6 @@
 // The browser's network-image cache: bytes in Cache Storage, the index in SQLite in a worker.
+// Once the picture service worker controls the page, a fresh stored picture is shown from its
+// address there, without the page reading the bytes.
 import { ImageCacheCore } from './cache_core'
 import { CacheStorageStore } from './cache_storage_store'
 import { DirectImageCache } from './direct_cache'
