@@ -66,7 +66,7 @@ async function round(browser, site, origin, setup, n, plain = false) {
   ctx.on('request', (r) => {
     if (r.url().includes('/files/img/')) requests++
   })
-  const address = `${site.url}/index.html?origin=${encodeURIComponent(origin)}&n=${COUNT}&size=60&prefix=bench-${Date.now().toString(36)}-${n}${plain ? '&plain=1' : ''}`
+  const address = `${site.url}/index.html?origin=${encodeURIComponent(origin)}&n=${COUNT}&size=60&prefix=bench-${Date.now().toString(36)}-${n}${plain ? '&plain=1' : ''}${process.env.BENCH_PNG ? '&png=1' : ''}`
   let page = await setUp(ctx, await ctx.newPage(), setup)
   await page.goto(address)
   const uncached = await shownAt(page)
