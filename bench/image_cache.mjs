@@ -2,13 +2,17 @@
 // first uncached (download, store, index), then after a reload from the cache (no request),
 // in Chromium at 375 x 812: as the local stand-in answers, with a mobile round trip added to
 // each picture request, and with a 4x CPU slow-down. Median of BENCH_RUNS rounds. Beside it the
-// floor: the same page with plain <img> tags whose pictures the browser caches itself.
+// floor: the same page with plain <img> tags whose pictures the browser caches itself. Both kinds
+// of picture are measured: SVG, which the page's own thread builds (~2 ms each), and PNG, decoded
+// off it as photos are (BENCH_KINDS=png, or BENCH_PNG=1, for one kind). Under each setup, where
+// the cached reload's time goes.
 import { spawn } from 'node:child_process'
 import { createServer } from 'node:net'
 import { build, launch, median, phone, serve } from './_lib.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const COUNT = 50
+const KINDS = process.env.BENCH_PNG ? ['png'] : (process.env.BENCH_KINDS ?? 'svg,png').split(',')
 
 build(['--config', 'e2e/fixtures/image_cache/vite.config.ts'])
 
@@ -60,13 +64,39 @@ async function setUp(ctx, page, { rate, latency }) {
  * may hold what the first one showed), and reopened in a new tab (a new renderer: only what is
  * on disk). `plain` is the floor: the same page with plain <img> tags and the browser's own cache.
  */
-async function round(browser, site, origin, setup, n, plain = false) {
+/** The steps of a page towards its last picture, in ms since navigation (see the test page). */
+async function phasesOf(page) {
+  return page.evaluate(() => {
+    const p = window.__imageCachePage.phases
+    const ends = (re) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => re.test(e.name))
+        .map((e) => e.responseEnd)
+    // The page's scripts after its entry: the cache's own chunks (workers' scripts aside).
+    const code = ends(/\/assets\/(?!index-|cache_worker|sqlite3)[^/]+\.js$/)
+    const served = ends(/\/__image_cache\//)
+    return {
+      controlled: p.controlled,
+      script: p.script,
+      firstRender: p.firstRender,
+      cacheCode: code.length ? Math.max(...code) : null,
+      firstSrc: p.firstSrc,
+      lastSrc: p.lastSrc,
+      lastServed: served.length ? Math.max(...served) : null,
+      firstDone: p.firstDone,
+      allDone: window.__imageCachePage.allShownAt,
+    }
+  })
+}
+
+async function round(browser, site, origin, setup, n, kind, plain = false) {
   const ctx = await phone(browser)
   let requests = 0
   ctx.on('request', (r) => {
     if (r.url().includes('/files/img/')) requests++
   })
-  const address = `${site.url}/index.html?origin=${encodeURIComponent(origin)}&n=${COUNT}&size=60&prefix=bench-${Date.now().toString(36)}-${n}${plain ? '&plain=1' : ''}${process.env.BENCH_PNG ? '&png=1' : ''}`
+  const address = `${site.url}/index.html?origin=${encodeURIComponent(origin)}&n=${COUNT}&size=60&prefix=bench-${Date.now().toString(36)}-${n}${plain ? '&plain=1' : ''}${kind === 'png' ? '&png=1' : ''}`
   let page = await setUp(ctx, await ctx.newPage(), setup)
   await page.goto(address)
   const uncached = await shownAt(page)
@@ -80,6 +110,7 @@ async function round(browser, site, origin, setup, n, plain = false) {
   requests = 0
   await page.reload()
   const cached = await shownAt(page)
+  const phases = plain ? null : await phasesOf(page)
   const refetched = requests
   const storage = plain ? null : (await page.evaluate(() => window.__imageCachePage.stats())).storage
   await page.reload()
@@ -89,7 +120,68 @@ async function round(browser, site, origin, setup, n, plain = false) {
   await page.goto(address)
   const reopened = await shownAt(page)
   await ctx.close()
-  return { uncached, cached, again, reopened, fetched, refetched, storage }
+  return { uncached, cached, again, reopened, fetched, refetched, storage, phases }
+}
+
+/** The rows of one setup and one kind of picture. */
+async function measure(setup, kind) {
+  const rounds = []
+  for (let i = 0; i < RUNS; i++) rounds.push(await round(browser, site, stand.origin, setup, i, kind))
+  const m = (key) => median(rounds.map((r) => r[key]))
+  const u = m('uncached')
+  const c = m('cached')
+  console.log(
+    '  %d pictures, %s: uncached %s (%d requests)   cached, after reload %s (%d requests, index in %s)   ratio %s%s  (median of %d)',
+    COUNT,
+    setup.name.padEnd(19),
+    ms(u),
+    m('fetched'),
+    ms(c),
+    Math.max(...rounds.map((r) => r.refetched)),
+    rounds[0].storage,
+    (c / u).toFixed(2),
+    setup.goal === null ? '' : ` (goal ≤ ${setup.goal})`,
+    RUNS,
+  )
+  console.log(
+    '      after a second reload %s (ratio %s)   reopened in a new tab %s (ratio %s)',
+    ms(m('again')),
+    (m('again') / u).toFixed(2),
+    ms(m('reopened')),
+    (m('reopened') / u).toFixed(2),
+  )
+  const step = (key) => {
+    const values = rounds.map((r) => r.phases[key]).filter((v) => v !== null)
+    return values.length ? ms(median(values)) : '-'
+  }
+  const controlled = rounds.filter((r) => r.phases.controlled).length
+  console.log(
+    '      cached reload, from navigation: script %s, first render %s, cache code %s, first src %s, last src %s, first drawn %s, last served %s, all drawn %s (worker controlled %d of %d)',
+    step('script'),
+    step('firstRender'),
+    step('cacheCode'),
+    step('firstSrc'),
+    step('lastSrc'),
+    step('firstDone'),
+    step('lastServed'),
+    step('allDone'),
+    controlled,
+    RUNS,
+  )
+  // Routing requests turns the browser's HTTP cache off, so the floor is measured without the delay;
+  // its cached pictures need no request, so the delay would not change it.
+  if (!setup.floor) return
+  const plain = []
+  for (let i = 0; i < RUNS; i++) plain.push(await round(browser, site, stand.origin, setup, i, kind, true))
+  const f = (key) => median(plain.map((r) => r[key]))
+  console.log(
+    "      floor, plain <img> and the browser's HTTP cache: uncached %s, after reload %s (%s of our uncached), reopened in a new tab %s (%s)",
+    ms(f('uncached')),
+    ms(f('cached')),
+    (f('cached') / u).toFixed(2),
+    ms(f('reopened')),
+    (f('reopened') / u).toFixed(2),
+  )
 }
 
 const stand = await standIn()
@@ -103,46 +195,9 @@ try {
     { name: '+150 ms per request', rate: 1, latency: 150, goal: 0.25, floor: false },
     { name: 'CPU x4', rate: 4, latency: 0, goal: null, floor: true },
   ]
-  for (const setup of setups) {
-    const rounds = []
-    for (let i = 0; i < RUNS; i++) rounds.push(await round(browser, site, stand.origin, setup, i))
-    const m = (key) => median(rounds.map((r) => r[key]))
-    const u = m('uncached')
-    const c = m('cached')
-    console.log(
-      '%d pictures, %s: uncached %s (%d requests)   cached, after reload %s (%d requests, index in %s)   ratio %s%s  (median of %d)',
-      COUNT,
-      setup.name.padEnd(19),
-      ms(u),
-      m('fetched'),
-      ms(c),
-      Math.max(...rounds.map((r) => r.refetched)),
-      rounds[0].storage,
-      (c / u).toFixed(2),
-      setup.goal === null ? '' : ` (goal ≤ ${setup.goal})`,
-      RUNS,
-    )
-    console.log(
-      '    after a second reload %s (ratio %s)   reopened in a new tab %s (ratio %s)',
-      ms(m('again')),
-      (m('again') / u).toFixed(2),
-      ms(m('reopened')),
-      (m('reopened') / u).toFixed(2),
-    )
-    // Routing requests turns the browser's HTTP cache off, so the floor is measured without the delay;
-    // its cached pictures need no request, so the delay would not change it.
-    if (!setup.floor) continue
-    const plain = []
-    for (let i = 0; i < RUNS; i++) plain.push(await round(browser, site, stand.origin, setup, i, true))
-    const f = (key) => median(plain.map((r) => r[key]))
-    console.log(
-      "    floor, plain <img> and the browser's HTTP cache: uncached %s, after reload %s (%s of our uncached), reopened in a new tab %s (%s)",
-      ms(f('uncached')),
-      ms(f('cached')),
-      (f('cached') / u).toFixed(2),
-      ms(f('reopened')),
-      (f('reopened') / u).toFixed(2),
-    )
+  for (const kind of KINDS) {
+    console.log(`${kind.toUpperCase()} pictures`)
+    for (const setup of setups) await measure(setup, kind)
   }
 } finally {
   await browser.close()
