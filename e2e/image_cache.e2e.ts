@@ -139,6 +139,23 @@ test('off-screen pictures load when scrolled near, bad addresses show the error 
   expect(requests.filter((r) => r.url().includes(`${prefix}-far`))).toHaveLength(1)
 })
 
+test('a picture that takes a while shows the spinner in its box until it is drawn', async ({ page }) => {
+  const prefix = unique('slow')
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(new RegExp(`${prefix}-1\\.svg`), async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto(`${site.url}&n=1&prefix=${prefix}`)
+  const box = page.locator('[data-grid] [data-state]')
+  await expect(box.locator('svg')).toBeVisible()
+  await expect(box).toHaveAttribute('data-state', 'loading')
+  release()
+  await expect(box).toHaveAttribute('data-state', 'done')
+  await expect(box.locator('svg')).toHaveCount(0)
+})
+
 test('a second tab, without the OPFS database, keeps its index in memory and says so', async ({
   context,
 }) => {
