@@ -12,6 +12,8 @@ import { build, launch, median, phone, serve } from './_lib.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const COUNT = 50
+/** What the test page prints once its pictures are all drawn. */
+const ALL_SHOWN = '[图片缓存测试页] 全部图片已显示'
 const KINDS = process.env.BENCH_PNG ? ['png'] : (process.env.BENCH_KINDS ?? 'svg,png').split(',')
 
 build(['--config', 'e2e/fixtures/image_cache/vite.config.ts'])
@@ -40,11 +42,16 @@ async function standIn() {
   return { origin, stop: () => process.kill(-child.pid) }
 }
 
-async function shownAt(page) {
-  const handle = await page.waitForFunction(() => window.__imageCachePage?.allShownAt, null, {
-    timeout: 30000,
-  })
-  return handle.jsonValue()
+/**
+ * Opens the address (or reloads) and resolves to when its pictures were all drawn. It waits for
+ * the page's console line rather than polling it, so that no script of ours runs in the page
+ * (Playwright's own takes ~10 ms of its thread on first use) while it is being measured.
+ */
+async function shownAt(page, open) {
+  const said = page.waitForEvent('console', { predicate: (m) => m.text() === ALL_SHOWN, timeout: 30000 })
+  await open()
+  await said
+  return page.evaluate(() => window.__imageCachePage.allShownAt)
 }
 
 /** A page of the round's context, slowed down and with the delay on picture requests. */
@@ -98,8 +105,7 @@ async function round(browser, site, origin, setup, n, kind, plain = false) {
   })
   const address = `${site.url}/index.html?origin=${encodeURIComponent(origin)}&n=${COUNT}&size=60&prefix=bench-${Date.now().toString(36)}-${n}${plain ? '&plain=1' : ''}${kind === 'png' ? '&png=1' : ''}`
   let page = await setUp(ctx, await ctx.newPage(), setup)
-  await page.goto(address)
-  const uncached = await shownAt(page)
+  const uncached = await shownAt(page, () => page.goto(address))
   const fetched = requests
   if (!plain) {
     // The index is written and the picture service worker is active before the reload, as they
@@ -108,17 +114,14 @@ async function round(browser, site, origin, setup, n, kind, plain = false) {
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => true))
   }
   requests = 0
-  await page.reload()
-  const cached = await shownAt(page)
+  const cached = await shownAt(page, () => page.reload())
   const phases = plain ? null : await phasesOf(page)
   const refetched = requests
   const storage = plain ? null : (await page.evaluate(() => window.__imageCachePage.stats())).storage
-  await page.reload()
-  const again = await shownAt(page)
+  const again = await shownAt(page, () => page.reload())
   await page.close()
   page = await setUp(ctx, await ctx.newPage(), setup)
-  await page.goto(address)
-  const reopened = await shownAt(page)
+  const reopened = await shownAt(page, () => page.goto(address))
   await ctx.close()
   return { uncached, cached, again, reopened, fetched, refetched, storage, phases }
 }
