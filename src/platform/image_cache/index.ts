@@ -15,8 +15,23 @@ function instance(): Promise<ImageCache> {
     isNative()
       ? import('./native/native_cache').then((m) => m.createNativeImageCache())
       : import('./browser_cache').then((m) => m.createBrowserImageCache())
-  ).then((cache) => (created = cache))
+  ).then(
+    (cache) => (created = cache),
+    (error) => {
+      // A chunk that failed to load (a network blip) is asked for again by the next picture.
+      creating = null
+      throw error
+    },
+  )
   return creating
+}
+
+/**
+ * Starts loading the cache's code, so that the first picture need not wait for it; for when
+ * pictures are about to be shown (the picture widget's module calls it as it loads).
+ */
+export function prepareImageCache(): void {
+  instance().catch(() => undefined)
 }
 
 /**
@@ -28,7 +43,7 @@ export function startImageCache(): void {
 }
 
 export const imageCache: ImageCache = {
-  load: (url) => instance().then((c) => c.load(url)),
+  load: (url) => (created ? created.load(url) : instance().then((c) => c.load(url))),
   release: (displayUrl, broken) => {
     // Anything handed out by `load` came from a created cache.
     created?.release(displayUrl, broken)
