@@ -39,7 +39,14 @@ async function standIn() {
     )
   for (let i = 0; i < 100 && !(await up()); i++) await new Promise((r) => setTimeout(r, 200))
   if (!(await up())) throw new Error('the stand-in did not start')
-  return { origin, stop: () => process.kill(-child.pid) }
+  let exited = null
+  child.on('exit', (code, signal) => (exited = signal ?? code))
+  return {
+    origin,
+    // A stand-in that ended early is reported, not hidden behind a failure to stop it.
+    stop: () =>
+      exited === null ? process.kill(-child.pid) : console.error(`the stand-in had ended (${exited})`),
+  }
 }
 
 /**
