@@ -4,6 +4,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, normalize } from 'node:path'
 import { spawn, spawnSync } from 'node:child_process'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 
 const require = createRequire(import.meta.url)
 export const { chromium } = require('playwright-core')
@@ -52,18 +53,49 @@ const types = {
   '.json': 'application/json',
 }
 
-/** A static server for a built folder (index.html for unknown paths). */
+// Compressed as any real host sends them (the floor is served the same way): brotli where the
+// browser takes it, else gzip. Made once per file and kept.
+const compressible = new Set(['.html', '.js', '.css', '.svg', '.json', '.wasm'])
+const packed = new Map()
+function encoded(file, accept) {
+  const body = readFileSync(file)
+  if (!compressible.has(extname(file)) || body.length < 1024) return { body }
+  const encoding = /\bbr\b/.test(accept) ? 'br' : /\bgzip\b/.test(accept) ? 'gzip' : null
+  if (!encoding) return { body }
+  const key = `${encoding}:${file}`
+  if (!packed.has(key))
+    packed.set(
+      key,
+      encoding === 'br'
+        ? brotliCompressSync(body, {
+            params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+          })
+        : gzipSync(body, { level: 9 }),
+    )
+  return { body: packed.get(key), encoding }
+}
+
+/** A static server for a built folder (index.html for unknown paths), compressing its answers. */
 export function serve(dir) {
   return new Promise((resolve) => {
     const server = createServer((req, res) => {
-      const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
-        /^(\.\.[/\\])+/,
-        '',
-      )
+      let pathname
+      try {
+        pathname = decodeURIComponent(new URL(req.url, 'http://x').pathname)
+      } catch {
+        res.writeHead(400).end()
+        return
+      }
+      const path = normalize(pathname).replace(/^(\.\.[/\\])+/, '')
       let file = join(dir, path)
       if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
-      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' })
-      res.end(readFileSync(file))
+      const { body, encoding } = encoded(file, String(req.headers['accept-encoding'] ?? ''))
+      res.writeHead(200, {
+        'content-type': types[extname(file)] ?? 'application/octet-stream',
+        vary: 'accept-encoding',
+        ...(encoding ? { 'content-encoding': encoding } : {}),
+      })
+      res.end(body)
     })
     server.listen(0, '127.0.0.1', () => resolve({ server, url: `http://127.0.0.1:${server.address().port}` }))
   })
