@@ -75,8 +75,11 @@ function encoded(file, accept) {
   return { body: packed.get(key), encoding }
 }
 
-/** A static server for a built folder (index.html for unknown paths), compressing its answers. */
-export function serve(dir) {
+/**
+ * A static server for a built folder (index.html for unknown paths), compressing its answers
+ * unless `compress` is false.
+ */
+export function serve(dir, { compress = true } = {}) {
   return new Promise((resolve) => {
     const server = createServer((req, res) => {
       let pathname
@@ -89,7 +92,7 @@ export function serve(dir) {
       const path = normalize(pathname).replace(/^(\.\.[/\\])+/, '')
       let file = join(dir, path)
       if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
-      const { body, encoding } = encoded(file, String(req.headers['accept-encoding'] ?? ''))
+      const { body, encoding } = encoded(file, compress ? String(req.headers['accept-encoding'] ?? '') : '')
       res.writeHead(200, {
         'content-type': types[extname(file)] ?? 'application/octet-stream',
         vary: 'accept-encoding',
