@@ -4,6 +4,8 @@ import { aliases } from './aliases.ts'
 
 // The shell's own styles (the frame, the splash, the consent dialog) go into index.html: the first
 // screen then waits for no style sheet of its own. A screen's styles still load with the screen.
+// The file stays, named by a disabled link that is never fetched: chunks sharing the entry's
+// modules list it among what they preload, and the preloader skips a sheet the page names.
 function inlineEntryStyles(): Plugin {
   return {
     name: 'inline-entry-styles',
@@ -12,12 +14,15 @@ function inlineEntryStyles(): Plugin {
       order: 'post',
       handler(html, { bundle }) {
         if (!bundle) return html
-        return html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, fileName: string) => {
-          const asset = bundle[fileName]
-          if (asset?.type !== 'asset') return tag
-          delete bundle[fileName]
-          return `<style>${String(asset.source)}</style>`
-        })
+        return html.replace(
+          /<link rel="stylesheet"([^>]*)href="\/([^"]+\.css)"([^>]*)>/g,
+          (tag, before: string, fileName: string, after: string) => {
+            const asset = bundle[fileName]
+            if (asset?.type !== 'asset') return tag
+            const css = String(asset.source).replace(/<\/style/gi, '<\\/style')
+            return `<style>${css}</style>\n    <link rel="stylesheet"${before}href="/${fileName}"${after} disabled>`
+          },
+        )
       },
     },
   }
@@ -34,8 +39,9 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
-    // The route table's imports preload only their styles: the list of every screen's scripts
-    // would ship with the first screen, and a screen's module fetches its own imports anyway.
+    // The first screen's own dynamic imports preload only their styles: the list of their scripts
+    // would ship with the first screen, and a module fetches its own imports anyway. The route
+    // table's chunk, fetched after the first screen, keeps the whole list.
     modulePreload: {
       resolveDependencies: (_url, deps, { hostId }) =>
         /(^|\/)index-[\w-]+\.js$/.test(hostId) ? deps.filter((d) => d.endsWith('.css')) : deps,

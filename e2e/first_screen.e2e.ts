@@ -20,6 +20,11 @@ test('a first run paints the consent dialog first; analytics, the mini player an
       w.__firstLargest ??= first?.element?.closest('[data-testid]')?.getAttribute('data-testid') ?? 'none'
     }).observe({ type: 'largest-contentful-paint', buffered: true })
   })
+  // The shell's styles come inlined in the page: no chunk fetches their file again.
+  const shellSheet: string[] = []
+  page.on('request', (r) => {
+    if (/\/assets\/index-[\w-]+\.css$/.test(r.url())) shellSheet.push(r.url())
+  })
   await openApp(page)
   await page.waitForFunction(() => (window as any).__firstLargest !== undefined)
   expect(await page.evaluate(() => (window as any).__firstLargest)).toBe('service-terms')
@@ -40,4 +45,5 @@ test('a first run paints the consent dialog first; analytics, the mini player an
     .poll(async () => new Set((await timings()).map((t) => t.chunk)))
     .toEqual(new Set(['analytics', 'audio_show_view', 'app_pages']))
   expect((await timings()).filter((t) => !t.afterPaint)).toEqual([])
+  expect(shellSheet).toEqual([])
 })
