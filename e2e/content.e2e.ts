@@ -178,14 +178,14 @@ test('tips: today’s tip and the questions; a card’s "分享" opens the share
 })
 
 test('recipes: the meal of the hour, and choosing the second baby changes the list', async ({ page }) => {
+  // At noon, whatever time the test runs: the page suggests lunch.
+  const noon = new Date()
+  noon.setHours(12, 0, 0, 0)
+  await page.clock.install({ time: noon })
   await openHome(page)
-  const meal = await page.evaluate(() => {
-    const h = new Date().getHours()
-    return h >= 10 && h <= 14 ? '午餐' : h >= 15 && h <= 20 ? '晚餐' : '早餐'
-  })
   await home(page).getByRole('button', { name: '婴儿辅食 更多' }).tap()
   const recipes = layer(page, '/yingerfushi')
-  await expect(recipes.getByRole('heading', { name: `${meal}建议` })).toBeVisible()
+  await expect(recipes.getByRole('heading', { name: '午餐建议' })).toBeVisible()
   await expect(recipes.getByTestId('meal-strip').getByRole('button').first()).toBeVisible()
   const rows = recipes.getByTestId('recipe-list').getByRole('button')
   await expect(rows.first()).toBeVisible()

@@ -2,6 +2,9 @@ import { expect, test, type Page } from './test'
 import { app, openApp, resetStandIn, settled } from './helpers'
 
 const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
+/** Two frames drawn: whatever a tap started has run its handlers and rendered. */
+const nextFrames = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
 const names = (page: Page) => app(page, (q) => q.nav.routeStack().map((r: any) => r.name ?? r.kind))
 
 /** A fresh stack of one plain page, away from the splash and its timers. */
@@ -75,6 +78,8 @@ test('the browser back pops the top route, a dialog first; with one route left i
 })
 
 test('leaving a route removes the controllers registered under it', async ({ page }) => {
+  // The page's clock is ours, so that the splash's timers can be run past at the end.
+  await page.clock.install()
   await openApp(page, { isFirst: false })
   await expect.poll(() => names(page)).toEqual(['/splash'])
   // The splash leaves: its countdown must not replace the stack later.
@@ -99,7 +104,7 @@ test('leaving a route removes the controllers registered under it', async ({ pag
   expect(await app(page, (q) => q.registry.isRegistered((window as any).__Probe))).toBe(false)
   expect(await page.evaluate(() => (window as any).__probeClosed)).toBe(true)
 
-  await page.waitForTimeout(4500)
+  await page.clock.runFor(5000)
   expect(await names(page)).toEqual(['/mine/about-us'])
 })
 
@@ -164,7 +169,7 @@ test('the confirm dialog and the picture-source sheet as a phone shows them', as
   await settled(page)
   await page.screenshot({ path: info.outputPath('picture_sheet.png') })
   await page.getByText('选择拍摄方式').tap()
-  await page.waitForTimeout(100)
+  await nextFrames(page)
   expect(await names(page)).toEqual(['/mine/about-us', 'sheet'])
   await page.getByRole('button', { name: '相册选择' }).tap()
   await expect.poll(() => page.evaluate(() => (window as any).__sheet)).toBe(2)

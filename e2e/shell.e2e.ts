@@ -104,13 +104,17 @@ test('the agreement opens above the consent dialog and coming back leaves it una
 })
 
 test('"跳过" goes on at once, and a double tap opens one tab bar', async ({ page }) => {
+  // Time stands still: the tab bar comes from the tap, never from a tick of the countdown.
+  const start = Date.now()
+  await page.clock.install({ time: start })
+  await page.clock.pauseAt(start + 10)
   await openApp(page, { isFirst: false })
   await expect(skip(page)).toHaveText('3s 跳过')
   await skip(page).dblclick()
-  await expect(bar(page)).toBeVisible({ timeout: 900 })
+  await expect(bar(page)).toBeVisible()
   const stack = await app(page, (q) => q.nav.routeStack().map((r: any) => r.id))
   // No later tick of the countdown replaces it again.
-  await page.waitForTimeout(3500)
+  await page.clock.runFor(4000)
   expect(await app(page, (q) => q.nav.routeStack().map((r: any) => r.id))).toEqual(stack)
   expect(await names(page)).toEqual(['/tabbar'])
 })
@@ -149,9 +153,11 @@ test('an advertisement linking a web page opens it in the web view; any other sc
   link = 'javascript:alert("http")'
   await page.reload()
   await page.waitForFunction(() => !!(window as any).__qiduo)
+  // The tab bar starts its update check right after it has dispatched its link.
+  const dispatched = page.waitForEvent('console', (m) => m.text().includes('调用接口查询版本信息'))
   await page.getByRole('button', { name: '点击跳转详情页面 >' }).tap()
   await expect(bar(page)).toBeVisible()
-  await page.waitForTimeout(500)
+  await dispatched
   expect(await names(page)).toEqual(['/tabbar'])
 })
 

@@ -138,7 +138,10 @@ const shown = async (name: string) => {
   await screen.findByRole('heading', { name: `page ${name}` })
   await waitFor(() => expect(layerOf(name)).toBeVisible())
 }
-const settleHistory = () => new Promise((r) => setTimeout(r, 20))
+/** One task later: every promise callback queued so far has run. */
+const afterPendingWork = () => new Promise((r) => setTimeout(r, 0))
+/** The next popstate, once the navigator's own listener (registered earlier) has handled it. */
+const nextPopState = () => new Promise((r) => window.addEventListener('popstate', r, { once: true }))
 
 beforeEach(() => {
   log = []
@@ -412,14 +415,22 @@ describe('bindings', () => {
   })
 
   it('a route that needs no binding opens; a route closed while loading runs no binding', async () => {
-    await start()
+    const routes = table()
+    const b = routes.find((r) => r.name === '/b')!
+    const load = b.load
+    let loaded: Promise<unknown> = Promise.resolve()
+    b.load = () => (loaded = load())
+    await start(routes)
     act(() => void toNamed('/plain'))
     await shown('/plain')
     act(() => {
       void toNamed('/b')
       back()
     })
-    await settleHistory()
+    await act(async () => {
+      await loaded
+      await afterPendingWork()
+    })
     expect(log).not.toContain('binding /b')
     expect(names()).toEqual(['/a', '/plain'])
   })
@@ -647,7 +658,7 @@ describe('dialogs and sheets', () => {
     expect(barrier.previousElementSibling).toHaveStyle({ background: 'rgba(0, 0, 0, 0.784)' })
     fireEvent.click(screen.getByText('q')) // inside the content: never a barrier tap
     fireEvent.click(barrier)
-    await settleHistory()
+    await act(afterPendingWork)
     expect(answer).toBe(expected)
     expect(names()).toEqual(dismissible ? ['/a'] : ['/a', 'dialog'])
   })
@@ -710,8 +721,9 @@ describe('browser back', () => {
     expect(historyIndex()).toBe(2)
     log = []
     await act(async () => {
+      const popped = nextPopState()
       history.back()
-      await settleHistory()
+      await popped
     })
     expect(names()).toEqual(['/a', '/b'])
     expect(log).toContain('didPop /c to /b')
@@ -724,18 +736,20 @@ describe('browser back', () => {
       void toNamed('/b')
       void toNamed('/c')
     })
+    // Two pops ask the history for one go(-1); the push that follows waits for its popstate.
     await act(async () => {
+      const popped = nextPopState()
       back()
       back()
       void toNamed('/d')
-      await settleHistory()
+      await popped
     })
-    await act(settleHistory)
     expect(names()).toEqual(['/a', '/d'])
     expect(historyIndex()).toBe(1)
     await act(async () => {
+      const popped = nextPopState()
       history.back()
-      await settleHistory()
+      await popped
     })
     expect(names()).toEqual(['/a'])
   })
@@ -743,13 +757,13 @@ describe('browser back', () => {
   it('with one route left, or a dialog that refuses, nothing is popped', async () => {
     await start()
     act(() => void openDialog(() => <p>must answer</p>, { dismissOnBack: false }))
-    await act(settleHistory)
+    await act(afterPendingWork)
     await act(async () => {
+      const popped = nextPopState()
       history.back()
-      await settleHistory()
+      await popped
     })
     expect(names()).toEqual(['/a', 'dialog'])
-    await act(settleHistory)
     expect(historyIndex()).toBe(1) // the entry is back for the next try
   })
 })
