@@ -31,7 +31,12 @@ async function start(): Promise<{ afterFirstScreen: (task: () => void) => void }
 
 const firstFrameDrawn = () =>
   waitFor(() => expect(performance.getEntriesByName('route-frame:/first')).not.toHaveLength(0))
-const aFewTasks = () => new Promise((resolve) => setTimeout(resolve, 30))
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0))
+// The turns after the frame's mark in which a task that waited for the frame alone has run.
+const turnsAfterTheFrame = async () => {
+  await nextTask()
+  await nextTask()
+}
 
 afterEach(() => {
   cleanup()
@@ -48,11 +53,11 @@ describe('what waits for the first screen', () => {
     afterFirstScreen(task)
     await screen.findByRole('heading', { name: 'first' })
     await firstFrameDrawn()
-    await aFewTasks()
+    await turnsAfterTheFrame()
     expect(task).not.toHaveBeenCalled()
 
     PaintObserver.current!.show('first-paint')
-    await aFewTasks()
+    await turnsAfterTheFrame()
     expect(task).not.toHaveBeenCalled()
     PaintObserver.current!.show('first-contentful-paint')
     await waitFor(() => expect(task).toHaveBeenCalledTimes(1))
