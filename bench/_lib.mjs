@@ -1,6 +1,6 @@
 // Shared parts of the benchmarks: the Chromium on PATH, static serving, the stand-in.
 import { createRequire } from 'node:module'
-import { existsSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, normalize } from 'node:path'
 import { spawn, spawnSync } from 'node:child_process'
@@ -54,25 +54,43 @@ const types = {
 }
 
 // Compressed as any real host sends them (the floor is served the same way): brotli where the
-// browser takes it, else gzip. Made once per file and kept.
+// browser takes it, else gzip. Brotli's best level takes most of a second for the main script, so
+// a folder's files are packed before its server answers: no first answer waits for it.
 const compressible = new Set(['.html', '.js', '.css', '.svg', '.json', '.wasm'])
 const packed = new Map()
-function encoded(file, accept) {
-  const body = readFileSync(file)
-  if (!compressible.has(extname(file)) || body.length < 1024) return { body }
-  const encoding = /\bbr\b/.test(accept) ? 'br' : /\bgzip\b/.test(accept) ? 'gzip' : null
-  if (!encoding) return { body }
-  const key = `${encoding}:${file}`
+function packedBody(file, encoding, body) {
+  const { mtimeMs, size } = statSync(file)
+  const key = `${encoding}:${file}:${mtimeMs}:${size}`
   if (!packed.has(key))
     packed.set(
       key,
       encoding === 'br'
         ? brotliCompressSync(body, {
-            params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+            params: {
+              // The picture index's WebAssembly (about 1 MB) at the best level would take seconds.
+              [constants.BROTLI_PARAM_QUALITY]: body.length > 512 * 1024 ? 9 : 11,
+              [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+            },
           })
         : gzipSync(body, { level: 9 }),
     )
-  return { body: packed.get(key), encoding }
+  return packed.get(key)
+}
+
+function encoded(file, accept) {
+  const body = readFileSync(file)
+  if (!compressible.has(extname(file)) || body.length < 1024) return { body }
+  const encoding = /\bbr\b/.test(accept) ? 'br' : /\bgzip\b/.test(accept) ? 'gzip' : null
+  if (!encoding) return { body }
+  return { body: packedBody(file, encoding, body), encoding }
+}
+
+function packFolder(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name)
+    if (entry.isDirectory()) packFolder(path)
+    else encoded(path, 'br')
+  }
 }
 
 /**
@@ -80,6 +98,7 @@ function encoded(file, accept) {
  * unless `compress` is false.
  */
 export function serve(dir, { compress = true } = {}) {
+  if (compress) packFolder(dir)
   return new Promise((resolve) => {
     const server = createServer((req, res) => {
       let pathname
