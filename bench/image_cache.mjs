@@ -1,7 +1,8 @@
 // The network-image cache: time from navigation until 50 pictures from the stand-in are drawn,
 // first uncached (download, store, index), then after a reload from the cache (no request),
 // in Chromium at 375 x 812: as the local stand-in answers, with a mobile round trip added to
-// each picture request, and with a 4x CPU slow-down. Median of BENCH_RUNS rounds.
+// each picture request, and with a 4x CPU slow-down. Median of BENCH_RUNS rounds. Beside it the
+// floor: the same page with plain <img> tags whose pictures the browser caches itself.
 import { spawn } from 'node:child_process'
 import { createServer } from 'node:net'
 import { build, launch, median, phone, serve } from './_lib.mjs'
@@ -42,9 +43,8 @@ async function shownAt(page) {
   return handle.jsonValue()
 }
 
-async function round(browser, site, origin, { rate, latency }, n) {
-  const ctx = await phone(browser)
-  const page = await ctx.newPage()
+/** A page of the round's context, slowed down and with the delay on picture requests. */
+async function setUp(ctx, page, { rate, latency }) {
   const cdp = await ctx.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
   if (latency)
@@ -52,52 +52,96 @@ async function round(browser, site, origin, { rate, latency }, n) {
       await new Promise((r) => setTimeout(r, latency))
       await route.continue()
     })
+  return page
+}
+
+/**
+ * One round: uncached, then after a reload, after a second reload (the renderer's memory cache
+ * may hold what the first one showed), and reopened in a new tab (a new renderer: only what is
+ * on disk). `plain` is the floor: the same page with plain <img> tags and the browser's own cache.
+ */
+async function round(browser, site, origin, setup, n, plain = false) {
+  const ctx = await phone(browser)
   let requests = 0
-  page.on('request', (r) => {
+  ctx.on('request', (r) => {
     if (r.url().includes('/files/img/')) requests++
   })
-  await page.goto(
-    `${site.url}/index.html?origin=${encodeURIComponent(origin)}&n=${COUNT}&size=60&prefix=bench-${Date.now().toString(36)}-${n}`,
-  )
+  const address = `${site.url}/index.html?origin=${encodeURIComponent(origin)}&n=${COUNT}&size=60&prefix=bench-${Date.now().toString(36)}-${n}${plain ? '&plain=1' : ''}${process.env.BENCH_PNG ? '&png=1' : ''}`
+  let page = await setUp(ctx, await ctx.newPage(), setup)
+  await page.goto(address)
   const uncached = await shownAt(page)
   const fetched = requests
-  // The index is written before the reload, as it would be by the time the user comes back.
-  await page.waitForFunction((c) => window.__imageCachePage.stats().then((s) => s.entries >= c), COUNT)
+  if (!plain) {
+    // The index is written and the picture service worker is active before the reload, as they
+    // would be by the time the user comes back.
+    await page.waitForFunction((c) => window.__imageCachePage.stats().then((s) => s.entries >= c), COUNT)
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => true))
+  }
   requests = 0
   await page.reload()
   const cached = await shownAt(page)
-  const storage = (await page.evaluate(() => window.__imageCachePage.stats())).storage
+  const refetched = requests
+  const storage = plain ? null : (await page.evaluate(() => window.__imageCachePage.stats())).storage
+  await page.reload()
+  const again = await shownAt(page)
+  await page.close()
+  page = await setUp(ctx, await ctx.newPage(), setup)
+  await page.goto(address)
+  const reopened = await shownAt(page)
   await ctx.close()
-  return { uncached, cached, fetched, refetched: requests, storage }
+  return { uncached, cached, again, reopened, fetched, refetched, storage }
 }
 
 const stand = await standIn()
 const site = await serve('node_modules/.cache/image_cache_fixture')
 const browser = await launch()
+const ms = (v) => `${v.toFixed(0)} ms`
 try {
   // Goals of the warm path: cached after a reload against uncached.
   const setups = [
-    { name: 'local stand-in', rate: 1, latency: 0, goal: 0.5 },
-    { name: '+150 ms per request', rate: 1, latency: 150, goal: 0.25 },
-    { name: 'CPU x4', rate: 4, latency: 0, goal: null },
+    { name: 'local stand-in', rate: 1, latency: 0, goal: 0.5, floor: true },
+    { name: '+150 ms per request', rate: 1, latency: 150, goal: 0.25, floor: false },
+    { name: 'CPU x4', rate: 4, latency: 0, goal: null, floor: true },
   ]
   for (const setup of setups) {
     const rounds = []
     for (let i = 0; i < RUNS; i++) rounds.push(await round(browser, site, stand.origin, setup, i))
-    const u = median(rounds.map((r) => r.uncached))
-    const c = median(rounds.map((r) => r.cached))
+    const m = (key) => median(rounds.map((r) => r[key]))
+    const u = m('uncached')
+    const c = m('cached')
     console.log(
-      '%d pictures, %s: uncached %s ms (%d requests)   cached, after reload %s ms (%d requests, index in %s)   ratio %s%s  (median of %d)',
+      '%d pictures, %s: uncached %s (%d requests)   cached, after reload %s (%d requests, index in %s)   ratio %s%s  (median of %d)',
       COUNT,
       setup.name.padEnd(19),
-      u.toFixed(0),
-      median(rounds.map((r) => r.fetched)),
-      c.toFixed(0),
+      ms(u),
+      m('fetched'),
+      ms(c),
       Math.max(...rounds.map((r) => r.refetched)),
       rounds[0].storage,
       (c / u).toFixed(2),
       setup.goal === null ? '' : ` (goal ≤ ${setup.goal})`,
       RUNS,
+    )
+    console.log(
+      '    after a second reload %s (ratio %s)   reopened in a new tab %s (ratio %s)',
+      ms(m('again')),
+      (m('again') / u).toFixed(2),
+      ms(m('reopened')),
+      (m('reopened') / u).toFixed(2),
+    )
+    // Routing requests turns the browser's HTTP cache off, so the floor is measured without the delay;
+    // its cached pictures need no request, so the delay would not change it.
+    if (!setup.floor) continue
+    const plain = []
+    for (let i = 0; i < RUNS; i++) plain.push(await round(browser, site, stand.origin, setup, i, true))
+    const f = (key) => median(plain.map((r) => r[key]))
+    console.log(
+      "    floor, plain <img> and the browser's HTTP cache: uncached %s, after reload %s (%s of our uncached), reopened in a new tab %s (%s)",
+      ms(f('uncached')),
+      ms(f('cached')),
+      (f('cached') / u).toFixed(2),
+      ms(f('reopened')),
+      (f('reopened') / u).toFixed(2),
     )
   }
 } finally {

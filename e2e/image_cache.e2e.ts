@@ -32,22 +32,48 @@ async function open(page: Page, query: string): Promise<void> {
 
 const stats = (page: Page) => page.evaluate(() => window.__imageCachePage.stats())
 
-test('pictures shown once are shown after a reload without a single request', async ({ page }) => {
+/** Until the picture service worker is active, pictures are shown from object URLs. */
+const workerActive = (page: Page) => page.evaluate(() => navigator.serviceWorker.ready.then(() => true))
+
+test('pictures shown once are shown after a reload without a single request, served by the worker', async ({
+  page,
+}) => {
   const requests = pictureRequests(page)
   await open(page, `n=12&prefix=${unique('reload')}`)
   expect(requests).toHaveLength(12)
   await expect.poll(() => stats(page)).toMatchObject({ storage: 'opfs', entries: 12, downloads: 12 })
+  // The first visit, before the worker was there, showed object URLs of the downloaded bytes.
+  expect(await page.locator('[data-grid] img').first().getAttribute('src')).toMatch(/^blob:/)
+  await workerActive(page)
 
   requests.length = 0
+  const served: string[] = []
+  page.on('response', (r) => {
+    if (r.url().includes('/__image_cache/') && r.fromServiceWorker() && r.status() === 200)
+      served.push(r.url())
+  })
   await page.reload()
   await page.waitForFunction(() => window.__imageCachePage?.allShownAt != null)
   expect(requests).toHaveLength(0)
   expect(await stats(page)).toMatchObject({ storage: 'opfs', entries: 12, hits: 12, downloads: 0 })
-  // Shown from object URLs of the cached bytes, drawn at their size.
+  // Each <img> has the worker's address of its stored copy and is drawn at its size.
   const images = page.locator('[data-grid] img')
   await expect(images).toHaveCount(12)
-  expect(await images.first().getAttribute('src')).toMatch(/^blob:/)
+  const src = (await images.first().getAttribute('src'))!
+  expect(src).toMatch(/\/__image_cache\/[0-9a-f]{32}\.svg\?v=\d+&u=http/)
+  expect(served).toHaveLength(12)
   expect(await images.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(120)
+
+  // A copy gone from the store since (evicted, cleared) is loaded from the picture's own address.
+  const width = await page.evaluate(async (address) => {
+    await caches.delete('qiduo-images-v2')
+    const img = new Image()
+    img.src = `${address}&again=1`
+    await img.decode()
+    return img.naturalWidth
+  }, src)
+  expect(width).toBe(120)
+  expect(requests).toHaveLength(1)
 })
 
 test('one address shown many times is fetched once and shares one object URL', async ({ page }) => {

@@ -22,6 +22,19 @@ describe('stand-in media', () => {
     expect(again.statusCode).toBe(304)
   })
 
+  it('serves a raster picture of the asked size as a PNG that decodes', async () => {
+    const res = await app.inject({ url: '/files/img/photo.png?w=30&h=20' })
+    expect(res.headers['content-type']).toBe('image/png')
+    const png = res.rawPayload
+    expect(png.subarray(1, 4).toString()).toBe('PNG')
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([30, 20])
+    // The pixel rows inflate to one filter byte and three bytes a pixel per row.
+    const { inflateSync } = await import('node:zlib')
+    const length = png.readUInt32BE(33)
+    expect(png.subarray(37, 41).toString()).toBe('IDAT')
+    expect(inflateSync(png.subarray(41, 41 + length)).length).toBe(20 * (30 * 3 + 1))
+  })
+
   it.each([
     ['bytes=0-99', 206, 100],
     ['bytes=100-', 206, -1],

@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
+import { crc32, deflateSync } from 'node:zlib'
 import qrcode from 'qrcode-generator'
 import { STANDIN_ORIGIN } from './origin'
 
@@ -32,6 +33,40 @@ export function audioUrl(name: string, seconds = 30): string {
 /** Address of a stand-in video: every name serves the same short generated clip. */
 export function videoUrl(name: string): string {
   return `${STANDIN_ORIGIN}/files/video/${encodeURIComponent(name)}.mp4`
+}
+
+/** A raster picture (PNG) in the label's colour with a soft gradient, as photos are decoded off the page's thread. */
+function png(label: string, width: number, height: number): Buffer {
+  const hash = createHash('md5').update(label).digest()
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(palette[hash[0] % palette.length].slice(i, i + 2), 16))
+  const rows = Buffer.alloc((width * 3 + 1) * height)
+  for (let y = 0; y < height; y++) {
+    const at = y * (width * 3 + 1)
+    for (let x = 0; x < width; x++) {
+      const shade = ((x + y + hash[1]) % 64) - 32
+      rows[at + 1 + x * 3] = Math.max(0, Math.min(255, r + shade))
+      rows[at + 2 + x * 3] = Math.max(0, Math.min(255, g + shade))
+      rows[at + 3 + x * 3] = Math.max(0, Math.min(255, b + shade))
+    }
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(8)
+    head.writeUInt32BE(data.length, 0)
+    head.write(type, 4, 'latin1')
+    const sum = Buffer.alloc(4)
+    sum.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0)
+    return Buffer.concat([head, data, sum])
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header.set([8, 2, 0, 0, 0], 8) // 8-bit RGB
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
 }
 
 function svg(label: string, width: number, height: number): string {
@@ -112,14 +147,15 @@ export async function registerMedia(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { label: string }; Querystring: { w?: string; h?: string } }>(
     '/files/img/:label',
     async (req, reply) => {
-      const label = req.params.label.replace(/\.svg$/, '')
+      const raster = req.params.label.endsWith('.png')
+      const label = req.params.label.replace(/\.(svg|png)$/, '')
       const width = Math.min(2000, Math.max(1, Number(req.query.w) || 600))
       const height = Math.min(2000, Math.max(1, Number(req.query.h) || 400))
-      const body = svg(label, width, height)
+      const body = raster ? png(label, width, height) : svg(label, width, height)
       const etag = `"${createHash('md5').update(body).digest('hex')}"`
       if (req.headers['if-none-match'] === etag) return reply.code(304).header('etag', etag).send()
       return reply
-        .type('image/svg+xml')
+        .type(raster ? 'image/png' : 'image/svg+xml')
         .header('etag', etag)
         .header('cache-control', 'max-age=3600')
         .send(body)

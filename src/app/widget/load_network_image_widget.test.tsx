@@ -147,7 +147,10 @@ describe('LoadNetworkImageWidget', () => {
         },
       )
     })
-    afterEach(() => vi.unstubAllGlobals())
+    afterEach(() => {
+      vi.unstubAllGlobals()
+      vi.restoreAllMocks()
+    })
 
     it('loads only when it comes near the viewport', async () => {
       load.mockResolvedValue('blob:x/1')
@@ -165,6 +168,25 @@ describe('LoadNetworkImageWidget', () => {
       )
       expect(load).toHaveBeenCalledTimes(1)
       expect(ob.disconnected).toBe(true)
+    })
+
+    it.each([
+      ['on screen', 100, true, true],
+      ['within the look-ahead below the fold', 812 + 250, true, true],
+      ['beyond the look-ahead', 812 + 400, true, false],
+      ['not laid out', 0, false, false],
+    ])('%s: loads without waiting for the observer, %s', (_name, top, laidOut, atOnce) => {
+      vi.stubGlobal('innerHeight', 812)
+      const rect = { top, bottom: top + 40, left: 0, right: 40, width: 40, height: 40 } as DOMRect
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(rect)
+      vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue(
+        (laidOut ? [rect] : []) as unknown as DOMRectList,
+      )
+      load.mockReturnValue(new Promise(() => {}))
+      render(<LoadNetworkImageWidget url={URL_A} width={40} height={40} />)
+      expect(load).toHaveBeenCalledTimes(atOnce ? 1 : 0)
+      // Only a picture that has to wait is observed.
+      expect(observers.some((o) => o.el && !o.disconnected)).toBe(!atOnce)
     })
 
     it('an invalid address is not observed at all', () => {

@@ -2,7 +2,15 @@
 // spinner while it loads (or the caller's placeholder), the picture fitted to its box, and a
 // pale box with the error icon (or the caller's) when it cannot be shown. Off-screen pictures
 // wait until they come near the viewport.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react'
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react'
 import { imageCache, urlKind } from '@platform/image_cache'
 import styles from './load_network_image_widget.module.css'
 
@@ -33,16 +41,30 @@ interface Shown {
 }
 
 // Pictures start loading a little before they scroll into view.
-const LOOK_AHEAD = '300px'
+const LOOK_AHEAD_PX = 300
 
 const css = (v: number | string | undefined) => (typeof v === 'number' ? `${v}px` : v)
+
+/** Whether a laid-out element lies within the look-ahead of the viewport now. */
+function inLookAhead(el: HTMLElement): boolean {
+  if (el.getClientRects().length === 0) return false
+  const r = el.getBoundingClientRect()
+  const m = LOOK_AHEAD_PX
+  return r.bottom >= -m && r.right >= -m && r.top <= innerHeight + m && r.left <= innerWidth + m
+}
 
 /** True once the element has come near the viewport (at once where that cannot be observed). */
 function useNearViewport(ref: RefObject<HTMLElement | null>, enabled: boolean): boolean {
   const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined')
-  useEffect(() => {
+  // Before the first paint: a picture already on screen starts loading now, not a frame later
+  // when the observer first reports.
+  useLayoutEffect(() => {
     const el = ref.current
     if (!enabled || near || !el) return
+    if (inLookAhead(el)) {
+      setNear(true)
+      return
+    }
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((e) => e.isIntersecting)) {
@@ -50,7 +72,7 @@ function useNearViewport(ref: RefObject<HTMLElement | null>, enabled: boolean): 
           setNear(true)
         }
       },
-      { rootMargin: LOOK_AHEAD },
+      { rootMargin: `${LOOK_AHEAD_PX}px` },
     )
     observer.observe(el)
     return () => observer.disconnect()

@@ -10,10 +10,16 @@ import SparkMD5 from 'spark-md5'
 import { lifetimeFrom } from './cache_control'
 import { ImageLoadError } from './errors'
 import type { ImageCacheOptions } from './options'
-import type { BlobStore, CacheIndex, FetchAnswer, Fetcher, IndexInfo, IndexRow } from './types'
+import type { BlobStore, CacheIndex, FetchAnswer, Fetcher, IndexInfo, IndexRow, StoredBytes } from './types'
 
-/** Bytes to show, valid until the given time; or "let the browser load the address itself". */
-export type Resolved = { kind: 'blob'; blob: Blob; validUntil: number } | { kind: 'direct' }
+/**
+ * Bytes to show, valid until the given time; an address that serves the stored bytes by itself;
+ * or "let the browser load the address itself".
+ */
+export type Resolved =
+  | { kind: 'blob'; blob: Blob; validUntil: number }
+  | { kind: 'address'; address: string; validUntil: number }
+  | { kind: 'direct' }
 
 export { ImageLoadError }
 
@@ -93,16 +99,22 @@ export class ImageCacheCore {
   }
 
   private async resolveOnce(url: string): Promise<Resolved> {
-    const { row, cached, peeked } = await this.stored(url)
+    const { row, bytes, peeked } = await this.stored(url)
     const now = this.now()
+    const fresh = row && bytes && row.validUntil > now
+    // What is shown from the store without a request needs its bytes in the page only when the
+    // browser cannot load them by itself; anything sent for needs them in any case.
+    const cached = bytes && (!fresh || !bytes.address) ? await this.readBytes(row!, bytes) : null
 
-    if (row && cached && row.validUntil > now) {
+    if (fresh && (bytes.address || cached)) {
       if (peeked) {
         // Indexed again as the store holds it: the index may not know it (reconciled when open).
         this.counters.hits++
         this.queueWrite(url, { row: { ...row, lastUsed: Math.max(row.lastUsed, now) } })
       } else this.noteUse(url, now)
-      return { kind: 'blob', blob: cached, validUntil: row.validUntil }
+      return cached
+        ? { kind: 'blob', blob: cached, validUntil: row.validUntil }
+        : { kind: 'address', address: bytes.address!, validUntil: row.validUntil }
     }
 
     const conditional = row && cached && row.etag ? row.etag : null
@@ -209,10 +221,17 @@ export class ImageCacheCore {
     }
   }
 
-  private async readStored(row: IndexRow): Promise<Blob | null> {
+  /** The stored bytes of an indexed row; a missing or unreadable file drops the row. */
+  private async findStored(row: IndexRow): Promise<StoredBytes | null> {
+    const { store } = this.deps
     try {
-      const blob = await this.deps.store.read(row.path)
-      if (blob) return blob
+      if (store.find) {
+        const found = await store.find(row.path)
+        if (found) return found
+      } else {
+        const blob = await store.read(row.path)
+        if (blob) return { address: null, blob: () => Promise.resolve(blob) }
+      }
     } catch {
       // Treated like a missing file.
     }
@@ -220,22 +239,34 @@ export class ImageCacheCore {
     return null
   }
 
+  /** The bytes themselves; unreadable ones are treated like a missing file. */
+  private async readBytes(row: IndexRow, bytes: StoredBytes): Promise<Blob | null> {
+    try {
+      return await bytes.blob()
+    } catch {
+      this.queueWrite(row.url, { removed: true })
+      return null
+    }
+  }
+
   /** The row and bytes of an address: from the index, or from the store while the index opens. */
-  private async stored(url: string): Promise<{ row: IndexRow | null; cached: Blob | null; peeked: boolean }> {
+  private async stored(
+    url: string,
+  ): Promise<{ row: IndexRow | null; bytes: StoredBytes | null; peeked: boolean }> {
     const pending = this.writes.get(url)
     const peek = this.deps.store.peek
     if (!pending && peek && !this.degraded && this.deps.indexReady && !this.deps.indexReady()) {
       try {
         const hit = await peek.call(this.deps.store, url)
-        if (hit) return { row: hit.row, cached: hit.blob, peeked: true }
+        if (hit) return { row: hit.row, bytes: hit.bytes, peeked: true }
         // Nothing stored: nothing the index could point to either.
-        return { row: null, cached: null, peeked: false }
+        return { row: null, bytes: null, peeked: false }
       } catch {
         // The store cannot tell: ask the index.
       }
     }
     const row = await this.lookup(url)
-    return { row, cached: row ? await this.readStored(row) : null, peeked: false }
+    return { row, bytes: row ? await this.findStored(row) : null, peeked: false }
   }
 
   /** The index row of an address; lookups made in the same turn go out as one call. */

@@ -1,23 +1,11 @@
 // Picture bytes in the browser's Cache Storage, one entry per address. Each entry carries the
 // index row it was stored with, so that a fresh picture can be shown before the index is open.
 import SparkMD5 from 'spark-md5'
-import type { BlobStore, IndexRow } from './types'
-
-// Keys only need to be http(s) addresses; this host never answers, so keys never meet real requests.
-const KEY_BASE = 'https://image-cache.invalid/'
-
-const H = {
-  url: 'x-cache-url',
-  path: 'x-cache-path',
-  etag: 'x-cache-etag',
-  validUntil: 'x-cache-valid-until',
-  maxAge: 'x-cache-max-age',
-  lastUsed: 'x-cache-last-used',
-}
+import { KEY_BASE, ROW_HEADERS as H, keyOfPath } from './sw_routes'
+import type { BlobStore, IndexRow, StoredBytes } from './types'
 
 /** The entry's key: the address's MD5, the stem of every stored name of that address. */
 const keyOfUrl = (url: string) => KEY_BASE + SparkMD5.hash(url)
-const keyOfPath = (path: string) => KEY_BASE + path.split('.')[0]
 
 function rowOf(answer: Response, size: number): IndexRow | null {
   const h = (name: string) => answer.headers.get(name)
@@ -35,7 +23,7 @@ function rowOf(answer: Response, size: number): IndexRow | null {
     validUntil,
     maxAge,
     lastUsed: Number.isFinite(lastUsed) ? lastUsed : 0,
-    size,
+    size: Number.isFinite(size) ? size : 0,
   }
 }
 
@@ -53,7 +41,22 @@ export class CacheStorageStore implements BlobStore {
     private readonly bucket: Promise<string> | (() => Promise<string>),
     private readonly peekBucket: string | null = null,
     private readonly storage: CacheStorage = caches,
+    /**
+     * An address that serves an entry of the `peekBucket` by itself (the picture service worker,
+     * when it controls the page), or null.
+     */
+    private readonly addressOf: (row: IndexRow) => string | null = () => null,
   ) {}
+
+  /** The stored bytes of an entry; an entry of the served bucket that carries its row has an address. */
+  private bytesOf(answer: Response, bucket: string | null): StoredBytes {
+    let address: string | null = null
+    if (bucket !== null && bucket === this.peekBucket) {
+      const row = rowOf(answer, 0)
+      if (row) address = this.addressOf(row)
+    }
+    return { address, blob: () => answer.blob() }
+  }
 
   private open(): Promise<Cache> {
     this.cache ??= (typeof this.bucket === 'function' ? this.bucket() : this.bucket).then((name) => {
@@ -74,6 +77,11 @@ export class CacheStorageStore implements BlobStore {
   async read(path: string): Promise<Blob | null> {
     const answer = await this.entry(path)
     return answer ? answer.blob() : null
+  }
+
+  async find(path: string): Promise<StoredBytes | null> {
+    const answer = await this.entry(path)
+    return answer ? this.bytesOf(answer, this.bucketName) : null
   }
 
   async write(path: string, blob: Blob, row?: IndexRow): Promise<void> {
@@ -102,14 +110,13 @@ export class CacheStorageStore implements BlobStore {
     await Promise.all((await cache.keys()).map((request) => cache.delete(request)))
   }
 
-  async peek(url: string): Promise<{ row: IndexRow; blob: Blob } | null> {
+  async peek(url: string): Promise<{ row: IndexRow; bytes: StoredBytes } | null> {
     const name = this.bucketName ?? this.peekBucket
     if (name === null || (this.bucketName !== null && this.bucketName !== this.peekBucket)) return null
     const cache = name === this.peekBucket ? (this.peekCache ??= this.storage.open(name)) : this.open()
     const answer = await (await cache).match(keyOfUrl(url))
     if (!answer) return null
-    const blob = await answer.blob()
-    const row = rowOf(answer, blob.size)
-    return row && row.url === url ? { row, blob } : null
+    const row = rowOf(answer, Number(answer.headers.get('content-length')))
+    return row && row.url === url ? { row, bytes: this.bytesOf(answer, name) } : null
   }
 }

@@ -19,7 +19,11 @@ export const browserObjectUrls: ObjectUrls = {
 
 interface Shown {
   url: string
+  /** What the <img> shows: an object URL of ours, or an address that serves the stored bytes. */
   objectUrl: string
+  /** Whether `objectUrl` is an object URL to revoke. */
+  owned: boolean
+  /** Bytes held in memory by the object URL. */
   size: number
   validUntil: number
   refs: number
@@ -64,12 +68,20 @@ export class PooledImageCache implements ImageCache {
         .resolve(url)
         .then((resolved) => {
           if (resolved.kind === 'direct') return null
+          // An address names one stored copy: one still held is that same picture.
+          const held = resolved.kind === 'address' ? this.byObjectUrl.get(resolved.address) : undefined
           const before = this.byUrl.get(url)
-          if (before) this.retire(before)
+          if (before && before !== held) this.retire(before)
+          if (held) {
+            held.current = true
+            this.byUrl.set(url, held)
+            return held
+          }
           const shown: Shown = {
             url,
-            objectUrl: this.objectUrls.create(resolved.blob),
-            size: resolved.blob.size,
+            objectUrl: resolved.kind === 'blob' ? this.objectUrls.create(resolved.blob) : resolved.address,
+            owned: resolved.kind === 'blob',
+            size: resolved.kind === 'blob' ? resolved.blob.size : 0,
             validUntil: resolved.validUntil,
             refs: 0,
             current: true,
@@ -126,7 +138,7 @@ export class PooledImageCache implements ImageCache {
 
   private revoke(shown: Shown): void {
     if (!this.byObjectUrl.delete(shown.objectUrl)) return
-    this.objectUrls.revoke(shown.objectUrl)
+    if (shown.owned) this.objectUrls.revoke(shown.objectUrl)
   }
 
   /** Object URLs alive now (held or idle). */

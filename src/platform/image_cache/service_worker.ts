@@ -1,0 +1,78 @@
+// The picture service worker: answers the page's requests for stored pictures straight from
+// Cache Storage, so that a cached picture reaches its <img> without the page reading its bytes
+// or making an object URL of them. Every other request goes to the network without waking it.
+import {
+  PERSISTENT_BUCKET,
+  ROW_HEADERS,
+  keyOfPath,
+  parseWorkerRequest,
+  workerAnswer,
+  type WorkerRequest,
+} from './sw_routes'
+
+// The worker's own globals, declared here: the project's types are the page's (DOM), not a worker's.
+interface LifecycleEvent extends Event {
+  waitUntil(work: Promise<unknown>): void
+}
+interface InstallEvent extends LifecycleEvent {
+  /** The browser's own request routing (absent where it is not supported). */
+  addRoutes?(rules: Array<{ condition: object; source: 'network' | 'fetch-event' }>): Promise<void>
+}
+interface PictureFetchEvent extends LifecycleEvent {
+  request: Request
+  respondWith(answer: Promise<Response>): void
+}
+declare const self: {
+  registration: { scope: string }
+  skipWaiting(): Promise<void>
+  clients: { claim(): Promise<void> }
+  addEventListener(type: 'install', listener: (event: InstallEvent) => void): void
+  addEventListener(type: 'activate', listener: (event: LifecycleEvent) => void): void
+  addEventListener(type: 'fetch', listener: (event: PictureFetchEvent) => void): void
+}
+
+const scope = () => self.registration.scope
+
+self.addEventListener('install', (event) => {
+  // Where the browser can route by itself, requests other than pictures never start the worker.
+  const routes = event.addRoutes?.([
+    { condition: { not: { urlPattern: `${scope()}__image_cache/*` } }, source: 'network' },
+  ])
+  event.waitUntil(
+    Promise.resolve(routes)
+      .catch(() => undefined)
+      .then(() => self.skipWaiting()),
+  )
+})
+
+self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()))
+
+self.addEventListener('fetch', (event) => {
+  if (event.request.method !== 'GET') return
+  const request = parseWorkerRequest(scope(), event.request.url, event.request.destination)
+  if (request) event.respondWith(answer(request))
+})
+
+async function answer(request: WorkerRequest): Promise<Response> {
+  let entry: Response | undefined
+  try {
+    // By name each time: a Cache object kept open would go on serving a deleted bucket.
+    entry = await caches.match(keyOfPath(request.path), { cacheName: PERSISTENT_BUCKET })
+  } catch {
+    // Unreadable: the picture's own address below.
+  }
+  const found = entry ? { header: (name: string) => entry.headers.get(name) } : null
+  if (!entry || workerAnswer(request, found) === 'source')
+    // Evicted or replaced since the page looked: the browser loads the picture itself.
+    return Response.redirect(request.source, 302)
+  const left = Math.floor((request.validUntil - Date.now()) / 1000)
+  // A blob of the entry is a handle to the stored bytes: they are not copied through here.
+  return new Response(await entry.blob(), {
+    headers: {
+      'content-type': entry.headers.get('content-type') ?? 'application/octet-stream',
+      // The address names this copy, so the page's memory cache may keep it while it is valid.
+      'cache-control': left > 0 ? `private, max-age=${left}` : 'no-cache',
+      [ROW_HEADERS.path]: request.path,
+    },
+  })
+}
