@@ -1,9 +1,10 @@
 // Shared parts of the benchmarks: the Chromium on PATH, static serving, the stand-in.
 import { createRequire } from 'node:module'
-import { existsSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, normalize } from 'node:path'
 import { spawn, spawnSync } from 'node:child_process'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 
 const require = createRequire(import.meta.url)
 export const { chromium } = require('playwright-core')
@@ -52,18 +53,71 @@ const types = {
   '.json': 'application/json',
 }
 
-/** A static server for a built folder (index.html for unknown paths). */
-export function serve(dir) {
+// Compressed as any real host sends them (the floor is served the same way): brotli where the
+// browser takes it, else gzip. Brotli's best level takes most of a second for the main script, so
+// a folder's files are packed before its server answers: no first answer waits for it.
+const compressible = new Set(['.html', '.js', '.css', '.svg', '.json', '.wasm'])
+const packed = new Map()
+function packedBody(file, encoding, body) {
+  const { mtimeMs, size } = statSync(file)
+  const key = `${encoding}:${file}:${mtimeMs}:${size}`
+  if (!packed.has(key))
+    packed.set(
+      key,
+      encoding === 'br'
+        ? brotliCompressSync(body, {
+            params: {
+              // The picture index's WebAssembly (about 1 MB) at the best level would take seconds.
+              [constants.BROTLI_PARAM_QUALITY]: body.length > 512 * 1024 ? 9 : 11,
+              [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+            },
+          })
+        : gzipSync(body, { level: 9 }),
+    )
+  return packed.get(key)
+}
+
+function encoded(file, accept) {
+  const body = readFileSync(file)
+  if (!compressible.has(extname(file)) || body.length < 1024) return { body }
+  const encoding = /\bbr\b/.test(accept) ? 'br' : /\bgzip\b/.test(accept) ? 'gzip' : null
+  if (!encoding) return { body }
+  return { body: packedBody(file, encoding, body), encoding }
+}
+
+function packFolder(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name)
+    if (entry.isDirectory()) packFolder(path)
+    else encoded(path, 'br')
+  }
+}
+
+/**
+ * A static server for a built folder (index.html for unknown paths), compressing its answers
+ * unless `compress` is false.
+ */
+export function serve(dir, { compress = true } = {}) {
+  if (compress) packFolder(dir)
   return new Promise((resolve) => {
     const server = createServer((req, res) => {
-      const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
-        /^(\.\.[/\\])+/,
-        '',
-      )
+      let pathname
+      try {
+        pathname = decodeURIComponent(new URL(req.url, 'http://x').pathname)
+      } catch {
+        res.writeHead(400).end()
+        return
+      }
+      const path = normalize(pathname).replace(/^(\.\.[/\\])+/, '')
       let file = join(dir, path)
       if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
-      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' })
-      res.end(readFileSync(file))
+      const { body, encoding } = encoded(file, compress ? String(req.headers['accept-encoding'] ?? '') : '')
+      res.writeHead(200, {
+        'content-type': types[extname(file)] ?? 'application/octet-stream',
+        vary: 'accept-encoding',
+        ...(encoding ? { 'content-encoding': encoding } : {}),
+      })
+      res.end(body)
     })
     server.listen(0, '127.0.0.1', () => resolve({ server, url: `http://127.0.0.1:${server.address().port}` }))
   })

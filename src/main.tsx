@@ -1,5 +1,6 @@
 // Start-up: open the box, make the device id on the first run, start the launch's session and
 // run the root. Only the box is waited for; everything else runs on by itself.
+import { flushSync } from 'react-dom'
 import { createRoot } from 'react-dom/client'
 import { box, setSessionId } from './app/globals'
 import { Settings } from './app/config/settings'
@@ -40,7 +41,8 @@ async function main(): Promise<void> {
   if (import.meta.env.MODE !== 'production' && !isNative())
     (await import('./platform/wechat')).exposeWechatStandIn()
 
-  root.render(<MyApp />)
+  // Drawn in this task: no frame of an empty page and no task hop before the first route's frame.
+  flushSync(() => root.render(<MyApp />))
 
   // The picture index's worker and its WebAssembly start once the first screen is drawn; until
   // the index is open, fresh pictures are read from the store directly.

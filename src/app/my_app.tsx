@@ -2,11 +2,17 @@
 // every page is shown — the navigator inside the toast overlay, with the mini player above all.
 import { Suspense, lazy, useEffect, useLayoutEffect, useState, type MouseEvent } from 'react'
 import { put } from '../platform/registry'
-import { NavigatorHost, afterFirstScreen, currentRouteName, setupNavigator } from '../platform/navigation'
+import {
+  NavigatorHost,
+  afterFirstScreen,
+  currentRouteName,
+  loadAllRoutes,
+  setupNavigator,
+} from '../platform/navigation'
 import { trackWindowSize } from '../platform/screen/screen'
 import { isNative } from '../platform/device/platform'
 import { AuthService, ApplicationBindings } from './services/auth_service'
-import { AppPages } from './routes/app_pages'
+import { splashPage } from './routes/first_pages'
 import { MyRouteObserver } from './routes/router_observer'
 import { pageTypeMap } from './routes/page_type_map'
 import { applyTheme, Themes } from './config/themes'
@@ -95,7 +101,10 @@ function startOnce(): void {
   put(AuthService, new AuthService(), { permanent: true })
   applyTheme(Themes.lightTheme)
   document.title = Constants.appTitle
-  setupNavigator(AppPages.routes, [new MyRouteObserver()])
+  setupNavigator([splashPage], [new MyRouteObserver()], {
+    moreRoutes: () => import('./routes/app_pages').then((m) => m.AppPages.routes),
+  })
+  afterFirstScreen(() => void loadAllRoutes())
   new ApplicationBindings().dependencies()
 }
 

@@ -1,11 +1,13 @@
 // Every screen of the app by route name: its view, its bindings, its transition and children.
-// Each module is loaded on demand, so the first screen carries only the shell.
+// Each module is loaded on demand; the table itself is fetched after the first screen, which has
+// its own row (first_pages) with the shell.
 import type { RoutePage } from '@platform/navigation'
 import { screen } from './screen'
+import { splashPage } from './first_pages'
 
 export class AppPages {
   static readonly routes: RoutePage[] = [
-    { name: '/splash', title: '开屏页', transition: 'fade', load: screen(() => import('../modules/splash')) },
+    splashPage,
     {
       name: '/home',
       title: '首页',

@@ -6,6 +6,7 @@ import {
   back,
   close,
   currentRouteName,
+  loadAllRoutes,
   NavigatorHost,
   offAllNamed,
   offNamed,
@@ -205,6 +206,63 @@ describe('opening and closing', () => {
     act(() => back())
     expect(names()).toEqual(['/a'])
     await shown('/a')
+  })
+})
+
+describe('the rest of the table, fetched later', () => {
+  const first = route('/a')
+  const rest = (): RoutePage[] => [first, route('/b'), route('/c', { children: [route('/d', {}, '/c/d')] })]
+
+  async function startWithFirst(moreRoutes: () => Promise<RoutePage[]>) {
+    setupNavigator([first], [recorder()], { moreRoutes })
+    render(<NavigatorHost initialRoute="/a" />)
+    await shown('/a')
+  }
+
+  it.each<[string, (name: string) => Promise<unknown>, string[]]>([
+    ['toNamed', (n) => toNamed(n), ['/a', '/c/d']],
+    ['offNamed', (n) => offNamed(n), ['/c/d']],
+    ['offAllNamed', (n) => offAllNamed(n), ['/c/d']],
+  ])('%s by a name not in the table yet waits for the rest, fetched once', async (_how, open, stack) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const more = vi.fn(async () => rest())
+    await startWithFirst(more)
+    act(() => {
+      void open('/c/d')
+      void loadAllRoutes()
+    })
+    await shown('/c/d')
+    expect(names()).toEqual(stack)
+    act(() => void toNamed('/b'))
+    await shown('/b')
+    expect(more).toHaveBeenCalledTimes(1)
+    // The first screen's row comes again in the whole table: that is no second registration.
+    expect(warn).not.toHaveBeenCalled()
+  })
+
+  it('when the rest cannot be fetched the page says so; a later open fetches it again', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const more = vi.fn<() => Promise<RoutePage[]>>().mockRejectedValueOnce(new Error('offline'))
+    more.mockResolvedValue(rest())
+    await startWithFirst(more)
+    act(() => void toNamed('/b'))
+    await screen.findByText('页面出错了')
+    expect(names()).toEqual(['/a', '/b'])
+    expect(error).toHaveBeenCalledWith('the route table failed to load', expect.any(Error))
+    act(() => back())
+    await waitFor(() => expect(names()).toEqual(['/a']))
+
+    act(() => void toNamed('/b'))
+    await shown('/b')
+    expect(more).toHaveBeenCalledTimes(2)
+  })
+
+  it('a name the whole table lacks opens nothing', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await startWithFirst(async () => rest())
+    await expect(toNamed('/nowhere')).resolves.toBeUndefined()
+    expect(names()).toEqual(['/a'])
+    expect(error).toHaveBeenCalledWith('unknown route:', '/nowhere')
   })
 })
 

@@ -31,6 +31,11 @@ export interface DialogOptions {
 export interface NavigatorOptions {
   /** Left-edge swipe back on pages with the cupertino transition; by default on iOS only. */
   swipeBack?: boolean
+  /**
+   * The rest of the route table, when the first screen ships with its own routes only: fetched by
+   * `loadAllRoutes`, or the first time a route is opened by a name not in the table yet.
+   */
+  moreRoutes?: () => Promise<RoutePage[]>
 }
 
 /**
@@ -67,8 +72,12 @@ export interface NavigatorSnapshot {
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)'
 
 let table = new Map<string, RoutePage>()
+let moreRoutes: (() => Promise<RoutePage[]>) | null = null
+let loadingMore: Promise<void> | null = null
+/** Why the rest of the table could not be fetched, until a later try succeeds. */
+let moreFailed: unknown = null
 let observers: NavigatorObserver[] = []
-let settings: Required<NavigatorOptions> = { swipeBack: false }
+let settings: Required<Pick<NavigatorOptions, 'swipeBack'>> = { swipeBack: false }
 let layers: RouteLayer[] = []
 let gesture: string | null = null
 let snapshot: NavigatorSnapshot = { layers, gesture }
@@ -81,8 +90,11 @@ const stackListeners = new Set<() => void>()
 function flatten(routes: RoutePage[], prefix: string, into: Map<string, RoutePage>) {
   for (const route of routes) {
     const name = prefix + route.name
-    if (into.has(name)) console.warn('route registered twice:', name)
-    into.set(name, { ...route, name })
+    // The whole table may repeat the first screen's rows: the same row is no second registration.
+    if (into.get(name)?.load !== route.load) {
+      if (into.has(name)) console.warn('route registered twice:', name)
+      into.set(name, { ...route, name })
+    }
     if (route.children?.length) flatten(route.children, name, into)
   }
 }
@@ -96,11 +108,40 @@ export function setupNavigator(
   const next = new Map<string, RoutePage>()
   flatten(routes, '', next)
   table = next
+  moreRoutes = options.moreRoutes ?? null
+  loadingMore = null
+  moreFailed = null
   observers = [...navigatorObservers]
   settings = { swipeBack: options.swipeBack ?? isIOS() }
 }
 
-export function navigatorOptions(): Readonly<Required<NavigatorOptions>> {
+/**
+ * Fetches the rest of the route table (see `NavigatorOptions.moreRoutes`) unless it is in
+ * already; a failed fetch is tried again by the next call.
+ */
+export function loadAllRoutes(): Promise<void> {
+  const load = moreRoutes
+  if (!load) return Promise.resolve()
+  loadingMore ??= load().then(
+    (routes) => {
+      if (moreRoutes !== load) return
+      const next = new Map(table)
+      flatten(routes, '', next)
+      table = next
+      moreRoutes = null
+      moreFailed = null
+    },
+    (error: unknown) => {
+      if (moreRoutes !== load) return
+      console.error('the route table failed to load', error)
+      loadingMore = null
+      moreFailed = error
+    },
+  )
+  return loadingMore
+}
+
+export function navigatorOptions(): Readonly<Required<Pick<NavigatorOptions, 'swipeBack'>>> {
   return settings
 }
 
@@ -296,18 +337,42 @@ function pageLayer(page: RoutePage, args: unknown) {
   return newLayer('page', page.name, args, { transition: page.transition ?? 'cupertino' })
 }
 
-function lookUp(name: string): RoutePage | undefined {
-  const page = table.get(name)
-  if (!page) console.error('unknown route:', name)
-  return page
+/**
+ * Opens the page of `name` with `open`, at once when the table has it. A name not in the table yet
+ * waits for the rest of the table; when that cannot be fetched, the page opens as one whose module
+ * failed to load, so the user sees why nothing came. An unknown name opens nothing.
+ */
+function withPage<T>(
+  name: string,
+  open: (page: RoutePage) => Promise<T | undefined>,
+): Promise<T | undefined> {
+  const known = table.get(name)
+  if (known) return open(known)
+  if (!moreRoutes) {
+    console.error('unknown route:', name)
+    return Promise.resolve(undefined)
+  }
+  return loadAllRoutes().then(() => {
+    const page = table.get(name)
+    if (page) return open(page)
+    if (moreRoutes && moreFailed !== null) {
+      const error = moreFailed
+      return open({ name, load: () => Promise.reject(error) })
+    }
+    console.error('unknown route:', name)
+    return undefined
+  })
 }
 
 // ---- public operations ----
 
 /** Opens a route by full name; resolves with the value handed back when it closes. */
 export function toNamed<T = unknown>(name: string, options: OpenOptions = {}): Promise<T | undefined> {
-  const page = lookUp(name)
-  if (!page) return Promise.resolve(undefined)
+  return withPage(name, (page) => pushNamed<T>(page, options))
+}
+
+function pushNamed<T>(page: RoutePage, options: OpenOptions): Promise<T | undefined> {
+  const name = page.name
   if (!options.allowDuplicate && currentRouteName() === name) return Promise.resolve(undefined)
   const { layer, done } = pageLayer(page, options.arguments)
   push(layer)
@@ -317,8 +382,11 @@ export function toNamed<T = unknown>(name: string, options: OpenOptions = {}): P
 
 /** Replaces the top route. */
 export function offNamed<T = unknown>(name: string, options: OpenOptions = {}): Promise<T | undefined> {
-  const page = lookUp(name)
-  if (!page) return Promise.resolve(undefined)
+  return withPage(name, (page) => replaceNamed<T>(page, options))
+}
+
+function replaceNamed<T>(page: RoutePage, options: OpenOptions): Promise<T | undefined> {
+  const name = page.name
   if (!options.allowDuplicate && currentRouteName() === name) return Promise.resolve(undefined)
   const old = topLive()
   const { layer, done } = pageLayer(page, options.arguments)
@@ -337,8 +405,10 @@ export function offNamed<T = unknown>(name: string, options: OpenOptions = {}): 
 
 /** Replaces the whole stack with one route: the new route is pushed, then every other one removed. */
 export function offAllNamed<T = unknown>(name: string, options: OpenOptions = {}): Promise<T | undefined> {
-  const page = lookUp(name)
-  if (!page) return Promise.resolve(undefined)
+  return withPage(name, (page) => replaceAllNamed<T>(page, options))
+}
+
+function replaceAllNamed<T>(page: RoutePage, options: OpenOptions): Promise<T | undefined> {
   const olds = live()
   const shown = new Set(visibleIds(snapshot.layers, gesture))
   const { layer, done } = pageLayer(page, options.arguments)
@@ -519,6 +589,9 @@ export function resetNavigator(): void {
   for (const l of all) if (l.state === 'live') finish(l, undefined)
   settlers.clear()
   table = new Map()
+  moreRoutes = null
+  loadingMore = null
+  moreFailed = null
   observers = []
   settings = { swipeBack: false }
   commit()

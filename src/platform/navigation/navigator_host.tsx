@@ -179,12 +179,43 @@ export function afterFirstFrame(task: () => void): void {
   void firstFrame.then(task)
 }
 
+// A first frame with nothing contentful (a splash waiting for its picture) never reports a
+// contentful paint: the wait for one ends after this long.
+const CONTENTFUL_PAINT_WAIT_MS = 500
+
 /**
- * Runs `task` once the first page has drawn its first frame and the main thread is idle: for
- * work the first screen does not need (the picture index, WeChat's registration).
+ * Resolves once the browser has shown the first contentful paint. The frame is drawn well before
+ * the compositor shows it; fetches and scripts started in between would count as part of it.
+ */
+function contentfulPaintShown(): Promise<void> {
+  return new Promise((resolve) => {
+    if (
+      typeof PerformanceObserver !== 'function' ||
+      !PerformanceObserver.supportedEntryTypes?.includes('paint')
+    )
+      return resolve()
+    const done = () => {
+      observer.disconnect()
+      clearTimeout(timer)
+      resolve()
+    }
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length) done()
+    })
+    const timer = setTimeout(done, CONTENTFUL_PAINT_WAIT_MS)
+    observer.observe({ type: 'paint', buffered: true })
+  })
+}
+
+let firstScreen: Promise<void> | null = null
+
+/**
+ * Runs `task` once the first page's first frame is on the screen and the main thread is idle:
+ * for work the first screen does not need (analytics, the picture index, WeChat's registration).
  */
 export function afterFirstScreen(task: () => void): void {
-  void firstFrame.then(() =>
+  firstScreen ??= firstFrame.then(contentfulPaintShown)
+  void firstScreen.then(() =>
     typeof requestIdleCallback === 'function'
       ? requestIdleCallback(task, { timeout: 3000 })
       : setTimeout(task, 0),
