@@ -2,6 +2,7 @@
 import { createRequire } from 'node:module'
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
+import { createServer as createNetServer } from 'node:net'
 import { extname, join, normalize } from 'node:path'
 import { spawn, spawnSync } from 'node:child_process'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
@@ -135,6 +136,41 @@ export async function standIn() {
   const child = spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'ignore', detached: true })
   for (let i = 0; i < 100 && !(await up()); i++) await new Promise((r) => setTimeout(r, 200))
   return { stop: () => process.kill(-child.pid, 'SIGTERM') }
+}
+
+/** A port nobody listens on now. */
+export function freePort() {
+  return new Promise((resolve) => {
+    const probe = createNetServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address()
+      probe.close(() => resolve(port))
+    })
+  })
+}
+
+/** A stand-in of the bench's own on `port`, so that other runs starting or stopping theirs do not matter. */
+export async function ownStandIn(port) {
+  const origin = `http://127.0.0.1:${port}`
+  const child = spawn('node_modules/.bin/tsx', ['server/main.ts'], {
+    stdio: 'ignore',
+    detached: true,
+    env: { ...process.env, STANDIN_PORT: String(port) },
+  })
+  const up = () =>
+    fetch(`${origin}/__health`).then(
+      (r) => r.ok,
+      () => false,
+    )
+  for (let i = 0; i < 100 && !(await up()); i++) await new Promise((r) => setTimeout(r, 200))
+  if (!(await up())) throw new Error('the stand-in did not start')
+  let exited = null
+  child.on('exit', (code, signal) => (exited = signal ?? code))
+  return {
+    origin,
+    // A stand-in that ended early is reported, not hidden behind a failure to stop it.
+    stop: () =>
+      exited === null ? process.kill(-child.pid) : console.error(`the stand-in had ended (${exited})`),
+  }
 }
 
 export const median = (xs) => {

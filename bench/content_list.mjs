@@ -2,42 +2,13 @@
 // top to bottom by a script, in Chromium at 375 x 812 with a 4x CPU slow-down. Reports the frames
 // drawn and the frames dropped (a frame interval above 1.5 x 16.7 ms counts its missed frames).
 // List pictures come from the app's own folder, each at its own address. Median of BENCH_RUNS rounds.
-import { spawn } from 'node:child_process'
-import { createServer } from 'node:net'
-import { build, launch, median, phone, serve } from './_lib.mjs'
+import { build, freePort, launch, median, ownStandIn, phone, serve } from './_lib.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const COUNT = 200
 const SPEED = 1500
 const LIMIT_MS = 30000
 const OUT = 'node_modules/.cache/content_list_bench'
-
-async function freePort() {
-  return new Promise((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address()
-      probe.close(() => resolve(port))
-    })
-  })
-}
-
-/** A stand-in of our own, so that other runs starting or stopping theirs do not matter. */
-async function standIn(port) {
-  const origin = `http://127.0.0.1:${port}`
-  const child = spawn('node_modules/.bin/tsx', ['server/main.ts'], {
-    stdio: 'ignore',
-    detached: true,
-    env: { ...process.env, STANDIN_PORT: String(port) },
-  })
-  const up = () =>
-    fetch(`${origin}/__health`).then(
-      (r) => r.ok,
-      () => false,
-    )
-  for (let i = 0; i < 100 && !(await up()); i++) await new Promise((r) => setTimeout(r, 200))
-  if (!(await up())) throw new Error('the stand-in did not start')
-  return { origin, stop: () => process.kill(-child.pid) }
-}
 
 const port = await freePort()
 process.env.VITE_STANDIN_PORT = String(port)
@@ -133,7 +104,7 @@ async function round(browser, site, origin, tab) {
   return { frames: intervals.length, dropped, built, ms, longTasks: long[1] }
 }
 
-const stand = await standIn(port)
+const stand = await ownStandIn(port)
 const site = await serve(OUT)
 const browser = await launch()
 try {

@@ -6,9 +6,7 @@
 // of picture are measured: SVG, which the page's own thread builds (~2 ms each), and PNG, decoded
 // off it as photos are (BENCH_KINDS=png, or BENCH_PNG=1, for one kind). Under each setup, where
 // the cached reload's time goes.
-import { spawn } from 'node:child_process'
-import { createServer } from 'node:net'
-import { build, launch, median, phone, serve } from './_lib.mjs'
+import { build, freePort, launch, median, ownStandIn, phone, serve } from './_lib.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const COUNT = 50
@@ -17,37 +15,6 @@ const ALL_SHOWN = '[图片缓存测试页] 全部图片已显示'
 const KINDS = process.env.BENCH_PNG ? ['png'] : (process.env.BENCH_KINDS ?? 'svg,png').split(',')
 
 build(['--config', 'e2e/fixtures/image_cache/vite.config.ts'])
-
-/** A stand-in of our own on a free port, so that other runs starting or stopping theirs do not matter. */
-async function standIn() {
-  const port = await new Promise((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address()
-      probe.close(() => resolve(port))
-    })
-  })
-  const origin = `http://127.0.0.1:${port}`
-  const child = spawn('node_modules/.bin/tsx', ['server/main.ts'], {
-    stdio: 'ignore',
-    detached: true,
-    env: { ...process.env, STANDIN_PORT: String(port) },
-  })
-  const up = () =>
-    fetch(`${origin}/__health`).then(
-      (r) => r.ok,
-      () => false,
-    )
-  for (let i = 0; i < 100 && !(await up()); i++) await new Promise((r) => setTimeout(r, 200))
-  if (!(await up())) throw new Error('the stand-in did not start')
-  let exited = null
-  child.on('exit', (code, signal) => (exited = signal ?? code))
-  return {
-    origin,
-    // A stand-in that ended early is reported, not hidden behind a failure to stop it.
-    stop: () =>
-      exited === null ? process.kill(-child.pid) : console.error(`the stand-in had ended (${exited})`),
-  }
-}
 
 /**
  * Opens the address (or reloads) and resolves to when its pictures were all drawn. It waits for
@@ -194,7 +161,7 @@ async function measure(setup, kind) {
   )
 }
 
-const stand = await standIn()
+const stand = await ownStandIn(await freePort())
 const site = await serve('node_modules/.cache/image_cache_fixture')
 const browser = await launch()
 const ms = (v) => `${v.toFixed(0)} ms`
