@@ -6,10 +6,10 @@ import { openApp, resetStandIn } from './helpers'
 test.beforeEach(resetStandIn)
 
 // Chunks of what waits for the first screen: analytics, the mini player, the route table beyond
-// the splash. (The transport too, but this build's test hooks bring it in before the first frame.)
-const LATER = /\/assets\/(analytics|audio_show_view|app_pages)-[\w-]+\.js$/
+// the splash, the picture cache. (The transport too, but this build's test hooks bring it in before the first frame.)
+const LATER = /\/assets\/(analytics|audio_show_view|app_pages|browser_cache)-[\w-]+\.js$/
 
-test('a first run paints the consent dialog first; analytics, the mini player and the route table are fetched after it', async ({
+test('a first run paints the consent dialog first; analytics, the mini player, the route table and the picture cache are fetched after it', async ({
   page,
 }) => {
   await page.addInitScript(() => {
@@ -43,7 +43,7 @@ test('a first run paints the consent dialog first; analytics, the mini player an
     }, LATER.source)
   await expect
     .poll(async () => new Set((await timings()).map((t) => t.chunk)))
-    .toEqual(new Set(['analytics', 'audio_show_view', 'app_pages']))
+    .toEqual(new Set(['analytics', 'audio_show_view', 'app_pages', 'browser_cache']))
   expect((await timings()).filter((t) => !t.afterPaint)).toEqual([])
   expect(shellSheet).toEqual([])
 })

@@ -11,11 +11,8 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react'
-import { imageCache, prepareImageCache, urlKind } from '@platform/image_cache'
+import { imageCache, urlKind } from '@platform/image_cache'
 import styles from './load_network_image_widget.module.css'
-
-// The cache's code loads while the screen that shows pictures renders, not after it.
-prepareImageCache()
 
 export interface LoadNetworkImageWidgetProps {
   /** Address of the picture (http, https, blob or data). */

@@ -27,8 +27,8 @@ function instance(): Promise<ImageCache> {
 }
 
 /**
- * Starts loading the cache's code, so that the first picture need not wait for it; for when
- * pictures are about to be shown (the picture widget's module calls it as it loads).
+ * Starts loading the cache's code, so that the first picture need not wait for it. Not during
+ * the first screen: the app's start-up loads it with the index once that screen is shown.
  */
 export function prepareImageCache(): void {
   instance().catch(() => undefined)
