@@ -296,6 +296,28 @@ export class ImageCacheCore {
     }
   }
 
+  /**
+   * A use of a stored copy that the picture service worker drew without the page; resolves to
+   * until when the copy is valid. The row is read from the stored copy, not from the index, which
+   * may not be open yet (or may not know it, when the page went before writing it): it is indexed
+   * again as the store holds it.
+   */
+  async drawnFromStore(url: string): Promise<number | null> {
+    const at = this.now()
+    const pending = this.writes.get(url)
+    const hit =
+      pending || this.degraded || !this.deps.store.peek
+        ? null
+        : await this.deps.store.peek(url).catch(() => null)
+    if (!hit) {
+      this.noteUse(url, at)
+      return pending && 'row' in pending ? pending.row.validUntil : null
+    }
+    this.counters.hits++
+    this.queueWrite(url, { row: { ...hit.row, lastUsed: Math.max(hit.row.lastUsed, at) } })
+    return hit.row.validUntil
+  }
+
   /** Drops an entry whose picture is gone or broken. */
   async forget(url: string): Promise<void> {
     const row = await this.lookup(url)

@@ -1,11 +1,8 @@
 // Picture bytes in the browser's Cache Storage, one entry per address. Each entry carries the
 // index row it was stored with, so that a fresh picture can be shown before the index is open.
-import SparkMD5 from 'spark-md5'
-import { KEY_BASE, ROW_HEADERS as H, keyOfPath } from './sw_routes'
+import { keyOfUrl } from './entry_key'
+import { ROW_HEADERS as H, keyOfPath } from './sw_routes'
 import type { BlobStore, IndexRow, StoredBytes } from './types'
-
-/** The entry's key: the address's MD5, the stem of every stored name of that address. */
-const keyOfUrl = (url: string) => KEY_BASE + SparkMD5.hash(url)
 
 function rowOf(answer: Response, size: number): IndexRow | null {
   const h = (name: string) => answer.headers.get(name)
@@ -91,6 +88,10 @@ export class CacheStorageStore implements BlobStore {
       [H.path]: path,
     }
     if (row) {
+      // What the page's memory cache needs to keep the picture while it is valid, once the
+      // picture service worker hands the entry to an <img>.
+      headers.date = new Date(row.validUntil - row.maxAge).toUTCString()
+      headers['cache-control'] = `private, max-age=${Math.max(0, Math.floor(row.maxAge / 1000))}`
       headers[H.url] = encodeURIComponent(row.url)
       headers[H.validUntil] = String(row.validUntil)
       headers[H.maxAge] = String(row.maxAge)

@@ -146,6 +146,10 @@ export class PooledImageCache implements ImageCache {
     return this.byObjectUrl.size
   }
 
+  drawnFromStore(url: string): Promise<number | null> {
+    return this.core.drawnFromStore(url)
+  }
+
   async stats(): Promise<ImageCacheStats> {
     const info = await this.core.info()
     return {

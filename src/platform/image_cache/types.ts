@@ -16,6 +16,11 @@ export interface ImageCache {
   clear(): Promise<void>
   /** Starts opening the index, when it opens in the background (once the main thread is idle). */
   startIndex?(): void
+  /**
+   * Records that the picture service worker drew the stored copy of `url` (a use, for the index);
+   * resolves to until when that copy is valid, or null when it is not known.
+   */
+  drawnFromStore?(url: string): Promise<number | null>
 }
 
 export type IndexStorage = 'opfs' | 'memory' | 'native' | 'none'
