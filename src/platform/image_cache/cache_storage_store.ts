@@ -38,22 +38,7 @@ export class CacheStorageStore implements BlobStore {
     private readonly bucket: Promise<string> | (() => Promise<string>),
     private readonly peekBucket: string | null = null,
     private readonly storage: CacheStorage = caches,
-    /**
-     * An address that serves an entry of the `peekBucket` by itself (the picture service worker,
-     * when it controls the page), or null.
-     */
-    private readonly addressOf: (row: IndexRow) => string | null = () => null,
   ) {}
-
-  /** The stored bytes of an entry; an entry of the served bucket that carries its row has an address. */
-  private bytesOf(answer: Response, bucket: string | null): StoredBytes {
-    let address: string | null = null
-    if (bucket !== null && bucket === this.peekBucket) {
-      const row = rowOf(answer, 0)
-      if (row) address = this.addressOf(row)
-    }
-    return { address, blob: () => answer.blob() }
-  }
 
   private open(): Promise<Cache> {
     this.cache ??= (typeof this.bucket === 'function' ? this.bucket() : this.bucket).then((name) => {
@@ -74,11 +59,6 @@ export class CacheStorageStore implements BlobStore {
   async read(path: string): Promise<Blob | null> {
     const answer = await this.entry(path)
     return answer ? answer.blob() : null
-  }
-
-  async find(path: string): Promise<StoredBytes | null> {
-    const answer = await this.entry(path)
-    return answer ? this.bytesOf(answer, this.bucketName) : null
   }
 
   async write(path: string, blob: Blob, row?: IndexRow): Promise<void> {
@@ -118,6 +98,6 @@ export class CacheStorageStore implements BlobStore {
     const answer = await (await cache).match(keyOfUrl(url))
     if (!answer) return null
     const row = rowOf(answer, Number(answer.headers.get('content-length')))
-    return row && row.url === url ? { row, bytes: this.bytesOf(answer, name) } : null
+    return row && row.url === url ? { row, bytes: { blob: () => answer.blob() } } : null
   }
 }

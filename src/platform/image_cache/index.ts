@@ -88,5 +88,9 @@ export const imageCache: ImageCache = {
     created?.release(displayUrl, broken)
   },
   stats: () => instance().then((c) => c.stats()),
-  clear: () => instance().then((c) => c.clear()),
+  clear: () => {
+    // Shown again, a cleared picture is asked for anew rather than drawn from memory.
+    drawnFromStore.clear()
+    return instance().then((c) => c.clear())
+  },
 }

@@ -82,15 +82,11 @@ export interface CacheIndex {
 /** Bytes found in the store, read only when they are wanted. */
 export interface StoredBytes {
   blob(): Promise<Blob>
-  /** An address the browser loads these bytes from by itself, without the page reading them. */
-  address: string | null
 }
 
 /** The picture bytes, by the row's `path`. */
 export interface BlobStore {
   read(path: string): Promise<Blob | null>
-  /** What is stored under a path, without reading it yet (`read` where absent). */
-  find?(path: string): Promise<StoredBytes | null>
   /** `row` is the index row the bytes belong to; a store that keeps it can answer `peek`. */
   write(path: string, blob: Blob, row?: IndexRow): Promise<void>
   remove(path: string): Promise<void>
