@@ -4,8 +4,12 @@
 // each picture request, and with a 4x CPU slow-down. Median of BENCH_RUNS rounds. Beside it the
 // floor: the same page with plain <img> tags whose pictures the browser caches itself. Both kinds
 // of picture are measured: SVG, which the page's own thread builds (~2 ms each), and PNG, decoded
-// off it as photos are (BENCH_KINDS=png, or BENCH_PNG=1, for one kind). Under each setup, where
-// the cached reload's time goes.
+// off it as photos are (BENCH_KINDS=png, or BENCH_PNG=1, for one kind; BENCH_SETUP=150 for one
+// setup). Under each setup, where the cached reload's time goes.
+//
+// The round trip is that of an image host speaking HTTP/2 (an origin of the bench's own in front
+// of the stand-in), so that the page's own scripts and the browser's HTTP cache are as on a phone;
+// Playwright's request routing would turn that cache off and hold up every request of the page.
 import { build, delayedOrigin, freePort, launch, median, ownStandIn, phone, serve } from './_lib.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -157,8 +161,6 @@ async function measure(setup, kind) {
 }
 
 const stand = await ownStandIn(await freePort())
-// The round trip is added by an origin in front of the stand-in: routing requests through
-// Playwright would turn the browser's HTTP cache off and hold up the page's own scripts as well.
 const far = await delayedOrigin(stand.origin, 150)
 const site = await serve('node_modules/.cache/image_cache_fixture')
 const browser = await launch()
