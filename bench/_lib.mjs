@@ -1,7 +1,9 @@
 // Shared parts of the benchmarks: the Chromium on PATH, static serving, the stand-in.
 import { createRequire } from 'node:module'
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
-import { createServer } from 'node:http'
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs'
+import { createSecureServer } from 'node:http2'
+import { tmpdir } from 'node:os'
+import { createServer, request as httpRequest } from 'node:http'
 import { createServer as createNetServer } from 'node:net'
 import { extname, join, normalize } from 'node:path'
 import { spawn, spawnSync } from 'node:child_process'
@@ -30,8 +32,9 @@ export async function launch(extraArgs = []) {
   return chromium.launch({ executablePath: chromiumPath(), args })
 }
 
-export async function phone(browser) {
+export async function phone(browser, options = {}) {
   return browser.newContext({
+    ...options,
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -176,4 +179,63 @@ export async function ownStandIn(port) {
 export const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}
+
+/**
+ * An HTTPS origin in front of `target` that answers every request `ms` later, as an image host a
+ * round trip away would. It speaks HTTP/2 as such hosts do, so that requests are not queued six
+ * at a time behind one another; unlike Playwright's routing it leaves the browser's HTTP cache
+ * and the page's other requests alone. Its certificate is made on the spot: open the page in a
+ * context with `ignoreHTTPSErrors`.
+ */
+export function delayedOrigin(target, ms) {
+  const upstream = new URL(target)
+  const dir = mkdtempSync(join(tmpdir(), 'bench-tls-'))
+  const made = spawnSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-days',
+      '1',
+      '-subj',
+      '/CN=127.0.0.1',
+      '-keyout',
+      join(dir, 'key.pem'),
+      '-out',
+      join(dir, 'cert.pem'),
+    ],
+    { stdio: 'ignore' },
+  )
+  if (made.status !== 0) throw new Error('openssl could not make a certificate for the delayed origin')
+  const tls = { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) }
+  rmSync(dir, { recursive: true, force: true })
+  const hopByHop = new Set(['connection', 'keep-alive', 'transfer-encoding', 'upgrade', 'proxy-connection'])
+  return new Promise((resolve) => {
+    const server = createSecureServer({ ...tls, allowHTTP1: true }, (req, res) => {
+      const headers = Object.fromEntries(
+        Object.entries(req.headers).filter(([name]) => !name.startsWith(':') && !hopByHop.has(name)),
+      )
+      setTimeout(() => {
+        const forwarded = httpRequest(
+          { host: upstream.hostname, port: upstream.port, path: req.url, method: req.method, headers },
+          (answer) => {
+            const back = Object.fromEntries(
+              Object.entries(answer.headers).filter(([name]) => !hopByHop.has(name)),
+            )
+            res.writeHead(answer.statusCode ?? 502, back)
+            answer.pipe(res)
+          },
+        )
+        forwarded.on('error', () => res.writeHead(502).end())
+        req.pipe(forwarded)
+      }, ms)
+    })
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ origin: `https://127.0.0.1:${server.address().port}`, close: () => server.close() }),
+    )
+  })
 }

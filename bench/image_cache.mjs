@@ -4,14 +4,20 @@
 // each picture request, and with a 4x CPU slow-down. Median of BENCH_RUNS rounds. Beside it the
 // floor: the same page with plain <img> tags whose pictures the browser caches itself. Both kinds
 // of picture are measured: SVG, which the page's own thread builds (~2 ms each), and PNG, decoded
-// off it as photos are (BENCH_KINDS=png, or BENCH_PNG=1, for one kind). Under each setup, where
-// the cached reload's time goes.
-import { build, freePort, launch, median, ownStandIn, phone, serve } from './_lib.mjs'
+// off it as photos are (BENCH_KINDS=png, or BENCH_PNG=1, for one kind; BENCH_SETUP=150 for one
+// setup). Under each setup, where the cached reload's time goes.
+//
+// The round trip is that of an image host speaking HTTP/2 (an origin of the bench's own in front
+// of the stand-in), so that the page's own scripts and the browser's HTTP cache are as on a phone;
+// Playwright's request routing would turn that cache off and hold up every request of the page.
+import { build, delayedOrigin, freePort, launch, median, ownStandIn, phone, serve } from './_lib.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const COUNT = 50
 /** What the test page prints once its pictures are all drawn. */
 const ALL_SHOWN = '[图片缓存测试页] 全部图片已显示'
+/** Only the setups whose name has this in it (say "150"). */
+const SETUP = process.env.BENCH_SETUP
 const KINDS = process.env.BENCH_PNG ? ['png'] : (process.env.BENCH_KINDS ?? 'svg,png').split(',')
 
 build(['--config', 'e2e/fixtures/image_cache/vite.config.ts'])
@@ -28,15 +34,10 @@ async function shownAt(page, open) {
   return page.evaluate(() => window.__imageCachePage.allShownAt)
 }
 
-/** A page of the round's context, slowed down and with the delay on picture requests. */
-async function setUp(ctx, page, { rate, latency }) {
+/** A page of the round's context, slowed down. */
+async function setUp(ctx, page, { rate }) {
   const cdp = await ctx.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-  if (latency)
-    await page.route(/\/files\/img\//, async (route) => {
-      await new Promise((r) => setTimeout(r, latency))
-      await route.continue()
-    })
   return page
 }
 
@@ -72,7 +73,8 @@ async function phasesOf(page) {
 }
 
 async function round(browser, site, origin, setup, n, kind, plain = false) {
-  const ctx = await phone(browser)
+  // The delayed origin's certificate is its own.
+  const ctx = await phone(browser, { ignoreHTTPSErrors: true })
   let requests = 0
   ctx.on('request', (r) => {
     if (r.url().includes('/files/img/')) requests++
@@ -103,7 +105,7 @@ async function round(browser, site, origin, setup, n, kind, plain = false) {
 /** The rows of one setup and one kind of picture. */
 async function measure(setup, kind) {
   const rounds = []
-  for (let i = 0; i < RUNS; i++) rounds.push(await round(browser, site, stand.origin, setup, i, kind))
+  for (let i = 0; i < RUNS; i++) rounds.push(await round(browser, site, setup.origin, setup, i, kind))
   const m = (key) => median(rounds.map((r) => r[key]))
   const u = m('uncached')
   const c = m('cached')
@@ -145,11 +147,8 @@ async function measure(setup, kind) {
     controlled,
     RUNS,
   )
-  // Routing requests turns the browser's HTTP cache off, so the floor is measured without the delay;
-  // its cached pictures need no request, so the delay would not change it.
-  if (!setup.floor) return
   const plain = []
-  for (let i = 0; i < RUNS; i++) plain.push(await round(browser, site, stand.origin, setup, i, kind, true))
+  for (let i = 0; i < RUNS; i++) plain.push(await round(browser, site, setup.origin, setup, i, kind, true))
   const f = (key) => median(plain.map((r) => r[key]))
   console.log(
     "      floor, plain <img> and the browser's HTTP cache: uncached %s, after reload %s (%s of our uncached), reopened in a new tab %s (%s)",
@@ -162,22 +161,24 @@ async function measure(setup, kind) {
 }
 
 const stand = await ownStandIn(await freePort())
+const far = await delayedOrigin(stand.origin, 150)
 const site = await serve('node_modules/.cache/image_cache_fixture')
 const browser = await launch()
 const ms = (v) => `${v.toFixed(0)} ms`
 try {
   // Goals of the warm path: cached after a reload against uncached.
   const setups = [
-    { name: 'local stand-in', rate: 1, latency: 0, goal: 0.5, floor: true },
-    { name: '+150 ms per request', rate: 1, latency: 150, goal: 0.25, floor: false },
-    { name: 'CPU x4', rate: 4, latency: 0, goal: null, floor: true },
+    { name: 'local stand-in', rate: 1, origin: stand.origin, goal: 0.5 },
+    { name: '+150 ms per request', rate: 1, origin: far.origin, goal: 0.25 },
+    { name: 'CPU x4', rate: 4, origin: stand.origin, goal: null },
   ]
   for (const kind of KINDS) {
     console.log(`${kind.toUpperCase()} pictures`)
-    for (const setup of setups) await measure(setup, kind)
+    for (const setup of setups.filter((s) => !SETUP || s.name.includes(SETUP))) await measure(setup, kind)
   }
 } finally {
   await browser.close()
   site.server.close()
+  far.close()
   stand.stop()
 }

@@ -56,24 +56,26 @@ test('pictures shown once are shown after a reload without a single request, ser
   await page.waitForFunction(() => window.__imageCachePage?.allShownAt != null)
   expect(requests).toHaveLength(0)
   expect(await stats(page)).toMatchObject({ storage: 'opfs', entries: 12, hits: 12, downloads: 0 })
-  // Each <img> has the worker's address of its stored copy and is drawn at its size.
+  // Each <img> has the worker's address of its picture and is drawn at its size.
   const images = page.locator('[data-grid] img')
   await expect(images).toHaveCount(12)
   const src = (await images.first().getAttribute('src'))!
-  expect(src).toMatch(/\/__image_cache\/[0-9a-f]{32}\.svg\?v=\d+&u=http/)
+  expect(src).toMatch(/\/__image_cache\/picture\?u=http[^&]+&t=\d+$/)
   expect(served).toHaveLength(12)
   expect(await images.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(120)
 
-  // A copy gone from the store since (evicted, cleared) is loaded from the picture's own address.
-  const width = await page.evaluate(async (address) => {
-    await caches.delete('qiduo-images-v2')
-    const img = new Image()
-    img.src = `${address}&again=1`
-    await img.decode()
-    return img.naturalWidth
-  }, src)
-  expect(width).toBe(120)
-  expect(requests).toHaveLength(1)
+  // Copies gone from the store since (evicted, cleared): the worker has none to give, and the
+  // pictures come through the cache again, quietly.
+  await page.evaluate(() => caches.delete('qiduo-images-v2'))
+  const errors: string[] = []
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text())
+  })
+  await page.reload()
+  await page.waitForFunction(() => window.__imageCachePage?.allShownAt != null)
+  expect(await page.evaluate(() => window.__imageCachePage.states())).toEqual({ done: 12 })
+  expect(requests).toHaveLength(12)
+  expect(errors).toEqual([])
 })
 
 test('one address shown many times is fetched once and shares one object URL', async ({ page }) => {
@@ -89,14 +91,16 @@ test('one address shown many times is fetched once and shares one object URL', a
 test('expired pictures are revalidated with If-None-Match and kept on 304', async ({ page }) => {
   const prefix = unique('expired')
   await open(page, `n=4&prefix=${prefix}`)
-  // Stored and indexed before the user comes back.
+  // Stored and indexed before the user comes back, and the worker there to judge the copies.
   await expect.poll(() => stats(page)).toMatchObject({ entries: 4 })
+  await workerActive(page)
   const requests = pictureRequests(page)
   const statuses: number[] = []
   page.on('response', (r) => {
     if (r.request().method() === 'GET' && r.url().includes('/files/img/')) statuses.push(r.status())
   })
-  // The stand-in gives an hour of validity; come back two hours later.
+  // The stand-in gives an hour of validity; come back two hours later. The worker judges a copy
+  // at the page's time, so the page's clock moves it too.
   await page.clock.setFixedTime(Date.now() + 2 * 3600_000)
   await page.reload()
   await page.waitForFunction(() => window.__imageCachePage?.allShownAt != null)
@@ -105,11 +109,16 @@ test('expired pictures are revalidated with If-None-Match and kept on 304', asyn
   expect(statuses).toEqual([304, 304, 304, 304])
   expect(await stats(page)).toMatchObject({ notModified: 4, downloads: 0, entries: 4 })
 
-  // Renewed: within the new hour no request at all.
+  // Renewed: within the new hour no request at all, the worker draws the renewed copies.
   requests.length = 0
+  let served = 0
+  page.on('response', (r) => {
+    if (r.url().includes('/__image_cache/') && r.status() === 200) served++
+  })
   await page.reload()
   await page.waitForFunction(() => window.__imageCachePage?.allShownAt != null)
   expect(requests).toHaveLength(0)
+  expect(served).toBe(4)
 })
 
 test('off-screen pictures load when scrolled near, bad addresses show the error box', async ({ page }) => {

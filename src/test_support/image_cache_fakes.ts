@@ -107,32 +107,7 @@ export class PeekingStore extends MemoryStore {
     this.peeks++
     const row = this.rows.get(url)
     const blob = row && this.files.get(row.path)
-    return row && blob ? { row, bytes: { address: null, blob: async () => blob } } : null
-  }
-}
-
-/** A store whose pictures the browser loads by itself (as the service worker serves them); counts reads. */
-export class ServingStore extends PeekingStore {
-  reads = 0
-  private bytes(row: IndexRow, blob: Blob): StoredBytes {
-    return {
-      address: `served:${row.path}@${row.validUntil}`,
-      blob: async () => {
-        this.reads++
-        return blob
-      },
-    }
-  }
-  override async peek(url: string): Promise<{ row: IndexRow; bytes: StoredBytes } | null> {
-    this.peeks++
-    const row = this.rows.get(url)
-    const blob = row && this.files.get(row.path)
-    return row && blob ? { row, bytes: this.bytes(row, blob) } : null
-  }
-  async find(path: string): Promise<StoredBytes | null> {
-    const row = [...this.rows.values()].find((r) => r.path === path)
-    const blob = this.files.get(path)
-    return row && blob ? this.bytes(row, blob) : null
+    return row && blob ? { row, bytes: { blob: async () => blob } } : null
   }
 }
 

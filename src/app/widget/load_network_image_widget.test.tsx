@@ -1,15 +1,19 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { imageCache } from '@platform/image_cache'
+import { imageCache, storedPicture, storedPictureDrawn } from '@platform/image_cache'
 import { LoadNetworkImageWidget } from './load_network_image_widget'
 
 vi.mock('@platform/image_cache', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@platform/image_cache')>()),
   imageCache: { load: vi.fn(), release: vi.fn(), stats: vi.fn(), clear: vi.fn() },
+  storedPicture: vi.fn(() => null),
+  storedPictureDrawn: vi.fn(),
 }))
 
 const load = vi.mocked(imageCache.load)
 const release = vi.mocked(imageCache.release)
+const stored = vi.mocked(storedPicture)
+const drawn = vi.mocked(storedPictureDrawn)
 
 const URL_A = 'https://img.example.com/a.png'
 const URL_B = 'https://img.example.com/b.png'
@@ -26,6 +30,8 @@ const root = (container: HTMLElement) => container.firstElementChild as HTMLElem
 beforeEach(() => {
   load.mockReset()
   release.mockReset()
+  stored.mockReset().mockReturnValue(null)
+  drawn.mockReset()
 })
 afterEach(cleanup)
 
@@ -124,6 +130,38 @@ describe('LoadNetworkImageWidget', () => {
     unmount()
     await act(async () => pending.resolve('blob:x/late'))
     expect(release).toHaveBeenCalledWith('blob:x/late')
+  })
+
+  describe('with the picture service worker', () => {
+    const SERVED = 'https://app.example.com/__image_cache/picture?u=a&t=1'
+
+    it('a stored copy is the picture’s address from its first frame, with no code of the cache', () => {
+      stored.mockReturnValue(SERVED)
+      const { container } = render(<LoadNetworkImageWidget url={URL_A} width={40} height={40} />)
+      const img = container.querySelector('img')!
+      expect(img.getAttribute('src')).toBe(SERVED)
+      expect(stored).toHaveBeenCalledWith(URL_A)
+      expect(load).not.toHaveBeenCalled()
+      fireEvent.load(img)
+      expect(root(container).dataset.state).toBe('done')
+      expect(drawn).toHaveBeenCalledWith(URL_A, SERVED)
+    })
+
+    it('without a stored copy it goes the cache’s way, and it is not taken for a broken picture', async () => {
+      stored.mockReturnValue(SERVED)
+      load.mockResolvedValue('blob:x/1')
+      const { container } = render(<LoadNetworkImageWidget url={URL_A} width={40} height={40} />)
+      fireEvent.error(container.querySelector('img')!)
+      expect(root(container).dataset.state).not.toBe('error')
+      await act(async () => {})
+      expect(load).toHaveBeenCalledWith(URL_A)
+      expect(release).not.toHaveBeenCalled()
+      const img = container.querySelector('img')!
+      expect(img.getAttribute('src')).toBe('blob:x/1')
+      fireEvent.load(img)
+      expect(root(container).dataset.state).toBe('done')
+      expect(drawn).not.toHaveBeenCalled()
+    })
   })
 
   describe('off screen', () => {

@@ -5,13 +5,14 @@
 import {
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
   type ReactNode,
   type RefObject,
 } from 'react'
-import { imageCache, urlKind } from '@platform/image_cache'
+import { imageCache, storedPicture, storedPictureDrawn, urlKind } from '@platform/image_cache'
 import styles from './load_network_image_widget.module.css'
 
 export interface LoadNetworkImageWidgetProps {
@@ -108,9 +109,16 @@ export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
   const [shown, setShown] = useState<Shown>({ url, src: null, phase: 'loading' })
   // The address handed out by the cache that this picture holds, released when it is let go.
   const held = useRef<string | null>(null)
+  // A valid stored copy is drawn by the picture service worker in the same frame, with no code of
+  // the cache's; only an address it has no copy of (it failed to load) goes through the cache.
+  const [noCopy, setNoCopy] = useState<string | null>(null)
+  const stored = useMemo(
+    () => (valid && near && noCopy !== url ? storedPicture(url) : null),
+    [url, valid, near, noCopy],
+  )
 
   useEffect(() => {
-    if (!valid || !near) return
+    if (!valid || !near || stored) return
     let live = true
     imageCache.load(url).then(
       (src) => {
@@ -130,15 +138,26 @@ export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
       if (held.current) imageCache.release(held.current)
       held.current = null
     }
-  }, [url, valid, near])
+  }, [url, valid, near, stored])
 
   // State of an earlier address is never shown for a new one.
-  const phase: Phase = !valid ? 'error' : shown.url === url ? shown.phase : 'loading'
-  const src = shown.url === url ? shown.src : null
+  const ours = shown.url === url && (stored === null || shown.src === stored)
+  const phase: Phase = !valid ? 'error' : ours ? shown.phase : stored ? 'decoding' : 'loading'
+  const src = stored ?? (ours ? shown.src : null)
 
-  const onLoad = () =>
+  const onLoad = () => {
+    if (stored) {
+      storedPictureDrawn(url, stored)
+      setShown({ url, src: stored, phase: 'done' })
+      return
+    }
     setShown((s) => (s.url === url && s.phase === 'decoding' ? { ...s, phase: 'done' } : s))
+  }
   const onError = () => {
+    if (stored) {
+      setNoCopy(url)
+      return
+    }
     // Bytes that do not decode are not kept.
     if (held.current) imageCache.release(held.current, true)
     held.current = null

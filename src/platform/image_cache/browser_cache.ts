@@ -1,6 +1,6 @@
 // The browser's network-image cache: bytes in Cache Storage, the index in SQLite in a worker.
-// Once the picture service worker controls the page, a fresh stored picture is shown from its
-// address there, without the page reading the bytes.
+// Once the picture service worker controls the page, the picture widget asks it for a fresh
+// stored copy first (see `storedPicture`), and comes here only when it has none.
 import { ImageCacheCore } from './cache_core'
 import { CacheStorageStore } from './cache_storage_store'
 import { DirectImageCache } from './direct_cache'
@@ -9,27 +9,19 @@ import { PooledImageCache } from './pooled_cache'
 import type { Fetcher, ImageCache } from './types'
 import { WorkerIndex } from './worker_index'
 import { LazyIndex } from './lazy_index'
-import { PERSISTENT_BUCKET, WORKER_SCRIPT, workerAddress } from './sw_routes'
-import type { IndexRow } from './types'
+import { PERSISTENT_BUCKET, WORKER_SCRIPT } from './sw_routes'
+import { siteScope } from './scope'
 
 /** Bytes indexed by an in-memory index: unreachable after a reload, so emptied at start. */
 const SESSION_BUCKET = 'qiduo-images-session-v2'
 /** Buckets of earlier layouts, whose entries nobody can find any more. */
 const OLD_BUCKETS = ['qiduo-images-v1', 'qiduo-images-session-v1']
 
-/** The site's root, where the picture service worker lives and what it controls. */
-const scope = () => new URL(import.meta.env.BASE_URL, location.href).href
-
-/** True when our picture service worker answers this page's requests. */
-function workerControls(): boolean {
-  const active = typeof navigator !== 'undefined' ? navigator.serviceWorker?.controller : null
-  return !!active && active.scriptURL === scope() + WORKER_SCRIPT
-}
-
 /** Registers the picture service worker; without it pictures are shown from object URLs. */
 function registerWorker(): void {
   if (typeof navigator === 'undefined' || !navigator.serviceWorker) return
-  navigator.serviceWorker.register(scope() + WORKER_SCRIPT, { type: 'module', scope: scope() }).catch((e) => {
+  const scope = siteScope()
+  navigator.serviceWorker.register(scope + WORKER_SCRIPT, { type: 'module', scope }).catch((e) => {
     // The development server has no worker script.
     if (!import.meta.env.DEV) console.warn('[图片缓存] 图片服务线程未能注册:', String(e))
   })
@@ -69,11 +61,7 @@ export function createBrowserImageCache(
     })
   const core = new ImageCacheCore({
     index,
-    // Once the service worker controls the page, a stored picture is its address: the <img>
-    // loads the bytes through it without the page reading them.
-    store: new CacheStorageStore(bucket, PERSISTENT_BUCKET, caches, (row: IndexRow) =>
-      workerControls() ? workerAddress(scope(), row) : null,
-    ),
+    store: new CacheStorageStore(bucket, PERSISTENT_BUCKET, caches),
     fetch: browserFetcher,
     options,
     onDegraded: (e) => console.warn('[图片缓存] 索引不可用，图片改为直接从网络加载:', String(e)),

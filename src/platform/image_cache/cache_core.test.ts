@@ -2,15 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { lifetimeFrom } from './cache_control'
 import { ImageCacheCore, ImageLoadError, pathFor, type Resolved } from './cache_core'
 import { DEFAULT_IMAGE_CACHE_OPTIONS, type ImageCacheOptions } from './options'
-import {
-  FakeHost,
-  FlakyIndex,
-  MemoryStore,
-  PeekingStore,
-  ServingStore,
-  rowOf,
-  text,
-} from '@test_support/image_cache_fakes'
+import { FakeHost, FlakyIndex, MemoryStore, PeekingStore, rowOf, text } from '@test_support/image_cache_fakes'
 
 const A = 'https://img.example.com/a.png'
 const B = 'https://img.example.com/b.png'
@@ -43,7 +35,6 @@ function makeCore(options: Partial<ImageCacheOptions> = {}, onDegraded = vi.fn()
 }
 
 async function bodyOf(r: Resolved): Promise<string | 'direct'> {
-  if (r.kind === 'address') throw new Error(`shown from ${r.address}`)
   return r.kind === 'direct' ? 'direct' : text(r.blob)
 }
 
@@ -434,63 +425,45 @@ describe('while the index opens', () => {
   })
 })
 
-describe('a store whose pictures the browser loads by itself', () => {
-  function serving(store: ServingStore, ready: boolean) {
-    return (current = new ImageCacheCore({
+describe('a picture the service worker drew from its stored copy', () => {
+  function drawing(ready: boolean, peeking = new PeekingStore()) {
+    current = new ImageCacheCore({
       index,
-      store,
+      store: peeking,
       fetch: host.fetch,
       options: DEFAULT_IMAGE_CACHE_OPTIONS,
       now: () => clock,
       indexReady: () => ready,
-    }))
+    })
+    return { core: current, peeking }
   }
 
   it.each([
     ['while the index opens', false],
     ['once the index is open', true],
-  ])(
-    '%s, a fresh picture is its stored address: no bytes read, no request, its use indexed',
-    async (_name, ready) => {
-      const store = new ServingStore()
-      await serving(store, true).resolve(A)
-      await current.settle()
-      const row = (await rowOf(index, A))!
-      clock += 60_000
-      host.requests.length = 0
-      const core = serving(store, ready)
-      expect(await core.resolve(A)).toEqual({
-        kind: 'address',
-        address: `served:${row.path}@${row.validUntil}`,
-        validUntil: row.validUntil,
-      })
-      expect(store.reads).toBe(0)
-      expect(host.requests).toEqual([])
-      expect(core.counters.hits).toBe(1)
-      expect(await indexed(A)).toMatchObject({ lastUsed: clock })
-    },
-  )
-
-  it('an expired picture is read and revalidated; once renewed it has a new address', async () => {
-    const store = new ServingStore()
-    const core = serving(store, true)
-    await core.resolve(C)
-    await core.settle()
-    clock += 2 * HOUR
-    expect(await bodyOf(await core.resolve(C))).toBe('CC')
-    expect(store.reads).toBe(1)
-    expect(host.requests.at(-1)).toEqual({ url: C, headers: { 'If-None-Match': '"CC"' } })
-    await core.settle()
-    expect(await core.resolve(C)).toMatchObject({ kind: 'address', validUntil: clock + HOUR })
+  ])('%s, is a use: its validity is told, its row written again as stored, no request', async (_n, ready) => {
+    const first = drawing(true)
+    await first.core.resolve(A)
+    await first.core.settle()
+    const stored = (await rowOf(index, A))!
+    // A new session whose index lost the row (the page went before writing it).
+    index = new FlakyIndex()
+    clock += 60_000
+    host.requests.length = 0
+    const { core } = drawing(ready, first.peeking)
+    expect(await core.drawnFromStore(A)).toBe(stored.validUntil)
+    expect(core.counters.hits).toBe(1)
+    expect(host.requests).toEqual([])
+    expect(await indexed(A)).toMatchObject({ ...stored, lastUsed: clock })
   })
 
-  it('an indexed picture whose bytes are gone is downloaded again', async () => {
-    const store = new ServingStore()
-    const core = serving(store, true)
-    await core.resolve(B)
+  it('a copy the store cannot show (another bucket, the index unusable) is only counted', async () => {
+    const { core } = drawing(true)
+    expect(await core.drawnFromStore(B)).toBeNull()
+    expect(core.counters.hits).toBe(1)
+    core.degrade(new Error('SQLITE_CANTOPEN'))
+    expect(await core.drawnFromStore(B)).toBeNull()
     await core.settle()
-    store.files.clear()
-    expect(await bodyOf(await core.resolve(B))).toBe('BBBB')
-    expect(host.countFor(B)).toBe(2)
+    expect(await rowOf(index, B)).toBeNull()
   })
 })

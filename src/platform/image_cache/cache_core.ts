@@ -12,14 +12,8 @@ import { ImageLoadError } from './errors'
 import type { ImageCacheOptions } from './options'
 import type { BlobStore, CacheIndex, FetchAnswer, Fetcher, IndexInfo, IndexRow, StoredBytes } from './types'
 
-/**
- * Bytes to show, valid until the given time; an address that serves the stored bytes by itself;
- * or "let the browser load the address itself".
- */
-export type Resolved =
-  | { kind: 'blob'; blob: Blob; validUntil: number }
-  | { kind: 'address'; address: string; validUntil: number }
-  | { kind: 'direct' }
+/** Bytes to show, valid until the given time; or "let the browser load the address itself". */
+export type Resolved = { kind: 'blob'; blob: Blob; validUntil: number } | { kind: 'direct' }
 
 export { ImageLoadError }
 
@@ -101,20 +95,15 @@ export class ImageCacheCore {
   private async resolveOnce(url: string): Promise<Resolved> {
     const { row, bytes, peeked } = await this.stored(url)
     const now = this.now()
-    const fresh = row && bytes && row.validUntil > now
-    // What is shown from the store without a request needs its bytes in the page only when the
-    // browser cannot load them by itself; anything sent for needs them in any case.
-    const cached = bytes && (!fresh || !bytes.address) ? await this.readBytes(row!, bytes) : null
+    const cached = row && bytes ? await this.readBytes(row, bytes) : null
 
-    if (fresh && (bytes.address || cached)) {
+    if (row && cached && row.validUntil > now) {
       if (peeked) {
         // Indexed again as the store holds it: the index may not know it (reconciled when open).
         this.counters.hits++
         this.queueWrite(url, { row: { ...row, lastUsed: Math.max(row.lastUsed, now) } })
       } else this.noteUse(url, now)
-      return cached
-        ? { kind: 'blob', blob: cached, validUntil: row.validUntil }
-        : { kind: 'address', address: bytes.address!, validUntil: row.validUntil }
+      return { kind: 'blob', blob: cached, validUntil: row.validUntil }
     }
 
     const conditional = row && cached && row.etag ? row.etag : null
@@ -223,15 +212,9 @@ export class ImageCacheCore {
 
   /** The stored bytes of an indexed row; a missing or unreadable file drops the row. */
   private async findStored(row: IndexRow): Promise<StoredBytes | null> {
-    const { store } = this.deps
     try {
-      if (store.find) {
-        const found = await store.find(row.path)
-        if (found) return found
-      } else {
-        const blob = await store.read(row.path)
-        if (blob) return { address: null, blob: () => Promise.resolve(blob) }
-      }
+      const blob = await this.deps.store.read(row.path)
+      if (blob) return { blob: () => Promise.resolve(blob) }
     } catch {
       // Treated like a missing file.
     }
@@ -294,6 +277,28 @@ export class ImageCacheCore {
       const row = pending ? ('row' in pending ? pending.row : null) : (byUrl.get(url) ?? null)
       for (const resolve of waiting) resolve(row)
     }
+  }
+
+  /**
+   * A use of a stored copy that the picture service worker drew without the page; resolves to
+   * until when the copy is valid. The row is read from the stored copy, not from the index, which
+   * may not be open yet (or may not know it, when the page went before writing it): it is indexed
+   * again as the store holds it.
+   */
+  async drawnFromStore(url: string): Promise<number | null> {
+    const at = this.now()
+    const pending = this.writes.get(url)
+    const hit =
+      pending || this.degraded || !this.deps.store.peek
+        ? null
+        : await this.deps.store.peek(url).catch(() => null)
+    if (!hit) {
+      this.noteUse(url, at)
+      return pending && 'row' in pending ? pending.row.validUntil : null
+    }
+    this.counters.hits++
+    this.queueWrite(url, { row: { ...hit.row, lastUsed: Math.max(hit.row.lastUsed, at) } })
+    return hit.row.validUntil
   }
 
   /** Drops an entry whose picture is gone or broken. */

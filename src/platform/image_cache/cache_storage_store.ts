@@ -1,11 +1,8 @@
 // Picture bytes in the browser's Cache Storage, one entry per address. Each entry carries the
 // index row it was stored with, so that a fresh picture can be shown before the index is open.
-import SparkMD5 from 'spark-md5'
-import { KEY_BASE, ROW_HEADERS as H, keyOfPath } from './sw_routes'
+import { keyOfUrl } from './entry_key'
+import { ROW_HEADERS as H, keyOfPath } from './sw_routes'
 import type { BlobStore, IndexRow, StoredBytes } from './types'
-
-/** The entry's key: the address's MD5, the stem of every stored name of that address. */
-const keyOfUrl = (url: string) => KEY_BASE + SparkMD5.hash(url)
 
 function rowOf(answer: Response, size: number): IndexRow | null {
   const h = (name: string) => answer.headers.get(name)
@@ -41,22 +38,7 @@ export class CacheStorageStore implements BlobStore {
     private readonly bucket: Promise<string> | (() => Promise<string>),
     private readonly peekBucket: string | null = null,
     private readonly storage: CacheStorage = caches,
-    /**
-     * An address that serves an entry of the `peekBucket` by itself (the picture service worker,
-     * when it controls the page), or null.
-     */
-    private readonly addressOf: (row: IndexRow) => string | null = () => null,
   ) {}
-
-  /** The stored bytes of an entry; an entry of the served bucket that carries its row has an address. */
-  private bytesOf(answer: Response, bucket: string | null): StoredBytes {
-    let address: string | null = null
-    if (bucket !== null && bucket === this.peekBucket) {
-      const row = rowOf(answer, 0)
-      if (row) address = this.addressOf(row)
-    }
-    return { address, blob: () => answer.blob() }
-  }
 
   private open(): Promise<Cache> {
     this.cache ??= (typeof this.bucket === 'function' ? this.bucket() : this.bucket).then((name) => {
@@ -79,11 +61,6 @@ export class CacheStorageStore implements BlobStore {
     return answer ? answer.blob() : null
   }
 
-  async find(path: string): Promise<StoredBytes | null> {
-    const answer = await this.entry(path)
-    return answer ? this.bytesOf(answer, this.bucketName) : null
-  }
-
   async write(path: string, blob: Blob, row?: IndexRow): Promise<void> {
     const headers: Record<string, string> = {
       'content-type': blob.type || 'application/octet-stream',
@@ -91,6 +68,10 @@ export class CacheStorageStore implements BlobStore {
       [H.path]: path,
     }
     if (row) {
+      // What the page's memory cache needs to keep the picture while it is valid, once the
+      // picture service worker hands the entry to an <img>.
+      headers.date = new Date(row.validUntil - row.maxAge).toUTCString()
+      headers['cache-control'] = `private, max-age=${Math.max(0, Math.floor(row.maxAge / 1000))}`
       headers[H.url] = encodeURIComponent(row.url)
       headers[H.validUntil] = String(row.validUntil)
       headers[H.maxAge] = String(row.maxAge)
@@ -117,6 +98,6 @@ export class CacheStorageStore implements BlobStore {
     const answer = await (await cache).match(keyOfUrl(url))
     if (!answer) return null
     const row = rowOf(answer, Number(answer.headers.get('content-length')))
-    return row && row.url === url ? { row, bytes: this.bytesOf(answer, name) } : null
+    return row && row.url === url ? { row, bytes: { blob: () => answer.blob() } } : null
   }
 }

@@ -1,7 +1,10 @@
 // The app's one network-image cache. On the phone the index is the native SQLite plugin and the
 // bytes are files in the app's cache directory; in the browser, SQLite in a worker and Cache Storage.
 import { isNative } from '../device/platform'
+import { siteScope, workerControls } from './scope'
+import { storedAddress } from './sw_routes'
 import type { ImageCache } from './types'
+import { urlKind } from './url'
 
 export type { ImageCache, ImageCacheStats } from './types'
 export { ImageLoadError } from './errors'
@@ -42,6 +45,42 @@ export function startImageCache(): void {
   void instance().then((c) => c.startIndex?.())
 }
 
+/** Addresses that drew a stored copy, kept while the copy is valid: shown again, it is drawn from memory. */
+const drawnFromStore = new Map<string, { address: string; validUntil: number }>()
+const DRAWN_KEPT = 500
+
+/**
+ * The address under which the picture service worker draws a valid stored copy of `url`, when it
+ * answers this page; null otherwise (the native host, the first visit, the development server).
+ * An <img> given it shows the picture with no code of the cache's loaded; where it fails to load,
+ * there is no such copy and the picture goes through `imageCache.load`.
+ */
+export function storedPicture(url: string): string | null {
+  if (isNative() || urlKind(url) !== 'network' || !workerControls()) return null
+  const now = Date.now()
+  const drawn = drawnFromStore.get(url)
+  if (drawn && drawn.validUntil > now) return drawn.address
+  return storedAddress(siteScope(), url, now)
+}
+
+/** The picture `url` was drawn from `address` of `storedPicture`: its use goes into the index. */
+export function storedPictureDrawn(url: string, address: string): void {
+  instance()
+    .then((c) => c.drawnFromStore?.(url))
+    .then(
+      (validUntil) => {
+        if (!validUntil) return
+        drawnFromStore.delete(url)
+        drawnFromStore.set(url, { address, validUntil })
+        for (const oldest of drawnFromStore.keys()) {
+          if (drawnFromStore.size <= DRAWN_KEPT) break
+          drawnFromStore.delete(oldest)
+        }
+      },
+      () => undefined,
+    )
+}
+
 export const imageCache: ImageCache = {
   load: (url) => (created ? created.load(url) : instance().then((c) => c.load(url))),
   release: (displayUrl, broken) => {
@@ -49,5 +88,9 @@ export const imageCache: ImageCache = {
     created?.release(displayUrl, broken)
   },
   stats: () => instance().then((c) => c.stats()),
-  clear: () => instance().then((c) => c.clear()),
+  clear: () => {
+    // Shown again, a cleared picture is asked for anew rather than drawn from memory.
+    drawnFromStore.clear()
+    return instance().then((c) => c.clear())
+  },
 }

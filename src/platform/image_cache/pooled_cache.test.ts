@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { ImageCacheCore } from './cache_core'
 import { DEFAULT_IMAGE_CACHE_OPTIONS, type ImageCacheOptions } from './options'
 import { PooledImageCache, type ObjectUrls } from './pooled_cache'
-import { FakeHost, FlakyIndex, MemoryStore, ServingStore, rowOf } from '@test_support/image_cache_fakes'
+import { FakeHost, FlakyIndex, MemoryStore, rowOf } from '@test_support/image_cache_fakes'
 
 const A = 'https://img.example.com/a.png'
 const B = 'https://img.example.com/b.png'
@@ -157,28 +157,5 @@ describe('PooledImageCache', () => {
     cache.release(a)
     expect(urls.live.size).toBe(0)
     expect((await cache.stats()).entries).toBe(0)
-  })
-
-  it('a stored address is handed out as it is, shared, and never revoked', async () => {
-    const store = new ServingStore()
-    const { cache, core } = makeCache({ idleEntries: 0 }, store)
-    // Downloaded: an object URL of the bytes; stored, it is the store's address from then on.
-    const downloaded = await cache.load(A)
-    expect(downloaded).toMatch(/^blob:/)
-    cache.release(downloaded)
-    await core.settle()
-    const [first, second] = await Promise.all([cache.load(A), cache.load(A)])
-    expect(first).toMatch(/^served:/)
-    expect(second).toBe(first)
-    cache.release(first)
-    cache.release(second)
-    expect(urls.revoked).toEqual([downloaded])
-    expect(cache.liveObjectUrls).toBe(0)
-    // A held address that will not decode drops its entry like any other picture.
-    const again = await cache.load(A)
-    cache.release(again, true)
-    await new Promise((r) => setTimeout(r, 0))
-    await core.settle()
-    expect(await rowOf(index, A)).toBeNull()
   })
 })

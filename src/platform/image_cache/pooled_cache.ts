@@ -19,10 +19,8 @@ export const browserObjectUrls: ObjectUrls = {
 
 interface Shown {
   url: string
-  /** What the <img> shows: an object URL of ours, or an address that serves the stored bytes. */
+  /** What the <img> shows: an object URL of the bytes. */
   objectUrl: string
-  /** Whether `objectUrl` is an object URL to revoke. */
-  owned: boolean
   /** Bytes held in memory by the object URL. */
   size: number
   validUntil: number
@@ -68,20 +66,12 @@ export class PooledImageCache implements ImageCache {
         .resolve(url)
         .then((resolved) => {
           if (resolved.kind === 'direct') return null
-          // An address names one stored copy: one still held is that same picture.
-          const held = resolved.kind === 'address' ? this.byObjectUrl.get(resolved.address) : undefined
           const before = this.byUrl.get(url)
-          if (before && before !== held) this.retire(before)
-          if (held) {
-            held.current = true
-            this.byUrl.set(url, held)
-            return held
-          }
+          if (before) this.retire(before)
           const shown: Shown = {
             url,
-            objectUrl: resolved.kind === 'blob' ? this.objectUrls.create(resolved.blob) : resolved.address,
-            owned: resolved.kind === 'blob',
-            size: resolved.kind === 'blob' ? resolved.blob.size : 0,
+            objectUrl: this.objectUrls.create(resolved.blob),
+            size: resolved.blob.size,
             validUntil: resolved.validUntil,
             refs: 0,
             current: true,
@@ -137,13 +127,16 @@ export class PooledImageCache implements ImageCache {
   }
 
   private revoke(shown: Shown): void {
-    if (!this.byObjectUrl.delete(shown.objectUrl)) return
-    if (shown.owned) this.objectUrls.revoke(shown.objectUrl)
+    if (this.byObjectUrl.delete(shown.objectUrl)) this.objectUrls.revoke(shown.objectUrl)
   }
 
   /** Object URLs alive now (held or idle). */
   get liveObjectUrls(): number {
     return this.byObjectUrl.size
+  }
+
+  drawnFromStore(url: string): Promise<number | null> {
+    return this.core.drawnFromStore(url)
   }
 
   async stats(): Promise<ImageCacheStats> {

@@ -1,14 +1,8 @@
 // The picture service worker: answers the page's requests for stored pictures straight from
 // Cache Storage, so that a cached picture reaches its <img> without the page reading its bytes
 // or making an object URL of them. Every other request goes to the network without waking it.
-import {
-  PERSISTENT_BUCKET,
-  ROW_HEADERS,
-  keyOfPath,
-  parseWorkerRequest,
-  workerAnswer,
-  type WorkerRequest,
-} from './sw_routes'
+import { keyOfUrl } from './entry_key'
+import { PERSISTENT_BUCKET, copyValidUntil, parseWorkerRequest, type WorkerRequest } from './sw_routes'
 
 // The worker's own globals, declared here: the project's types are the page's (DOM), not a worker's.
 interface LifecycleEvent extends Event {
@@ -53,26 +47,20 @@ self.addEventListener('fetch', (event) => {
   if (request) event.respondWith(answer(request))
 })
 
+/** No valid copy: the page loads the picture through the cache's own code. */
+const none = () => new Response(null, { status: 204, headers: { 'cache-control': 'no-store' } })
+
 async function answer(request: WorkerRequest): Promise<Response> {
   let entry: Response | undefined
   try {
     // By name each time: a Cache object kept open would go on serving a deleted bucket.
-    entry = await caches.match(keyOfPath(request.path), { cacheName: PERSISTENT_BUCKET })
+    entry = await caches.match(keyOfUrl(request.source), { cacheName: PERSISTENT_BUCKET })
   } catch {
-    // Unreadable: the picture's own address below.
+    return none()
   }
-  const found = entry ? { header: (name: string) => entry.headers.get(name) } : null
-  if (!entry || workerAnswer(request, found) === 'source')
-    // Evicted or replaced since the page looked: the browser loads the picture itself.
-    return Response.redirect(request.source, 302)
-  const left = Math.floor((request.validUntil - Date.now()) / 1000)
-  // A blob of the entry is a handle to the stored bytes: they are not copied through here.
-  return new Response(await entry.blob(), {
-    headers: {
-      'content-type': entry.headers.get('content-type') ?? 'application/octet-stream',
-      // The address names this copy, so the page's memory cache may keep it while it is valid.
-      'cache-control': left > 0 ? `private, max-age=${left}` : 'no-cache',
-      [ROW_HEADERS.path]: request.path,
-    },
-  })
+  const validUntil = entry ? copyValidUntil(request, { header: (name) => entry.headers.get(name) }) : null
+  if (!entry || validUntil === null) return none()
+  // As stored: its body goes to the page without passing through this thread, and its date and
+  // lifetime let the page's memory cache keep it while it is valid.
+  return entry
 }

@@ -1,7 +1,6 @@
 // What the page and the picture service worker agree on: where stored pictures live in Cache
 // Storage, and the same-origin address under which the worker hands them to an <img>. Kept free
-// of imports so that the worker's script stays small.
-import type { IndexRow } from './types'
+// of imports: the picture widget builds its addresses with the first screen.
 
 /** Bytes indexed by the persisted index; the only bucket the worker serves. */
 export const PERSISTENT_BUCKET = 'qiduo-images-v2'
@@ -21,35 +20,31 @@ export const ROW_HEADERS = {
 
 /** The worker's script, at the root of the site so that its scope covers every page. */
 export const WORKER_SCRIPT = 'image_cache_sw.js'
-/** Addresses the worker answers, below its scope. */
-const ROUTE = '__image_cache/'
-
-/** Stored names: an MD5 and an extension (see `pathFor`). */
-const PATH = /^[0-9a-f]{32}\.[a-z]{2,4}$/
+/** The address the worker answers, below its scope. */
+const ROUTE = '__image_cache/picture'
 
 /** The entry key of a stored name (every stored name of an address shares it). */
 export const keyOfPath = (path: string) => KEY_BASE + path.split('.')[0]
 
 /**
- * The same-origin address the worker answers with the stored bytes of `row`. It names the
- * entry's validity, so that a renewed or replaced entry gets a new address and no cache in
- * between can show the old bytes for it; it carries the picture's own address for when the
- * entry has gone meanwhile.
+ * The same-origin address under which the worker answers with the stored copy of the picture
+ * `url` when that copy is still valid at `now`, the page's time; without one it answers nothing
+ * (204), and the picture goes the cache's own way.
  */
-export function workerAddress(scope: string, row: Pick<IndexRow, 'url' | 'path' | 'validUntil'>): string {
-  return `${scope}${ROUTE}${row.path}?v=${row.validUntil}&u=${encodeURIComponent(row.url)}`
+export function storedAddress(scope: string, url: string, now: number): string {
+  return `${scope}${ROUTE}?u=${encodeURIComponent(url)}&t=${Math.floor(now)}`
 }
 
 export interface WorkerRequest {
-  path: string
-  validUntil: number
   /** The picture's own address. */
   source: string
+  /** The page's time, at which the copy must still be valid. */
+  now: number
 }
 
 /**
  * The stored picture a request asks the worker for, or null when the request is not the worker's.
- * Only pictures are answered: a link opened to such an address must not be sent off the site.
+ * Only pictures are answered: a page opened at such an address is the site's own business.
  */
 export function parseWorkerRequest(
   scope: string,
@@ -63,21 +58,19 @@ export function parseWorkerRequest(
   } catch {
     return null
   }
-  const path = parsed.pathname.slice(new URL(scope + ROUTE).pathname.length)
-  const v = parsed.searchParams.get('v') ?? ''
+  if (parsed.pathname !== new URL(scope + ROUTE).pathname) return null
+  const t = parsed.searchParams.get('t') ?? ''
   const source = parsed.searchParams.get('u') ?? ''
-  if (!PATH.test(path) || !/^\d+$/.test(v) || !/^https?:\/\//i.test(source)) return null
-  return { path, validUntil: Number(v), source }
+  if (!/^\d{1,15}$/.test(t) || !/^https?:\/\//i.test(source)) return null
+  return { source, now: Number(t) }
 }
 
-/** What the worker answers: the stored entry when it is still the one asked for, else the picture's own address. */
-export function workerAnswer(
+/** Until when a stored entry is a valid copy of the picture asked for; null when it is not one. */
+export function copyValidUntil(
   request: WorkerRequest,
   entry: { header(name: string): string | null } | null,
-): 'stored' | 'source' {
-  if (!entry) return 'source'
-  return entry.header(ROW_HEADERS.path) === request.path &&
-    entry.header(ROW_HEADERS.validUntil) === String(request.validUntil)
-    ? 'stored'
-    : 'source'
+): number | null {
+  if (!entry || entry.header(ROW_HEADERS.url) !== encodeURIComponent(request.source)) return null
+  const validUntil = Number(entry.header(ROW_HEADERS.validUntil) ?? NaN)
+  return Number.isFinite(validUntil) && validUntil > request.now ? validUntil : null
 }

@@ -16,6 +16,11 @@ export interface ImageCache {
   clear(): Promise<void>
   /** Starts opening the index, when it opens in the background (once the main thread is idle). */
   startIndex?(): void
+  /**
+   * Records that the picture service worker drew the stored copy of `url` (a use, for the index);
+   * resolves to until when that copy is valid, or null when it is not known.
+   */
+  drawnFromStore?(url: string): Promise<number | null>
 }
 
 export type IndexStorage = 'opfs' | 'memory' | 'native' | 'none'
@@ -77,15 +82,11 @@ export interface CacheIndex {
 /** Bytes found in the store, read only when they are wanted. */
 export interface StoredBytes {
   blob(): Promise<Blob>
-  /** An address the browser loads these bytes from by itself, without the page reading them. */
-  address: string | null
 }
 
 /** The picture bytes, by the row's `path`. */
 export interface BlobStore {
   read(path: string): Promise<Blob | null>
-  /** What is stored under a path, without reading it yet (`read` where absent). */
-  find?(path: string): Promise<StoredBytes | null>
   /** `row` is the index row the bytes belong to; a store that keeps it can answer `peek`. */
   write(path: string, blob: Blob, row?: IndexRow): Promise<void>
   remove(path: string): Promise<void>
