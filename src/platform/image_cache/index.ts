@@ -1,5 +1,6 @@
 // The app's one network-image cache. On the phone the index is the native SQLite plugin and the
-// bytes are files in the app's cache directory; in the browser, SQLite in a worker and Cache Storage.
+// bytes are files in the app's cache directory; in the browser, SQLite in a worker and Cache Storage,
+// whose valid copies the picture service worker draws without the cache's code (`storedPicture`).
 import { isNative } from '../device/platform'
 import { siteScope, workerControls } from './scope'
 import { storedAddress } from './sw_routes'
