@@ -61,7 +61,7 @@ export function createBrowserImageCache(
     })
   const core = new ImageCacheCore({
     index,
-    store: new CacheStorageStore(bucket, PERSISTENT_BUCKET, caches),
+    store: new CacheStorageStore(bucket, PERSISTENT_BUCKET),
     fetch: browserFetcher,
     options,
     onDegraded: (e) => console.warn('[图片缓存] 索引不可用，图片改为直接从网络加载:', String(e)),

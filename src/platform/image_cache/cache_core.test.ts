@@ -355,22 +355,22 @@ describe('ImageCacheCore', () => {
   })
 })
 
-describe('while the index opens', () => {
-  /** A core over a store that keeps rows, with an index that says whether it is open. */
-  function opening(peeking = new PeekingStore()) {
-    let ready = false
-    const core = new ImageCacheCore({
-      index,
-      store: peeking,
-      fetch: host.fetch,
-      options: DEFAULT_IMAGE_CACHE_OPTIONS,
-      now: () => clock,
-      indexReady: () => ready,
-    })
-    current = core
-    return { core, peeking, open: () => void (ready = true) }
-  }
+/** A core over a store that keeps rows, with an index that says whether it is open. */
+function opening(peeking = new PeekingStore()) {
+  let ready = false
+  const core = new ImageCacheCore({
+    index,
+    store: peeking,
+    fetch: host.fetch,
+    options: DEFAULT_IMAGE_CACHE_OPTIONS,
+    now: () => clock,
+    indexReady: () => ready,
+  })
+  current = core
+  return { core, peeking, open: () => void (ready = true) }
+}
 
+describe('while the index opens', () => {
   it('a fresh stored picture is shown from the store without the index or a request, and indexed again', async () => {
     const first = opening()
     await first.core.resolve(A)
@@ -426,23 +426,12 @@ describe('while the index opens', () => {
 })
 
 describe('a picture the service worker drew from its stored copy', () => {
-  function drawing(ready: boolean, peeking = new PeekingStore()) {
-    current = new ImageCacheCore({
-      index,
-      store: peeking,
-      fetch: host.fetch,
-      options: DEFAULT_IMAGE_CACHE_OPTIONS,
-      now: () => clock,
-      indexReady: () => ready,
-    })
-    return { core: current, peeking }
-  }
-
   it.each([
     ['while the index opens', false],
     ['once the index is open', true],
   ])('%s, is a use: its validity is told, its row written again as stored, no request', async (_n, ready) => {
-    const first = drawing(true)
+    const first = opening()
+    first.open()
     await first.core.resolve(A)
     await first.core.settle()
     const stored = (await rowOf(index, A))!
@@ -450,7 +439,8 @@ describe('a picture the service worker drew from its stored copy', () => {
     index = new FlakyIndex()
     clock += 60_000
     host.requests.length = 0
-    const { core } = drawing(ready, first.peeking)
+    const { core, open } = opening(first.peeking)
+    if (ready) open()
     expect(await core.drawnFromStore(A)).toBe(stored.validUntil)
     expect(core.counters.hits).toBe(1)
     expect(host.requests).toEqual([])
@@ -458,7 +448,8 @@ describe('a picture the service worker drew from its stored copy', () => {
   })
 
   it('a copy the store cannot show (another bucket, the index unusable) is only counted', async () => {
-    const { core } = drawing(true)
+    const { core, open } = opening()
+    open()
     expect(await core.drawnFromStore(B)).toBeNull()
     expect(core.counters.hits).toBe(1)
     core.degrade(new Error('SQLITE_CANTOPEN'))

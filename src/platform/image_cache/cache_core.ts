@@ -10,7 +10,7 @@ import SparkMD5 from 'spark-md5'
 import { lifetimeFrom } from './cache_control'
 import { ImageLoadError } from './errors'
 import type { ImageCacheOptions } from './options'
-import type { BlobStore, CacheIndex, FetchAnswer, Fetcher, IndexInfo, IndexRow, StoredBytes } from './types'
+import type { BlobStore, CacheIndex, FetchAnswer, Fetcher, IndexInfo, IndexRow } from './types'
 
 /** Bytes to show, valid until the given time; or "let the browser load the address itself". */
 export type Resolved = { kind: 'blob'; blob: Blob; validUntil: number } | { kind: 'direct' }
@@ -93,9 +93,8 @@ export class ImageCacheCore {
   }
 
   private async resolveOnce(url: string): Promise<Resolved> {
-    const { row, bytes, peeked } = await this.stored(url)
+    const { row, cached, peeked } = await this.stored(url)
     const now = this.now()
-    const cached = row && bytes ? await this.readBytes(row, bytes) : null
 
     if (row && cached && row.validUntil > now) {
       if (peeked) {
@@ -210,11 +209,10 @@ export class ImageCacheCore {
     }
   }
 
-  /** The stored bytes of an indexed row; a missing or unreadable file drops the row. */
-  private async findStored(row: IndexRow): Promise<StoredBytes | null> {
+  private async readStored(row: IndexRow): Promise<Blob | null> {
     try {
       const blob = await this.deps.store.read(row.path)
-      if (blob) return { blob: () => Promise.resolve(blob) }
+      if (blob) return blob
     } catch {
       // Treated like a missing file.
     }
@@ -222,34 +220,22 @@ export class ImageCacheCore {
     return null
   }
 
-  /** The bytes themselves; unreadable ones are treated like a missing file. */
-  private async readBytes(row: IndexRow, bytes: StoredBytes): Promise<Blob | null> {
-    try {
-      return await bytes.blob()
-    } catch {
-      this.queueWrite(row.url, { removed: true })
-      return null
-    }
-  }
-
   /** The row and bytes of an address: from the index, or from the store while the index opens. */
-  private async stored(
-    url: string,
-  ): Promise<{ row: IndexRow | null; bytes: StoredBytes | null; peeked: boolean }> {
+  private async stored(url: string): Promise<{ row: IndexRow | null; cached: Blob | null; peeked: boolean }> {
     const pending = this.writes.get(url)
     const peek = this.deps.store.peek
     if (!pending && peek && !this.degraded && this.deps.indexReady && !this.deps.indexReady()) {
       try {
         const hit = await peek.call(this.deps.store, url)
-        if (hit) return { row: hit.row, bytes: hit.bytes, peeked: true }
+        if (hit) return { row: hit.row, cached: await hit.bytes.blob(), peeked: true }
         // Nothing stored: nothing the index could point to either.
-        return { row: null, bytes: null, peeked: false }
+        return { row: null, cached: null, peeked: false }
       } catch {
         // The store cannot tell: ask the index.
       }
     }
     const row = await this.lookup(url)
-    return { row, bytes: row ? await this.findStored(row) : null, peeked: false }
+    return { row, cached: row ? await this.readStored(row) : null, peeked: false }
   }
 
   /** The index row of an address; lookups made in the same turn go out as one call. */

@@ -79,7 +79,7 @@ export interface CacheIndex {
   clear(): Promise<void>
 }
 
-/** Bytes found in the store, read only when they are wanted. */
+/** Bytes found in the store, read only when they are wanted (a use by the worker needs only the row). */
 export interface StoredBytes {
   blob(): Promise<Blob>
 }
