@@ -31,7 +31,16 @@ export interface Theme {
   highlight: string
   splash: string | null
   /** Content colours: the parenting pages' accent (tabs, chips), warnings, grey grounds and texts. */
-  content: { accent: string; alert: string; shade: string; chip: string; muted: string; faint: string }
+  content: {
+    accent: string
+    alert: string
+    shade: string
+    chip: string
+    muted: string
+    faint: string
+    /** The growth diary's timeline, milestone pills and relatives pill. */
+    diary: string
+  }
   icon: { color: string; size: number | null }
   appBar: { background: string; elevation: number; height: number; title: TextStyle }
   dialog: { background: string; elevation: number; radius: number }
@@ -69,6 +78,7 @@ export class Themes {
       chip: argb('C8EFEFEF'),
       muted: argb('FFBFBEBF'),
       faint: argb('FFAFAFAF'),
+      diary: argb('FF554495'),
     },
     icon: { color: argb('FF272727'), size: 15 },
     appBar: {
@@ -111,6 +121,7 @@ export class Themes {
       chip: argb('C8EFEFEF'),
       muted: argb('FFBFBEBF'),
       faint: argb('FFAFAFAF'),
+      diary: argb('FF554495'),
     },
     icon: { color: ColorConfig.dark_icon_color, size: null },
     appBar: {
