@@ -72,11 +72,6 @@ export async function uploadInOrder<T, R>(
   return failed === null ? { ok: true, results } : { ok: false, index: failed }
 }
 
-/** Takes the loading indicator down unless a toast (a server's message) took its place. */
-function dropLoading(): void {
-  if (overlayState().item?.kind === 'loading') void ToastUtils.dismiss()
-}
-
 export abstract class DiaryFormController extends Controller {
   milestone: Record<string, unknown> = {}
   readonly extentOptions = EXTENT_OPTIONS
@@ -247,7 +242,6 @@ export abstract class DiaryFormController extends Controller {
 
   /** Once the video upload answered, before its outcome is shown. */
   protected afterVideoUpload(): Promise<void> {
-    dropLoading()
     return Promise.resolve()
   }
 
@@ -337,39 +331,34 @@ export abstract class DiaryFormController extends Controller {
       }
       if (!this.check()) return
       await ToastUtils.show()
-      try {
-        let media: DiaryFormValues['media']
-        if (this.mediaKind === 1) {
-          const pictures = [...this.pictures]
-          const uploads = await uploadInOrder(pictures, (p) => this.pictureUrl(p))
-          if (this.closed) return
-          if (!uploads.ok) {
-            void ToastUtils.showToast(pictureFailed(uploads.index + 1))
-            return
-          }
-          media = { pic: uploads.results }
-        } else {
-          if (this.media_id === null) {
-            void ToastUtils.showToast('请选择图片或者视频')
-            return
-          }
-          media = { media_id: this.media_id }
-        }
-        let sent = false
-        try {
-          sent = await this.send(this.values(media))
-        } catch (e) {
-          console.log('发布失败', e)
-          if (overlayState().item?.kind !== 'toast') void ToastUtils.showToast(SEND_FAILED)
-          return
-        }
-        if (!sent || this.closed) return
-        await ToastUtils.dismiss()
-        void ToastUtils.showToast('发布成功')
-        this.closePage(1)
-      } finally {
-        dropLoading()
+      // Every way out ends the indicator: a toast takes its place, or it is taken down.
+      const leave = (message?: string) =>
+        message === undefined ? ToastUtils.dismiss() : ToastUtils.showToast(message)
+      let media: DiaryFormValues['media']
+      if (this.mediaKind === 1) {
+        const uploads = await uploadInOrder([...this.pictures], (p) => this.pictureUrl(p))
+        if (this.closed) return void (await leave())
+        if (!uploads.ok) return void (await leave(pictureFailed(uploads.index + 1)))
+        media = { pic: uploads.results }
+      } else if (this.media_id !== null) {
+        media = { media_id: this.media_id }
+      } else {
+        return void (await leave('请选择图片或者视频'))
       }
+      let sent: boolean
+      try {
+        sent = await this.send(this.values(media))
+      } catch (e) {
+        // No answer: the transport took the indicator down.
+        console.log('发布失败', e)
+        if (overlayState().item?.kind !== 'toast') void ToastUtils.showToast(SEND_FAILED)
+        return
+      }
+      // A refusal: the server's message took the indicator's place.
+      if (!sent) return
+      if (this.closed) return void (await leave())
+      await leave('发布成功')
+      this.closePage(1)
     }).then(() => undefined)
   }
 
