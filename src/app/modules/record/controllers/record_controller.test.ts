@@ -92,7 +92,7 @@ describe('diary feed', () => {
     const c = new RecordController()
     const entry = {
       record_date: '2026-11-20',
-      get_children: { menstruation: '2026-06-13', birthday: '2027-03-20' },
+      get_children: { name: '二宝', menstruation: '2026-06-13', birthday: '2027-03-20' },
     }
     expect(c.getAgeWithDate(entry)).toBe('22孕周')
     Object.assign(baby.current, { type: undefined })

@@ -35,6 +35,7 @@ export class RecordController extends Controller {
   diaryList: DiaryEntry[] = []
   /** A feed load found no baby yet: the first baby that arrives loads it. */
   private waitingForBaby = false
+  private askedBaby = false
 
   constructor() {
     super()
@@ -109,6 +110,11 @@ export class RecordController extends Controller {
     const childId = idOf(this.babyInfo.id)
     if (childId === null) {
       this.waitingForBaby = true
+      // The "/record" page on its own has no tab shell to bring the baby: it asks for it once.
+      if (homeController() === null && !this.askedBaby) {
+        this.askedBaby = true
+        await this.afterSwitch(false)
+      }
       return
     }
     this.waitingForBaby = false
@@ -143,7 +149,8 @@ export class RecordController extends Controller {
     else if (result === 2) void toNamed(Routes.ADDBABYTYPE)
   }
 
-  private async afterSwitch(): Promise<void> {
+  /** Takes the server's default baby as the shown one; after a switch the home tab follows. */
+  private async afterSwitch(homeFollows = true): Promise<void> {
     let answer: JsonMap
     try {
       answer = await this.latest('baby', () => RequestMain.getDefaultBaby({})).then((a) => a?.value ?? {})
@@ -157,7 +164,7 @@ export class RecordController extends Controller {
     runInAction(() => (this.ownBaby = child as BabyRecord))
     // A new id loads its diary through the reaction of onInit; the same id loads it here.
     if (idOf(this.babyInfo.id) === before) void this.growth_record_list()
-    this.later(1000, () => void homeController()?.getDefaultBaby())
+    if (homeFollows) this.later(1000, () => void homeController()?.getDefaultBaby())
   }
 
   toKinsfolk(): void {

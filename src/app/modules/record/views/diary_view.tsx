@@ -3,7 +3,6 @@ import { useFind } from '@platform/registry/use_find'
 import type { BabyRecord } from '@app/request/records_baby'
 import { dashedLineNum, gridColumns, previewKind, sortContent } from '@app/util/diary_rules'
 import { assetImage } from '@app/widget/asset_image'
-import { HYDashedLine } from '@app/widget/dashed_line_widget'
 import { IncrementalRows } from '@app/widget/incremental_list'
 import { LoadNetworkImageWidget } from '@app/widget/load_network_image_widget'
 import { NoDataWidget } from '@app/widget/no_data_widget'
@@ -23,6 +22,24 @@ function Avatar({ url, className }: { url: unknown; className: string }) {
       height="100%"
       className={className}
       errorWidget={<img className={styles.fill} src={assetImage('默认头像.png')} alt="" />}
+    />
+  )
+}
+
+/**
+ * The timeline's dashes, 1 by 2, the first at the top and the last at the bottom: drawn as one
+ * repeating background (a feed of a hundred cards would otherwise lay out thousands of dashes).
+ */
+function TimelineDashes({ count }: { count: number }) {
+  const n = Math.max(0, Math.floor(count))
+  if (n === 0) return null
+  const period = n === 1 ? '100%' : `calc((100% - 2px) / ${n - 1})`
+  return (
+    <div
+      className={styles.dashes}
+      data-testid="timeline-dashes"
+      data-count={n}
+      style={{ backgroundSize: `1px ${period}` }}
     />
   )
 }
@@ -96,8 +113,16 @@ function CommentWidget({ comments }: { comments: Record<string, unknown>[] }) {
   )
 }
 
-/** One entry of the timeline. */
-function ItemWidget({ c, entry, index }: { c: RecordController; entry: DiaryEntry; index: number }) {
+/** One entry of the timeline; drawn again only when its entry or the shown baby changes. */
+const ItemWidget = observer(function ItemWidget({
+  c,
+  entry,
+  index,
+}: {
+  c: RecordController
+  entry: DiaryEntry
+  index: number
+}) {
   const content = sortContent(entry.get_post_content)
   const mark = entry.get_post_mark ? map(entry.get_post_mark) : null
   const stop = (e: { stopPropagation: () => void }) => e.stopPropagation()
@@ -112,7 +137,7 @@ function ItemWidget({ c, entry, index }: { c: RecordController; entry: DiaryEntr
       onClick={() => void c.toDiaryInfo(entry)}
     >
       <div className={index === 0 ? `${styles.timeline} ${styles.timelineFirst}` : styles.timeline}>
-        <HYDashedLine dashCount={dashedLineNum(n, content.all)} color="var(--diary)" />
+        <TimelineDashes count={dashedLineNum(n, content.all)} />
       </div>
       <div className={styles.itemBody}>
         <div className={styles.itemTitle}>
@@ -188,7 +213,7 @@ function ItemWidget({ c, entry, index }: { c: RecordController; entry: DiaryEntr
       </div>
     </div>
   )
-}
+})
 
 /** The timeline: its rows are added as they come near the viewport. */
 const Timeline = observer(function Timeline({ c }: { c: RecordController }) {
