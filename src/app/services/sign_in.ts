@@ -54,7 +54,7 @@ export async function runSignIn(request: () => Promise<number>): Promise<number>
     return await request()
   } catch (e) {
     console.log('登录失败', failureText(e))
-    ToastUtils.showToast(serverMessage(e) ?? SIGN_IN_FAILED_TEXT)
+    void ToastUtils.showToast(serverMessage(e) ?? SIGN_IN_FAILED_TEXT)
     return LOGIN_FAILED
   }
 }

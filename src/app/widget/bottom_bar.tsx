@@ -151,8 +151,8 @@ export function BottomBar({ items, currentIndex, height, onTap }: BottomBarProps
       </button>
     )
   }
-  const row: ReactNode[] = items.map((_, i) => createItem(i))
-  row.splice(2, 0, <CentralNavItem key="central" />)
+  const tabs = items.map((_, i) => createItem(i))
+  const row: ReactNode[] = [...tabs.slice(0, 2), <CentralNavItem key="central" />, ...tabs.slice(2)]
   return (
     <div className={styles.row} style={{ height }}>
       {row}

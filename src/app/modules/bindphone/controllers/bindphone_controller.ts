@@ -58,7 +58,7 @@ export class BindphoneController extends SmsCodeForm {
       return
     }
     if (!this.agreed) {
-      ToastUtils.showToast('请阅读并同意用户协议和隐私政策')
+      void ToastUtils.showToast('请阅读并同意用户协议和隐私政策')
       return
     }
     await this.runBusy('send', async () => {
@@ -70,7 +70,7 @@ export class BindphoneController extends SmsCodeForm {
 
   private async change(mobile: string, code: string): Promise<void> {
     if (!(await RequestMain.changeMobile({ mobile, code })) || this.closed) return
-    ToastUtils.showToast('换绑手机成功！')
+    void ToastUtils.showToast('换绑手机成功！')
     // The holder reloads, so that the Mine tab and the settings show the new number.
     if (isRegistered(MineController)) void find(MineController).apiUserShow()
     close(2)
