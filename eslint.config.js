@@ -27,6 +27,13 @@ const noTestSupport = {
   message: 'The test kit is for test files only.',
 }
 
+// The app opens and reads named routes through the typed calls of routes/navigation.ts.
+const typedRoutes = {
+  name: '@platform/navigation',
+  importNames: ['toNamed', 'offNamed', 'offAllNamed', 'routeArguments'],
+  message: 'Use the typed calls of @app/routes/navigation: they check the arguments against RouteArgs.',
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -72,6 +79,16 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: { 'no-restricted-imports': ['error', { patterns: [noClimbing, noServer, noTestSupport] }] },
+  },
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: [...testFiles, 'src/app/routes/navigation.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [noClimbing, noServer, noTestSupport], paths: [typedRoutes] },
+      ],
+    },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],

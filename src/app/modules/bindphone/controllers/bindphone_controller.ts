@@ -1,5 +1,7 @@
 import { action, makeObservable, observable } from 'mobx'
-import { close, routeArguments } from '@platform/navigation'
+import { close } from '@platform/navigation'
+import { routeArguments } from '@app/routes/navigation'
+import { Routes } from '@app/routes/app_routes'
 import { find, isRegistered } from '@platform/registry'
 import { RequestMain } from '@app/request/request_main'
 import type { JsonMap } from '@app/request/result_rules'
@@ -28,7 +30,7 @@ export class BindphoneController extends SmsCodeForm {
   }
 
   override onInit(): void {
-    const args = routeArguments()
+    const args = routeArguments(Routes.BINDPHONE)
     if (args === undefined || args === null) {
       this.pageTitle = CHANGE_TITLE
     } else {

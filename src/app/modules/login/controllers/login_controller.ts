@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
 import { Controller } from '@platform/registry'
-import { toNamed } from '@platform/navigation'
+import { toNamed } from '@app/routes/navigation'
 import { wechat, type WechatResponse } from '@platform/wechat'
 import { Settings } from '@app/config/settings'
 import { RequestMain } from '@app/request/request_main'
