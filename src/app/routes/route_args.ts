@@ -134,7 +134,8 @@ export interface RouteArgs {
   '/leave-message': undefined
   '/pay-success': undefined
   '/post-detail': undefined
-  '/picture-over': undefined
+  /** The pictures' addresses in order, and the position of the one shown first. */
+  '/picture-over': { imgs: string[]; index: number }
   '/community-publish': undefined
   '/user-home': undefined
   '/fans-list': undefined
@@ -146,8 +147,9 @@ export interface RouteArgs {
   '/myorder-heziinfo': undefined
   '/logistics': undefined
   '/product-manual': undefined
-  '/diary-info': undefined
-  '/diary-info/edit-diary-info': undefined
+  '/diary-info': { id: number }
+  /** The entry record as the detail page holds it. */
+  '/diary-info/edit-diary-info': JsonMap
   '/receive-order': undefined
 }
 

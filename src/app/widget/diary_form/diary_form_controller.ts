@@ -2,7 +2,8 @@
 // the video, the milestone, the visibility, the check before sending and the picture uploads.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
 import { Controller, ownerInScope, ownerOf } from '@platform/registry'
-import { closeRoute, toNamed } from '@platform/navigation'
+import { closeRoute } from '@platform/navigation'
+import { toNamed } from '@app/routes/navigation'
 import { isIOS } from '@platform/device/platform'
 import { isDecodablePicture, pickPicture, pickVideo } from '@platform/media'
 import {

@@ -1,6 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx'
 import { Controller, ownerInScope, ownerOf } from '@platform/registry'
-import { closeRoute, routeArguments, toNamed } from '@platform/navigation'
+import { closeRoute } from '@platform/navigation'
+import { routeArguments, toNamed } from '@app/routes/navigation'
 import { Settings } from '@app/config/settings'
 import { RequestMain } from '@app/request/request_main'
 import { isJsonObject, textForm, type JsonMap } from '@app/request/result_rules'
@@ -50,7 +51,7 @@ export class DiaryInfoController extends Controller {
   }
 
   override onReady(): void {
-    const args = routeArguments<{ id?: unknown }>(this)
+    const args = routeArguments(Routes.DIARY_INFO, this)
     const id = Number(args?.id)
     this.post_id = Number.isSafeInteger(id) ? id : 0
     void this.growthRecoreDetail()

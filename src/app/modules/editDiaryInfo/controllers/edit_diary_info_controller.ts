@@ -1,4 +1,5 @@
-import { routeArguments } from '@platform/navigation'
+import { routeArguments } from '@app/routes/navigation'
+import { Routes } from '@app/routes/app_routes'
 import { RequestMain } from '@app/request/request_main'
 import { isJsonObject, type JsonMap } from '@app/request/result_rules'
 import {
@@ -29,7 +30,7 @@ export class EditDiaryInfoController extends DiaryFormController {
   }
 
   override onInit(): void {
-    const args = routeArguments<unknown>(this)
+    const args = routeArguments(Routes.DIARY_INFO_EDIT_DIARY_INFO, this)
     this.fill(isJsonObject(args) ? args : {})
     super.onInit()
   }

@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { Controller } from '@platform/registry'
-import { routeArguments } from '@platform/navigation'
+import { routeArguments } from '@app/routes/navigation'
+import { Routes } from '@app/routes/app_routes'
 
 /** The pictures to show and the one to start at, from the route's {imgs, index}. */
 export class PictureOverController extends Controller {
@@ -13,8 +14,8 @@ export class PictureOverController extends Controller {
   }
 
   override onInit(): void {
-    const args = routeArguments<{ imgs?: unknown; index?: unknown }>(this)
-    const imgs = Array.isArray(args?.imgs) ? args.imgs : []
+    const args = routeArguments(Routes.PICTURE_OVER, this)
+    const imgs: unknown[] = Array.isArray(args?.imgs) ? args.imgs : []
     this.imgList = imgs.map((u) => (typeof u === 'string' ? u : ''))
     const index = Number(args?.index)
     // An index out of range starts at the nearest picture.

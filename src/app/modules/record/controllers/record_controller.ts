@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx'
 import { Controller, find, put } from '@platform/registry'
-import { toNamed } from '@platform/navigation'
+import { toNamed } from '@app/routes/navigation'
 import { RequestMain } from '@app/request/request_main'
 import { isJsonObject, type JsonMap } from '@app/request/result_rules'
 import type { BabyRecord } from '@app/request/records_baby'
@@ -177,7 +177,7 @@ export class RecordController extends Controller {
   }
 
   async toDiaryInfo(entry: DiaryEntry): Promise<void> {
-    const result = await toNamed(Routes.DIARY_INFO, { arguments: { id: entry.id } })
+    const result = await toNamed(Routes.DIARY_INFO, { arguments: { id: Number(entry.id) || 0 } })
     if (result === 1 && !this.closed) void this.growth_record_list()
   }
 
