@@ -57,7 +57,7 @@ async function openRecordTab(page: Page): Promise<void> {
   await page.mouse.click(8, 8)
   await expect(gift).toHaveCount(0)
   await settled(page)
-  await layer(page, '/tabbar').getByRole('button', { name: '记录' }).tap()
+  await layer(page, '/tabbar').getByRole('button', { name: '记录', exact: true }).tap()
   await expect(entries(page).first()).toBeVisible()
 }
 
