@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx'
-import { Controller, find, isRegistered } from '@platform/registry'
+import { Controller } from '@platform/registry'
 import { routeArguments } from '@platform/navigation'
-import { HomeController } from '@app/modules/home/controllers/home_controller'
 import { RequestMain } from '@app/request/request_main'
 import { isJsonObject } from '@app/request/result_rules'
-import { dispatchLaunchLink, wholeNumber } from '@app/util/launch_link'
+import { LinkService } from '@app/services/link_service'
+import { wholeNumber } from '@app/util/launch_link'
 
 const textOf = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
@@ -49,10 +49,7 @@ export class SinglePageController extends Controller {
 
   /** A link in the page opens what the deep-link table says, and nothing else. */
   openLink(href: string): void {
-    this.inRoute(() => {
-      if (isRegistered(HomeController)) find(HomeController).bannerClick({ five_jump_url: href })
-      else dispatchLaunchLink(href)
-    })
+    LinkService.to.open(href)
   }
 
   private show(title: unknown, content: unknown): void {

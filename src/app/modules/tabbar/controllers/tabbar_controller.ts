@@ -4,7 +4,7 @@ import { routeArguments, toNamed } from '@platform/navigation'
 import { BusCode, eventBus } from '@app/globals'
 import { Routes } from '@app/routes/app_routes'
 import { AuthService } from '@app/services/auth_service'
-import { dispatchLaunchLink } from '@app/util/launch_link'
+import { LinkService } from '@app/services/link_service'
 import { AppUpdateUtil } from '@app/widget/app_update_utils'
 import { PageController } from '@app/widget/keep_alive_page'
 
@@ -41,7 +41,7 @@ export class TabbarController extends Controller {
     console.log('获取参数', this.args)
     if (this.args != null) {
       const link = (this.args as Record<string, unknown>).five_jump_url
-      dispatchLaunchLink(typeof link === 'string' ? link : '')
+      LinkService.to.openLaunchLink(typeof link === 'string' ? link : '')
     }
     AppUpdateUtil.instance.run()
   }

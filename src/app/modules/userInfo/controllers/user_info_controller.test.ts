@@ -29,6 +29,7 @@ vi.mock('@app/util/picker_tool', () => ({
 
 const { UserInfoController } = await import('./user_info_controller')
 const { MineController, DEFAULT_SIGNATURE } = await import('@app/modules/mine/controllers/mine_controller')
+const { registerAppServices } = await import('@app/services/app_services')
 const { put, resetRegistry } = await import('@platform/registry')
 
 let mine: InstanceType<typeof MineController>
@@ -40,6 +41,7 @@ function profile() {
 }
 
 beforeEach(() => {
+  registerAppServices()
   for (const f of [api.apiUserNickname, api.apiUserDesc, api.apiUserSex, api.apiUserAvatar])
     f.mockReset().mockResolvedValue(true)
   api.commonUploadStore.mockReset().mockResolvedValue({ url: 'http://img.example.test/new.png' })

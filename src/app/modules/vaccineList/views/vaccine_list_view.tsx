@@ -30,7 +30,7 @@ const DoseRow = observer(function DoseRow({
       role="button"
       tabIndex={0}
       data-testid="dose-row"
-      onClick={() => c.toDetail(dose)}
+      onClick={() => void c.toDetail(dose)}
     >
       <span className={styles.month}>{monthChip(dose.month_age)}</span>
       {hint && <span className={styles.hint}>{hint}</span>}
