@@ -6,7 +6,11 @@ vi.mock('@app/util/current_baby', () => ({
   currentBaby: () => baby.current,
   homeController: () => null,
 }))
-vi.mock('@platform/navigation', () => ({ toNamed: vi.fn(), openDialog: vi.fn() }))
+vi.mock('@platform/navigation', () => ({
+  toNamed: vi.fn(),
+  openDialog: vi.fn(),
+  routeStack: () => [{ name: '/tabbar' }],
+}))
 vi.mock('../views/switch_dialog_frame', () => ({ openSwitchBabyDialog: vi.fn() }))
 vi.mock('@app/widget/comment', () => ({ showCommentWidget: vi.fn(async () => undefined) }))
 vi.mock('@app/services/auth_service', () => ({ AuthService: { to: { isLoggedInValue: true } } }))

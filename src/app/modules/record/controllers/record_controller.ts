@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx'
-import { Controller, find, put } from '@platform/registry'
+import { Controller, find } from '@platform/registry'
+import { routeStack } from '@platform/navigation'
 import { toNamed } from '@app/routes/navigation'
 import { RequestMain } from '@app/request/request_main'
 import { isJsonObject, type JsonMap } from '@app/request/result_rules'
@@ -8,11 +9,12 @@ import type { DiaryEntryRecord } from '@app/request/records_diary'
 import { Routes } from '@app/routes/app_routes'
 import { AuthService } from '@app/services/auth_service'
 import { DiaryFeed } from '@app/services/diary_feed'
-import { currentBaby, homeController } from '@app/util/current_baby'
+import { currentBaby } from '@app/util/current_baby'
+import { BabyStore } from '@app/services/baby_store'
 import { ageText, type PictureItem } from '@app/util/diary_rules'
 import { VideoPlayerUtils } from '@app/util/video_player_utils'
 import { showCommentWidget } from '@app/widget/comment'
-import { SwitchbabyController } from '@app/modules/switchbaby/controllers/switchbaby_controller'
+import { SwitchbabyBinding, SwitchbabyController } from '@app/widget/switch_baby'
 import { openSwitchBabyDialog } from '../views/switch_dialog_frame'
 
 /** The diary's entry as the feed holds it: a plain map of the server's. */
@@ -111,7 +113,7 @@ export class RecordController extends Controller {
     if (childId === null) {
       this.waitingForBaby = true
       // The "/record" page on its own has no tab shell to bring the baby: it asks for it once.
-      if (homeController() === null && !this.askedBaby) {
+      if (!this.askedBaby && !routeStack().some((r) => r.name === Routes.TABBAR)) {
         this.askedBaby = true
         await this.afterSwitch(false)
       }
@@ -140,7 +142,7 @@ export class RecordController extends Controller {
   /** The switch-baby dialog: 1 another baby became the default, 2 add a baby. */
   async userInfoClick(): Promise<void> {
     this.inRoute(() => {
-      put(SwitchbabyController, new SwitchbabyController())
+      new SwitchbabyBinding().dependencies()
       void find(SwitchbabyController).loadData()
     })
     const result = await openSwitchBabyDialog()
@@ -164,7 +166,7 @@ export class RecordController extends Controller {
     runInAction(() => (this.ownBaby = child as BabyRecord))
     // A new id loads its diary through the reaction of onInit; the same id loads it here.
     if (idOf(this.babyInfo.id) === before) void this.growth_record_list()
-    if (homeFollows) this.later(1000, () => void homeController()?.getDefaultBaby())
+    if (homeFollows) this.later(1000, () => BabyStore.to.defaultBabySwitched())
   }
 
   toKinsfolk(): void {

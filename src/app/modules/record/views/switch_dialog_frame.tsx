@@ -2,7 +2,7 @@
 // corners of 8 units, over a dark barrier; a tap outside closes it with no result.
 import { openDialog } from '@platform/navigation'
 import { Colors } from '@app/config/colors'
-import { SwitchbabyView } from '@app/modules/switchbaby/views/switchbaby_view'
+import { SwitchbabyView } from '@app/widget/switch_baby'
 import styles from './record_view.module.css'
 
 export function openSwitchBabyDialog(): Promise<number | undefined> {
