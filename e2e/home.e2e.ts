@@ -4,8 +4,6 @@ import { ageText } from '../server/api/data/reply_kit'
 import { STANDIN, app, openApp, resetStandIn, settled } from './helpers'
 
 const H5 = `${STANDIN}/h5`
-// The seeded baby's age as the stand-in words it today (born 2025-09-12).
-const SEED_AGE = ageText('2025-09-12')
 const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
 // The newest tab shell: a replaced one stays drawn under it until it has come in.
 const home = (page: Page) => layer(page, '/tabbar').last().getByTestId('home')
@@ -23,6 +21,9 @@ async function control(path: string, body: unknown): Promise<void> {
   })
   expect(res.ok).toBe(true)
 }
+
+/** The seeded baby's age as the stand-in words it today: the baby grows with the calendar. */
+const SEED_AGE = ageText('2025-09-12')
 
 /** Opens the app past the splash, signed in as the seeded parent or signed out. */
 async function openHome(page: Page, signedIn: boolean): Promise<void> {
@@ -68,7 +69,7 @@ test('signed in: the seeded baby, the carousel, the tip, the article and the rec
   await closeGift(page)
   const card = home(page).getByTestId('baby-card')
   await expect(card.getByText('小米粒')).toBeVisible()
-  await expect(card.getByText(SEED_AGE)).toBeVisible()
+  await expect(card.getByText(SEED_AGE, { exact: true })).toBeVisible()
   await expect(card.getByRole('button', { name: '成长特点' })).toBeVisible()
   await expect(home(page).getByTestId('course-grid').getByRole('button')).toHaveCount(4)
   await expect(home(page).getByText('育儿要点')).toBeVisible()

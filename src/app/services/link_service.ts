@@ -2,7 +2,7 @@
 // launch link all come here. The table and its checks are `launchTarget` (only http(s) to the
 // web view, ids whole decimal numbers); the sign-in gate for app codes is applied here once.
 import { find } from '@platform/registry'
-import { toNamed } from '@platform/navigation'
+import { toTarget } from '@app/routes/navigation'
 import { Settings } from '@app/config/settings'
 import { Routes } from '@app/routes/app_routes'
 import type { BannerRecord } from '@app/request/records_home'
@@ -50,7 +50,7 @@ export class LinkService {
 
   private push(target: LaunchTarget | null): boolean {
     if (!target) return false
-    void toNamed(target.name, target.arguments ? { arguments: target.arguments } : undefined)
+    void toTarget(target)
     return true
   }
 }

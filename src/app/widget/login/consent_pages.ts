@@ -1,5 +1,5 @@
 // The user agreement and the privacy policy, which the consent line of every sign-in page opens.
-import { toNamed } from '@platform/navigation'
+import { toNamed } from '@app/routes/navigation'
 import { Settings } from '@app/config/settings'
 import { Routes } from '@app/routes/app_routes'
 

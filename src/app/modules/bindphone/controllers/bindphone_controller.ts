@@ -1,5 +1,7 @@
 import { action, makeObservable, observable } from 'mobx'
-import { close, routeArguments } from '@platform/navigation'
+import { close } from '@platform/navigation'
+import { routeArguments } from '@app/routes/navigation'
+import { Routes } from '@app/routes/app_routes'
 import { RequestMain } from '@app/request/request_main'
 import type { JsonMap } from '@app/request/result_rules'
 import { ProfileStore } from '@app/services/profile_store'
@@ -27,7 +29,7 @@ export class BindphoneController extends SmsCodeForm {
   }
 
   override onInit(): void {
-    const args = routeArguments()
+    const args = routeArguments(Routes.BINDPHONE)
     if (args === undefined || args === null) {
       this.pageTitle = CHANGE_TITLE
     } else {
@@ -57,7 +59,7 @@ export class BindphoneController extends SmsCodeForm {
       return
     }
     if (!this.agreed) {
-      ToastUtils.showToast('请阅读并同意用户协议和隐私政策')
+      void ToastUtils.showToast('请阅读并同意用户协议和隐私政策')
       return
     }
     await this.runBusy('send', async () => {
@@ -69,7 +71,7 @@ export class BindphoneController extends SmsCodeForm {
 
   private async change(mobile: string, code: string): Promise<void> {
     if (!(await RequestMain.changeMobile({ mobile, code })) || this.closed) return
-    ToastUtils.showToast('换绑手机成功！')
+    void ToastUtils.showToast('换绑手机成功！')
     // The store reloads, so that the Mine tab and the settings show the new number.
     void ProfileStore.to.reload()
     close(2)

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx'
 import { Controller } from '@platform/registry'
-import { toNamed } from '@platform/navigation'
+import { toNamed } from '@app/routes/navigation'
 import { Settings } from '@app/config/settings'
 import type { UserRecord } from '@app/request/records_account'
 import type { BabyRecord } from '@app/request/records_baby'
