@@ -29,6 +29,12 @@ const noTestSupport = {
   message: 'The test kit is for test files only.',
 }
 
+// The app opens and reads named routes through the typed calls of routes/navigation.ts.
+const typedRoutes = {
+  name: '@platform/navigation',
+  importNames: ['toNamed', 'offNamed', 'offAllNamed', 'routeArguments'],
+  message: 'Use the typed calls of @app/routes/navigation: they check the arguments against RouteArgs.',
+}
 // A screen module (a folder under src/app/modules, its sub-folders included) never imports another
 // one: only the tab bar's module and the route table compose screens. What screens share lives in
 // services/ (stores), widget/ or util/, which never import a module.
@@ -51,12 +57,6 @@ const moduleZones = [
       'util, widget, request and services never import a screen module: move what they need out of it.',
   },
 ]
-// The app opens and reads named routes through the typed calls of routes/navigation.ts.
-const typedRoutes = {
-  name: '@platform/navigation',
-  importNames: ['toNamed', 'offNamed', 'offAllNamed', 'routeArguments'],
-  message: 'Use the typed calls of @app/routes/navigation: they check the arguments against RouteArgs.',
-}
 
 export default tseslint.config(
   {

@@ -22,6 +22,8 @@ describe('lint boundaries', () => {
     ['src/probe.ts', "import { SEED_TOKEN } from '../server/api/account'", 'Only test code'],
     ['src/app/x/probe.ts', "import { setUpStandIn } from '@test_support/contract_harness'", 'test kit'],
     ['src/app/x/y/probe.test.ts', "import { Settings } from '../../config/settings'", 'through @app'],
+    ['src/app/modules/x/probe.ts', "import { toNamed } from '@platform/navigation'", 'typed calls'],
+    ['src/app/widget/probe.ts', "import { routeArguments } from '@platform/navigation'", 'typed calls'],
     // a module never imports another module, through an alias, a relative path or from a sub-folder
     ['src/app/modules/home/probe.ts', "import { MineController } from '@app/modules/mine'", 'another module'],
     ['src/app/modules/home/probe.ts', "import { screen } from '../mine'", 'another module'],
@@ -41,8 +43,6 @@ describe('lint boundaries', () => {
       "import { HomeController } from '@app/modules/home'",
       'never import a screen module',
     ]),
-    ['src/app/modules/x/probe.ts', "import { toNamed } from '@platform/navigation'", 'typed calls'],
-    ['src/app/widget/probe.ts', "import { routeArguments } from '@platform/navigation'", 'typed calls'],
   ])('%s: %s is refused', async (file, line, why) => {
     const name = line.split(/[{}]/)[1].trim()
     const messages = await messagesOf(file, `${line}\nexport const used = [${name}]\n`)

@@ -39,8 +39,10 @@ export class TabbarController extends Controller {
 
   override onReady(): void {
     console.log('获取参数', this.args)
-    const link = this.args?.five_jump_url
-    if (link) LinkService.to.openLaunchLink(link)
+    if (this.args != null) {
+      const link = (this.args as Record<string, unknown>).five_jump_url
+      LinkService.to.openLaunchLink(typeof link === 'string' ? link : '')
+    }
     AppUpdateUtil.instance.run()
   }
 
