@@ -145,6 +145,9 @@ test("the record tab shows the baby's timeline with pictures, a video and age te
   await expect(entry(page, 3102).getByTestId('entry-age')).toHaveText('22孕周')
   await expect(entry(page, 3011)).toHaveCount(0)
   expect(lists.map((r) => bodyOf(r).child_id)).toContain(202)
+  // The home tab follows the new default baby.
+  await layer(page, '/tabbar').getByRole('button', { name: '首页', exact: true }).tap()
+  await expect(layer(page, '/tabbar').getByTestId('baby-card')).toContainText('二宝')
 })
 
 test('publishing two pictures, a note, a milestone and a visibility puts the entry at the top after one publish request', async ({
