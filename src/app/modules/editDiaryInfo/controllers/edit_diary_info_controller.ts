@@ -67,7 +67,7 @@ export class EditDiaryInfoController extends DiaryFormController {
   }
 
   override setContent(text: string): void {
-    console.log('记录内容', text.length)
+    console.log(text)
     super.setContent(text)
   }
 
