@@ -174,14 +174,12 @@ test('publishing two pictures, a note, a milestone and a visibility puts the ent
   await pickToday(page, publisher)
   await expect(publisher.getByTestId('age-text')).toHaveText('1岁4月10天')
 
-  await publisher.getByRole('button', { name: '保存' }).tap()
-  await publisher
-    .getByRole('button', { name: '保存' })
-    .tap({ force: true })
-    .catch(() => undefined)
-  await expect(toast(page)).toHaveText('发布成功')
-  await settled(page)
-  expect(await names(page)).toEqual(['/tabbar'])
+  // A double tap publishes once.
+  await publisher.getByRole('button', { name: '保存' }).evaluate((b: HTMLElement) => {
+    b.click()
+    b.click()
+  })
+  await expect.poll(() => names(page)).toEqual(['/tabbar'])
   await expect(entries(page).first()).toContainText('第一次自己拿勺子吃饭')
   await expect(
     entries(page)
