@@ -5,6 +5,7 @@ import { HomeController } from '@app/modules/home/controllers/home_controller'
 import { RequestMain } from '@app/request/request_main'
 import { isJsonObject } from '@app/request/result_rules'
 import { dispatchLaunchLink, wholeNumber } from '@app/util/launch_link'
+import type { LoadState } from '@app/widget/no_data_widget'
 
 const textOf = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
@@ -13,13 +14,16 @@ export class SinglePageController extends Controller {
   pageId: unknown = undefined
   pageTitle = ''
   pageContent = ''
+  state: LoadState = 'loading'
 
   constructor() {
     super()
-    makeObservable<SinglePageController, 'show'>(this, {
+    makeObservable<SinglePageController, 'show' | 'setState'>(this, {
       pageTitle: observable,
       pageContent: observable,
+      state: observable,
       show: action,
+      setState: action,
     })
   }
 
@@ -37,13 +41,18 @@ export class SinglePageController extends Controller {
     const id = typeof this.pageId === 'number' ? this.pageId : wholeNumber(textOf(this.pageId))
     if (id === null || !Number.isSafeInteger(id) || id < 0) {
       console.log('单页id无效', this.pageId)
-      return
+      return this.setState('empty')
     }
+    this.setState('loading')
     try {
       const page = await RequestMain.singlePage(id, {})
-      if (!this.closed && Object.keys(page).length > 0) this.show(page.title, page.content)
+      if (this.closed) return
+      if (Object.keys(page).length > 0) this.show(page.title, page.content)
+      else this.setState('empty')
     } catch (e) {
-      console.log('单页获取失败', e)
+      // No usable answer (a time-out, an error page): the page says so and can try again.
+      console.log('单页获取失败', e instanceof Error ? e.message : String(e))
+      if (!this.closed) this.setState('failed')
     }
   }
 
@@ -55,8 +64,14 @@ export class SinglePageController extends Controller {
     })
   }
 
+  private setState(state: LoadState): void {
+    this.state = state
+    if (state === 'empty' || state === 'failed') this.pageTitle = '启朵'
+  }
+
   private show(title: unknown, content: unknown): void {
     this.pageTitle = textOf(title)
     this.pageContent = textOf(content)
+    this.state = 'loaded'
   }
 }
