@@ -30,6 +30,10 @@ export function signInStep(status: number, path: SignInPath, wechatUserInfo?: un
   return { kind: 'replaceAll', route: Routes.TABBAR }
 }
 
+/**
+ * Routes a sign-in's answer. Callers route even when their page was left while the answer was on
+ * its way: the token is stored by then, so the signed-out pages must give way all the same.
+ */
 export function routeSignIn(status: number, path: SignInPath, wechatUserInfo?: unknown): void {
   const step = signInStep(status, path, wechatUserInfo)
   if (step.kind === 'push') void toNamed(step.route, { arguments: step.arguments })

@@ -5,6 +5,7 @@ import { Routes } from '@app/routes/app_routes'
 import { RequestMain } from '@app/request/request_main'
 import type { JsonMap } from '@app/request/result_rules'
 import { ToastUtils } from '@app/util/toast_util'
+import { savedBaby } from '@app/util/baby_save'
 import { PickerTool } from '@app/util/picker_tool'
 import { pickCroppedAvatar } from '@app/util/avatar_pick'
 import { endOfDay, parseDateText } from '@app/util/baby_dates'
@@ -212,16 +213,16 @@ export class AddbabyController extends Controller {
   }
 
   private async add(): Promise<void> {
-    const answer = await RequestMain.apiUserChildStore(this.addBody() as never)
-    if (answer.child_id == null || this.closed) return
+    const answer = await savedBaby(() => RequestMain.apiUserChildStore(this.addBody() as never))
+    if (!answer || this.closed) return
     void ToastUtils.showToast('添加成功')
     if (this.mode === 0) close(2)
     else void offAllNamed(Routes.TABBAR)
   }
 
   private async update(): Promise<void> {
-    const answer = await RequestMain.apiUserChildUpdate(this.updateBody() as never)
-    if (answer.child_id == null || this.closed) return
+    const answer = await savedBaby(() => RequestMain.apiUserChildUpdate(this.updateBody() as never))
+    if (!answer || this.closed) return
     // Found before this page closes: the list lies below it.
     const list = this.inRoute(() => (isRegistered(BaobaoListController) ? find(BaobaoListController) : null))
     if (this.mode === 2) back()

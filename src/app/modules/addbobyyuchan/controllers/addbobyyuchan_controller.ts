@@ -5,6 +5,7 @@ import { Routes } from '@app/routes/app_routes'
 import { RequestMain } from '@app/request/request_main'
 import type { JsonMap } from '@app/request/result_rules'
 import { ToastUtils } from '@app/util/toast_util'
+import { savedBaby } from '@app/util/baby_save'
 import { PickerTool } from '@app/util/picker_tool'
 import { dueDateOf, lastPeriodOf, oneYearAgo, parseDateText } from '@app/util/baby_dates'
 import { BaobaoListController } from '@app/modules/mine/baobaoList/controllers/baobao_list_controller'
@@ -166,13 +167,13 @@ export class AddbobyyuchanController extends Controller {
     if (this.menstruationDate === '') return void ToastUtils.showToast('请选择预产期')
     if (this.babyName === '') return void ToastUtils.showToast('请输入宝宝的小名')
     if (this.mode === 0) {
-      const answer = await RequestMain.apiUserChildStore(this.addBody() as never)
-      if (answer.child_id == null || this.closed) return
+      const answer = await savedBaby(() => RequestMain.apiUserChildStore(this.addBody() as never))
+      if (!answer || this.closed) return
       void ToastUtils.showToast('添加成功')
       close(2)
     } else if (this.mode === 2) {
-      const answer = await RequestMain.apiUserChildUpdate(this.updateBody() as never)
-      if (answer.child_id == null || this.closed) return
+      const answer = await savedBaby(() => RequestMain.apiUserChildUpdate(this.updateBody() as never))
+      if (!answer || this.closed) return
       const list = this.inRoute(() =>
         isRegistered(BaobaoListController) ? find(BaobaoListController) : null,
       )
