@@ -251,7 +251,9 @@ test.describe('feedback', () => {
     expect((await feedbackSent())[0].images).toHaveLength(2)
   })
 
-  test('checks come first; without pictures the page stays after "提交成功"', async ({ page }) => {
+  test('checks come first; without pictures the page stays after "提交成功", emptied, and a second tap sends nothing', async ({
+    page,
+  }) => {
     await openOverTabbar(page, '/mine/feedback')
     const form = layer(page, '/mine/feedback')
     await form.getByRole('button', { name: '提交' }).tap()
@@ -265,6 +267,10 @@ test.describe('feedback', () => {
     await expect(toast(page, '提交成功')).toBeVisible()
     expect(await names(page)).toEqual(['/tabbar', '/mine/feedback'])
     expect(await feedbackSent()).toMatchObject([{ content: '很好用', contact: '', images: [] }])
+    await expect(form.getByPlaceholder('你的反馈我们非常重视')).toHaveValue('')
+    await form.getByRole('button', { name: '提交' }).tap()
+    await expect(toast(page, '请填写反馈内容')).toBeVisible()
+    expect(await feedbackSent()).toHaveLength(1)
   })
 })
 
