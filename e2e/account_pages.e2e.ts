@@ -315,7 +315,7 @@ test.describe('settings and about', () => {
     await layer(page, '/mine/set')
       .getByRole('button', { name: /账号注销/ })
       .tap()
-    await expect(page.getByText('请问确认要注销账号吗？注销后不可恢复；')).toBeVisible()
+    await expect(page.getByText('注销账号需联系客服办理。确认后将在本设备退出登录，是否继续？')).toBeVisible()
     await page.getByRole('button', { name: '确定' }).tap()
     await expect(toast(page, /已在本设备退出登录，账号未注销。注销账号请联系客服/)).toBeVisible()
     await expect.poll(() => names(page)).toEqual(['/login'])
