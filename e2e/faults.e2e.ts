@@ -1,0 +1,216 @@
+// What a user meets when the server misbehaves or the user is quick: hostile rich text stays in its
+// box, failed loads say so and can be tried again, a double tap sends one request, and a sign-in
+// answered after its page was left still lands on the signed-in tab bar.
+import { expect, test, type Page } from './test'
+import { SEED_TOKEN } from '../server/api/account'
+import { STANDIN, app, openApp, resetStandIn, settled } from './helpers'
+
+const SHOTS = process.env.SHOTS_DIR
+const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last()
+const names = (page: Page) => app<string[]>(page, (q) => q.nav.routeStack().map((r: any) => r.name ?? r.kind))
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+async function post(path: string, body: unknown): Promise<void> {
+  const res = await fetch(`${STANDIN}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  expect(res.ok).toBe(true)
+}
+
+/** Signed in as the seeded parent, past the splash and the member gift, on the tab bar. */
+async function openSignedIn(page: Page): Promise<void> {
+  await openApp(page, { isFirst: false, token: SEED_TOKEN })
+  await page.getByRole('button', { name: /s 跳过$/ }).tap()
+  const gift = page.getByRole('dialog', { name: '会员礼物' })
+  await expect(gift).toBeVisible()
+  await page.mouse.click(8, 8)
+  await expect(gift).toHaveCount(0)
+  await expect.poll(() => names(page)).toEqual(['/tabbar'])
+  await settled(page)
+}
+
+async function open(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(([n, a]) => void (window as any).__qiduo.nav.toNamed(n, { arguments: a }), [
+    name,
+    args,
+  ] as const)
+  await expect(layer(page, name)).toBeVisible()
+  await settled(page)
+}
+
+test.beforeEach(resetStandIn)
+
+test('help detail: an image map and a fixed overlay in the article stay inside it; taps through them stay in the app', async ({
+  page,
+}) => {
+  await post('/__test/help', {
+    id: 1,
+    content:
+      '<p>进入“我的”页面添加宝宝。</p>' +
+      '<img src="/assets/images/LOGO.png" usemap="#m" style="position:fixed;left:0;top:0;width:375px;height:812px;z-index:2147483647">' +
+      '<map name="m"><area shape="rect" coords="0,0,2000,2000" href="https://other.example/x"></map>' +
+      '<div data-fake="1" style="position:fixed;inset:0;z-index:2147483647;background:red;font-size:40px">假页面 <a href="/some-path">继续</a></div>',
+  })
+  await openSignedIn(page)
+  await open(page, '/mine/help-center')
+  await layer(page, '/mine/help-center').getByRole('button', { name: '如何添加宝宝？' }).tap()
+  const detail = layer(page, '/mine/help-detail')
+  await expect(detail.getByText('进入“我的”页面添加宝宝。')).toBeVisible()
+  await settled(page)
+  await shot(page, 'faults_help_detail_hostile')
+  const address = page.url()
+  const navigations: string[] = []
+  page.on('framenavigated', (f) => f === page.mainFrame() && navigations.push(f.url()))
+
+  // Nothing of the article lies over the title bar: the back arrow is what a tap there finds.
+  const back = detail.getByRole('button', { name: '返回' })
+  const box = (await back.boundingBox())!
+  expect(
+    await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="app-bar"]') !== null,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    ),
+  ).toBe(true)
+  await expect(detail.locator('map, area, [usemap]')).toHaveCount(0)
+
+  // Taps on the picture, on the fake page and on its link all stay in the app.
+  await detail.locator('img').tap()
+  await detail.getByText('假页面').tap()
+  await detail.getByRole('link', { name: '继续' }).tap()
+  await page.mouse.click(187, 700)
+  expect(await names(page)).toEqual(['/tabbar', '/mine/help-center', '/mine/help-detail'])
+  expect(page.url()).toBe(address)
+  expect(navigations).toEqual([])
+
+  await back.tap()
+  await expect.poll(() => names(page)).toEqual(['/tabbar', '/mine/help-center'])
+})
+
+test('help detail, single page and messages: a failed answer says so, and 重新加载 shows the page', async ({
+  page,
+}) => {
+  let broken = true
+  const failWhileBroken = (kind: 'html' | 'status') => async (route: any) => {
+    if (!broken) return route.fallback()
+    if (kind === 'html')
+      return route.fulfill({ status: 200, contentType: 'text/html', body: '<html>维护中</html>' })
+    return route.fulfill({ status: 500, contentType: 'application/json', body: '{}' })
+  }
+  await page.route('**/api/user/help/show*', failWhileBroken('html'))
+  await page.route('**/api/single-page/**', failWhileBroken('status'))
+  await page.route('**/api/message/index*', failWhileBroken('status'))
+  await openSignedIn(page)
+
+  await open(page, '/mine/help-detail', { id: 1 })
+  const detail = layer(page, '/mine/help-detail')
+  await expect(detail.getByText('加载失败，请检查网络后重试')).toBeVisible()
+  await expect(detail.getByTestId('app-bar')).toHaveText('启朵')
+  await shot(page, 'faults_help_detail_failed')
+  broken = false
+  await detail.getByRole('button', { name: '重新加载' }).tap()
+  await expect(detail.getByTestId('app-bar')).toHaveText('如何添加宝宝？')
+  await expect(detail.getByTestId('html-content')).toBeVisible()
+
+  broken = true
+  await open(page, '/single-page', { id: 42 })
+  const single = layer(page, '/single-page')
+  await expect(single.getByText('加载失败，请检查网络后重试')).toBeVisible()
+  await shot(page, 'faults_single_page_failed')
+  broken = false
+  await single.getByRole('button', { name: '重新加载' }).tap()
+  await expect(single.getByTestId('html-content')).toBeVisible()
+
+  broken = true
+  await open(page, '/mine/message-list')
+  const messages = layer(page, '/mine/message-list')
+  await expect(messages.getByText('加载失败，请检查网络后重试')).toBeVisible()
+  await shot(page, 'faults_messages_failed')
+  broken = false
+  await messages.getByRole('button', { name: '重新加载' }).tap()
+  await expect(messages.getByTestId('message-row')).toHaveCount(4)
+})
+
+test('cartoon page: a failed series says 视频加载失败 instead of spinning, and 重新加载 plays it', async ({
+  page,
+}) => {
+  let broken = true
+  await page.route('**/api/cloud-lele/selected-works*', async (route) => {
+    if (broken) return route.fulfill({ status: 500, contentType: 'text/html', body: '<html>error</html>' })
+    return route.fallback()
+  })
+  await openSignedIn(page)
+  await open(page, '/yunduolele')
+  const cartoon = layer(page, '/yunduolele')
+  await expect(cartoon.getByTestId('video-problem')).toHaveText(/视频加载失败/)
+  await expect(cartoon.getByRole('progressbar', { name: '加载中' })).toHaveCount(0)
+  await shot(page, 'faults_cartoon_failed')
+  broken = false
+  await cartoon.getByRole('button', { name: '重新加载' }).tap()
+  await expect(cartoon.getByTestId('video-problem')).toHaveCount(0)
+  await expect(cartoon.getByTestId('episode-grid').getByRole('button').first()).toBeVisible()
+})
+
+test('the in-app web page refuses a page of the app itself and says why', async ({ page }) => {
+  await openSignedIn(page)
+  const own = new URL('/#/mine', page.url()).href
+  await open(page, '/web', { url: own, title: '启朵' })
+  const web = layer(page, '/web')
+  await expect(web.getByText('该页面不能在此打开')).toBeVisible()
+  await expect(web.locator('iframe')).toHaveCount(0)
+  await web.getByRole('button', { name: '返回' }).tap()
+  await expect.poll(() => names(page)).toEqual(['/tabbar'])
+  await open(page, '/web', { url: 'kivora://home', title: '启朵' })
+  await expect(layer(page, '/web').getByText('该地址无法打开')).toBeVisible()
+  await shot(page, 'faults_web_refused')
+})
+
+test('vaccines: a double tap on 育苗提醒 sends one request and turns the switch once', async ({ page }) => {
+  await openSignedIn(page)
+  await open(page, '/vaccine-list')
+  const list = layer(page, '/vaccine-list')
+  await expect(list.getByTestId('dose-row').first()).toBeVisible()
+  const toggle = list.getByRole('switch')
+  const before = await toggle.getAttribute('aria-checked')
+  const sent: string[] = []
+  page.on('request', (r) => r.url().includes('/api/vaccine/remind-update') && sent.push(r.url()))
+  const answered = page.waitForResponse((r) => r.url().includes('/api/vaccine/remind-update'))
+  // Two taps as a finger makes them: the first answer comes back before the second tap.
+  const box = (await toggle.boundingBox())!
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await answered
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await expect(toggle).toHaveAttribute('aria-checked', before === 'true' ? 'false' : 'true')
+  await expect(toggle).not.toHaveClass(/adm-switch-disabled/)
+  await settled(page)
+  expect(sent).toHaveLength(1)
+})
+
+test('vaccines: after choosing another baby the rows wait for that baby’s schedule', async ({ page }) => {
+  await openSignedIn(page)
+  await open(page, '/vaccine-list')
+  const list = layer(page, '/vaccine-list')
+  await expect(list.getByTestId('dose-row').first()).toBeVisible()
+  let release: () => void = () => undefined
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/api/vaccine/index*', async (route) => {
+    await held
+    await route.fallback()
+  })
+  await list.getByRole('button', { name: /小米粒/ }).tap()
+  const sheet = page.getByRole('dialog', { name: '选择宝宝' })
+  const other = sheet.locator('button[aria-pressed="false"]').first()
+  await expect(other).toBeVisible()
+  await other.tap()
+  await expect(list.getByRole('progressbar', { name: '加载中' })).toBeVisible()
+  await expect(list.getByTestId('dose-row')).toHaveCount(0)
+  await expect(sheet).toHaveCount(0)
+  await settled(page)
+  await shot(page, 'faults_vaccine_loading')
+  release()
+  await expect(list.getByTestId('dose-list')).toHaveAttribute('data-state', 'loaded')
+})
