@@ -214,3 +214,146 @@ test('vaccines: after choosing another baby the rows wait for that baby’s sche
   release()
   await expect(list.getByTestId('dose-list')).toHaveAttribute('data-state', 'loaded')
 })
+
+test.describe('what a user sees', () => {
+  test('text fields are not spell-checked; a double tap in a dialog selects nothing', async ({ page }) => {
+    await openSignedIn(page)
+    await open(page, '/user-info')
+    await open(page, '/fixInfo', { type: 2 })
+    const sign = layer(page, '/fixInfo').locator('textarea')
+    await sign.fill('今天宝宝学会了走路')
+    await expect(sign).toHaveAttribute('spellcheck', 'false')
+    await page.evaluate(() => (window as any).__qiduo.nav.back())
+    await settled(page)
+    await open(page, '/fixInfo', { type: 1 })
+    await expect(layer(page, '/fixInfo').locator('input')).toHaveAttribute('spellcheck', 'false')
+    await page.evaluate(() => (window as any).__qiduo.nav.back())
+    await settled(page)
+
+    await open(page, '/mine/set')
+    await layer(page, '/mine/set').getByText('账号注销').tap()
+    const question = page.getByText('注销账号需联系客服办理。确认后将在本设备退出登录，是否继续？')
+    await expect(question).toBeVisible()
+    await settled(page)
+    await question.dblclick()
+    await page.getByRole('button', { name: '取消' }).dblclick()
+    expect(await page.evaluate(() => String(window.getSelection()))).toBe('')
+  })
+
+  test('the share sheet draws both icons the same size', async ({ page }) => {
+    await openSignedIn(page)
+    await open(page, '/yueryaodian/yuerzhishi-info', { id: 1001 })
+    await layer(page, '/yueryaodian/yuerzhishi-info').getByRole('button', { name: '分享' }).tap()
+    const sheet = page.getByTestId('share-sheet')
+    await expect(sheet).toBeVisible()
+    await settled(page)
+    const [chat, moments] = await sheet
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((i) => i.getBoundingClientRect().width))
+    // The Moments picture's ring fills 0.63 of it: drawn at chat width / 0.63 the rings match.
+    expect(moments * 0.63).toBeGreaterThan(chat * 0.97)
+    expect(moments * 0.63).toBeLessThan(chat * 1.03)
+    await shot(page, 'faults_share_sheet')
+  })
+
+  test('the invitation card is 60% of the screen wide and its QR picture 40%', async ({ page }) => {
+    await openSignedIn(page)
+    await open(page, '/record/kinsfolk-list/add-kinsfolk', { child_id: 201 })
+    const qr = layer(page, '/record/kinsfolk-list/add-kinsfolk').getByRole('img', { name: '邀请二维码' })
+    await expect(qr).toBeVisible()
+    const widths = await qr.evaluate((img) => {
+      const box = img.closest('div[style*="code_bg"]') as HTMLElement
+      return [box.getBoundingClientRect().width, img.parentElement!.getBoundingClientRect().width]
+    })
+    expect(widths.map((w) => Math.round((w / 375) * 100))).toEqual([60, 40])
+    await shot(page, 'faults_invitation')
+  })
+
+  test('the tip share targets sit on a tray, not over the page text', async ({ page }) => {
+    await openSignedIn(page)
+    await open(page, '/yueryaodian', { shooseItem: 1 })
+    await layer(page, '/yueryaodian').getByText('周岁体检别忘了').tap()
+    const card = page.getByRole('group', { name: '周岁体检别忘了' })
+    await expect(card).toBeVisible()
+    await card.getByRole('button', { name: '分享' }).tap()
+    const share = page.getByTestId('tip-share')
+    await expect(share.getByRole('button', { name: '保存本地' })).toBeVisible()
+    await settled(page)
+    const tray = await share
+      .getByRole('button', { name: '保存本地' })
+      .evaluate((b) => getComputedStyle(b.parentElement!).backgroundColor)
+    expect(tray).not.toBe('rgba(0, 0, 0, 0)')
+    await shot(page, 'faults_tip_share')
+  })
+
+  test('form rows: one frame around the search box, 生日 on its label’s baseline, the scan icon inside the underline', async ({
+    page,
+  }) => {
+    await openSignedIn(page)
+    await open(page, '/search-content', { type: 1 })
+    const search = layer(page, '/search-content').getByRole('textbox')
+    // The framed box holds the field's row and no underline of its own.
+    expect(await search.evaluate((i) => i.parentElement!.parentElement!.childElementCount)).toBe(1)
+    await shot(page, 'faults_search')
+    await page.evaluate(() => (window as any).__qiduo.nav.back())
+    await settled(page)
+
+    await open(page, '/addbaby', { type: 2, child_id: 201 })
+    const birthday = layer(page, '/addbaby').getByRole('button', { name: '生日:' })
+    await expect(birthday).toContainText('2025')
+    const baselines = await birthday.evaluate((row) =>
+      [...row.querySelectorAll('span')]
+        .filter((span) => span.childElementCount === 0 && span.textContent)
+        .map((span) => {
+          const mark = document.createElement('span')
+          mark.style.cssText = 'display:inline-block;width:0;height:0'
+          span.appendChild(mark)
+          const y = mark.getBoundingClientRect().bottom
+          mark.remove()
+          return Math.round(y * 2) / 2
+        }),
+    )
+    expect(baselines).toHaveLength(2)
+    expect(baselines[0]).toBe(baselines[1])
+    await shot(page, 'faults_birthday')
+    await page.evaluate(() => (window as any).__qiduo.nav.back())
+    await settled(page)
+
+    await open(page, '/addbabytaren')
+    const edges = await layer(page, '/addbabytaren')
+      .getByRole('button', { name: '扫码' })
+      .evaluate((scan) => {
+        const root = scan.closest('div')!.parentElement!.parentElement!
+        return [scan.getBoundingClientRect().right, root.lastElementChild!.getBoundingClientRect().right]
+      })
+    expect(edges[0]).toBeLessThanOrEqual(edges[1])
+    await shot(page, 'faults_scan')
+  })
+
+  test('a long number stays beside "手机号:" and ends in an ellipsis on the second line', async ({
+    page,
+  }) => {
+    await page.route('**/api/family-account/index*', async (route) => {
+      const res = await route.fetch()
+      const body = await res.json()
+      body.data[0].bind_mobile = '+86 ' + '1390013900013900139000'.repeat(3)
+      await route.fulfill({ response: res, json: body })
+    })
+    await openSignedIn(page)
+    await open(page, '/mine/famil-account')
+    await open(page, '/mine/famil-account/famil-account-list')
+    const label = layer(page, '/mine/famil-account/famil-account-list').getByText('手机号:').first()
+    await expect(label).toBeVisible()
+    const shape = await label.evaluate((l) => {
+      const line = parseFloat(getComputedStyle(l.parentElement!).fontSize) * 1.6
+      return {
+        labelLines: l.getClientRects().length,
+        withinTwoLines: l.parentElement!.getBoundingClientRect().height <= line * 2,
+        clipped: l.parentElement!.scrollHeight > l.parentElement!.clientHeight,
+        sideways: l.parentElement!.scrollWidth > l.parentElement!.clientWidth,
+      }
+    })
+    expect(shape).toEqual({ labelLines: 1, withinTwoLines: true, clipped: true, sideways: false })
+    await shot(page, 'faults_family_number')
+  })
+})
