@@ -62,7 +62,7 @@ export abstract class SmsCodeForm extends Controller {
   async getCode(): Promise<void> {
     if (this.counting) return
     if (!isPhoneNumber(this.mobile)) {
-      ToastUtils.showToast('请输入正确的手机号')
+      void ToastUtils.showToast('请输入正确的手机号')
       return
     }
     const mobile = this.mobile as string
@@ -72,7 +72,7 @@ export abstract class SmsCodeForm extends Controller {
         sent = await this.requestCode(mobile)
       } catch (e) {
         console.log('验证码请求失败', e instanceof Error ? e.message : String(e))
-        ToastUtils.showToast(CODE_NOT_SENT)
+        void ToastUtils.showToast(CODE_NOT_SENT)
         return
       }
       if (sent) this.startTimer()
@@ -101,11 +101,11 @@ export abstract class SmsCodeForm extends Controller {
   /** The checks both pages run first: a valid number, then a code. */
   protected inputsValid(): boolean {
     if (!isPhoneNumber(this.mobile)) {
-      ToastUtils.showToast('请输入正确的手机号')
+      void ToastUtils.showToast('请输入正确的手机号')
       return false
     }
     if (!this.code) {
-      ToastUtils.showToast('请输入验证码')
+      void ToastUtils.showToast('请输入验证码')
       return false
     }
     return true

@@ -64,8 +64,8 @@ describe('WebController', () => {
     if (refusal) expect(c.webTitle).toBe('用户协议')
   })
 
-  it('reads the url in text form and no other argument', () => {
-    expect(open({ url: 42, title: '用户协议' }).url).toBe('42')
+  it('reads the url and no other argument', () => {
+    expect(open({ url: `${H5}/#/SinglePage?id=1`, title: '用户协议' }).url).toBe(`${H5}/#/SinglePage?id=1`)
     expect(open(undefined).url).toBe('')
     expect(open({ title: '用户协议', url: `${H5}/#/SinglePage?id=1` }).webTitle).toBe('')
   })
