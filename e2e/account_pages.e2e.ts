@@ -118,15 +118,19 @@ test.describe('profile', () => {
   })
 
   test('a nickname the server refuses keeps the editor open with what was typed', async ({ page }) => {
+    // The stand-in takes the 25 characters the editor allows: the refusal is made up here.
+    await page.route('**/api/user/nickname', (route) =>
+      route.fulfill({ json: { error_code: 1, error_msg: '昵称含有不允许的内容', data: null } }),
+    )
     await openOverTabbar(page, '/user-info')
     await layer(page, '/user-info').getByRole('button', { name: /昵称/ }).tap()
     await atRest(page, '/fixInfo')
     const field = layer(page, '/fixInfo').getByPlaceholder('请输入昵称')
-    const tooLong = '一二三四五六七八九十一二三四五六七八九十一'
-    await field.fill(tooLong)
+    const longest = '一二三四五六七八九十一二三四五六七八九十一二三四五'
+    await field.fill(longest)
     await layer(page, '/fixInfo').getByRole('button', { name: '保存修改' }).tap()
-    await expect(toast(page, '昵称不能超过20个字')).toBeVisible()
-    await expect(field).toHaveValue(tooLong)
+    await expect(toast(page, '昵称含有不允许的内容')).toBeVisible()
+    await expect(field).toHaveValue(longest)
     expect(await names(page)).toEqual(['/tabbar', '/user-info', '/fixInfo'])
     await expect(toast(page, '修改成功')).toHaveCount(0)
 
@@ -356,7 +360,8 @@ test.describe('help and messages', () => {
     await atRest(page, '/mine/help-detail')
     const detail = layer(page, '/mine/help-detail')
     await expect(detail.getByTestId('app-bar')).toHaveText('如何添加宝宝？')
-    await expect(detail.locator('#safe')).toHaveText('进入“我的”页面添加宝宝。')
+    // Ids of server HTML are namespaced: they never shadow the app's own.
+    await expect(detail.locator('#user-content-safe')).toHaveText('进入“我的”页面添加宝宝。')
     await shot(page, 'help_detail')
     await detail.getByText('点我').tap()
     expect(await detail.locator('script, [onerror]').count()).toBe(0)

@@ -357,3 +357,56 @@ test.describe('what a user sees', () => {
     await shot(page, 'faults_family_number')
   })
 })
+
+test('a phone sign-in answered after the user went back still lands on the signed-in tab bar', async ({
+  page,
+}) => {
+  await openApp(page)
+  await page.getByTestId('service-terms').getByRole('button', { name: '同意', exact: true }).tap()
+  await page.getByRole('button', { name: /s 跳过$/ }).tap()
+  const mineTab = layer(page, '/tabbar').getByRole('button', { name: '我的' })
+  await expect(mineTab).toBeVisible()
+  await settled(page)
+  await mineTab.tap()
+  await expect(layer(page, '/login')).toBeVisible()
+  await settled(page)
+  await layer(page, '/login').getByRole('checkbox').tap()
+  await page.getByRole('button', { name: '手机号登录>' }).tap()
+  const form = layer(page, '/phonelogin')
+  await expect(form).toBeVisible()
+  await settled(page)
+
+  let release: () => void = () => undefined
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/api/mobileLogin', async (route) => {
+    await held
+    await route.fallback()
+  })
+  await form.getByLabel('手机号').fill('13800138000')
+  await form.getByLabel('验证码').fill('1234')
+  const sent = page.waitForRequest((r) => r.url().includes('/api/mobileLogin'))
+  await form.getByRole('button', { name: '登录', exact: true }).tap()
+  await sent
+  // Back twice (the system back) while the answer is on its way: the signed-out tab bar shows.
+  await app(page, (q) => q.nav.back())
+  await expect.poll(() => names(page)).toEqual(['/tabbar', '/login'])
+  await app(page, (q) => q.nav.back())
+  await expect.poll(() => names(page)).toEqual(['/tabbar'])
+  const answered = page.waitForResponse((r) => r.url().includes('/api/mobileLogin'))
+  release()
+  await answered
+  // A fresh tab bar replaces the signed-out one: its Mine tab loads the signed-in parent.
+  await expect.poll(() => app(page, (q) => q.AuthService.to.isLoggedIn)).toBe(true)
+  await expect
+    .poll(() =>
+      app(
+        page,
+        (q) => q.registry.isRegistered(q.MineController) && q.registry.find(q.MineController).maskedMobile,
+      ),
+    )
+    .toBe('138****8000')
+  const stack = await names(page)
+  expect(stack[0]).toBe('/tabbar')
+  expect(stack).not.toContain('/login')
+  expect(stack).not.toContain('/phonelogin')
+})
