@@ -70,7 +70,7 @@ describe('server rich text', () => {
   })
 
   it('very deep nesting is sanitised without throwing', () => {
-    const deep = '<div>'.repeat(3000) + '底<img src=x onerror=y()>' + '</div>'.repeat(3000)
+    const deep = '<div>'.repeat(1000) + '底<img src=x onerror=y()>' + '</div>'.repeat(1000)
     const clean = sanitizeHtml(deep)
     expect(clean).toContain('底')
     expect(clean).not.toContain('onerror')

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
-import { dispatchLaunchLink } from '@app/util/launch_link'
+import { LinkService } from '@app/services/link_service'
 import { HtmlContent } from '@app/widget/html_content'
 import { LOAD_FAILED_TEXT, NoDataWidget } from '@app/widget/no_data_widget'
 import { PageFrame } from '@app/widget/page_frame'
@@ -16,7 +16,7 @@ export const HelpDetailView = observer(function HelpDetailView() {
           <HtmlContent
             className={styles.content}
             html={c.content}
-            onLink={(href) => dispatchLaunchLink(href)}
+            onLink={(href) => LinkService.to.open(href)}
           />
         )}
         {c.state === 'empty' && <NoDataWidget text="内容不存在或已删除" image="noData.png" />}
