@@ -81,7 +81,7 @@ export const VaccineListView = observer(function VaccineListView() {
           ))}
           {c.scheduleState === 'loading' && c.doses.length === 0 && (
             <div className={styles.waiting} role="progressbar" aria-label="加载中">
-              <SpinLoading className={styles.spin} />
+              <SpinLoading className={styles.spin} color="primary" />
             </div>
           )}
           {c.scheduleState === 'failed' && (
