@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx'
 import { Controller, ownerOf } from '@platform/registry'
-import { closeRoute, routeArguments } from '@platform/navigation'
+import { closeRoute } from '@platform/navigation'
+import { routeArguments } from '@app/routes/navigation'
 import { RequestMain } from '@app/request/request_main'
 import { isJsonObject } from '@app/request/result_rules'
 import type { AddressFields } from '@app/request/records_shop'
@@ -44,7 +45,7 @@ export class AddresManageController extends Controller {
   }
 
   override onReady(): void {
-    const record = routeArguments<unknown>(this)
+    const record = routeArguments('/addres-manage', this)
     if (!isJsonObject(record)) return
     this.formValues = {
       consignee: text(record.consignee),

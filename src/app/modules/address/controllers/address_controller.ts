@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx'
 import { Controller, ownerOf } from '@platform/registry'
-import { closeRoute, routeArguments, toNamed } from '@platform/navigation'
+import { closeRoute } from '@platform/navigation'
+import { routeArguments, toNamed } from '@app/routes/navigation'
 import { RequestMain } from '@app/request/request_main'
 import { isJsonObject, type JsonMap } from '@app/request/result_rules'
 import { Routes } from '@app/routes/app_routes'
@@ -21,7 +22,7 @@ export class AddressController extends Controller {
   }
 
   override onReady(): void {
-    const type = routeArguments<{ type?: unknown }>(this)?.type
+    const type = routeArguments('/address', this)?.type
     if (typeof type === 'number') this.pageType = type
     void this.loadData()
   }
@@ -62,7 +63,7 @@ export class AddressController extends Controller {
   }
 
   private async edit(record: JsonMap | undefined): Promise<void> {
-    const changed = await toNamed<boolean>(Routes.ADDRES_MANAGE, { arguments: record })
+    const changed = await toNamed(Routes.ADDRES_MANAGE, { arguments: record })
     if (changed === true && !this.closed) await this.loadData()
   }
 }

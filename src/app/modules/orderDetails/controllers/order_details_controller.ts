@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx'
 import { Controller } from '@platform/registry'
-import { offNamed, routeArguments } from '@platform/navigation'
+import { offNamed, routeArguments } from '@app/routes/navigation'
 import { isIOS } from '@platform/device/platform'
 import { RequestMain } from '@app/request/request_main'
 import { isJsonObject, type JsonMap } from '@app/request/result_rules'
@@ -64,7 +64,7 @@ export class OrderDetailsController extends Controller {
   }
 
   override onReady(): void {
-    const id = routeArguments<{ jpk_id?: unknown }>(this)?.jpk_id
+    const id = routeArguments('/order-details', this)?.jpk_id
     this.jpkId = typeof id === 'number' ? id : 0
     void this.loadData()
   }

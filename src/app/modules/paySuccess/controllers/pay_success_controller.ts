@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx'
 import { Controller } from '@platform/registry'
-import { routeArguments, toNamed } from '@platform/navigation'
+import { routeArguments, toNamed } from '@app/routes/navigation'
 import { BusCode, eventBus } from '@app/globals'
 import { Routes } from '@app/routes/app_routes'
 
@@ -20,7 +20,7 @@ export class PaySuccessController extends Controller {
   }
 
   override onInit(): void {
-    const type = routeArguments<{ type?: unknown }>()?.type
+    const type = routeArguments('/pay-success')?.type
     this.successType = typeof type === 'number' ? type : 0
     this.successText = successTextOf(type)
   }

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx'
 import { Controller } from '@platform/registry'
-import { offNamed, routeArguments, toNamed } from '@platform/navigation'
+import { offNamed, routeArguments, toNamed } from '@app/routes/navigation'
 import { isIOS } from '@platform/device/platform'
 import { RequestMain } from '@app/request/request_main'
 import { isJsonObject, type JsonMap } from '@app/request/result_rules'
@@ -80,7 +80,7 @@ export class QuerendingdanController extends Controller {
   }
 
   override onInit(): void {
-    const args = routeArguments<{ box_number?: unknown }>()
+    const args = routeArguments('/querendingdan')
     this.boxNumber = typeof args?.box_number === 'number' ? args.box_number : 0
     this.own(this.payment.listen())
     void this.loadData()
@@ -159,7 +159,7 @@ export class QuerendingdanController extends Controller {
   }
 
   async toAddress(): Promise<void> {
-    const picked = await toNamed<JsonMap>(Routes.ADDRESS, { arguments: { type: 2 } })
+    const picked = await toNamed(Routes.ADDRESS, { arguments: { type: 2 } })
     if (!isJsonObject(picked) || this.closed) return
     console.log('获取地址信息', picked)
     if (this.chosen.length === 0) {

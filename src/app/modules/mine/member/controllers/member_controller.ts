@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
 import { Controller, find, isRegistered, ownerOf } from '@platform/registry'
-import { closeRoute, toNamed } from '@platform/navigation'
+import { closeRoute } from '@platform/navigation'
+import { toNamed } from '@app/routes/navigation'
 import { RequestMain } from '@app/request/request_main'
 import { isJsonObject, type JsonMap } from '@app/request/result_rules'
 import { Routes } from '@app/routes/app_routes'

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx'
 import { Controller } from '@platform/registry'
-import { routeArguments } from '@platform/navigation'
+import { routeArguments } from '@app/routes/navigation'
 import { MemberRights, type MemberRightRecord } from '@app/services/member_rights'
 
 export class MessageViprightsController extends Controller {
@@ -19,7 +19,7 @@ export class MessageViprightsController extends Controller {
 
   override onReady(): void {
     this.rights = MemberRights.list
-    const index = routeArguments<{ index?: unknown }>(this)?.index
+    const index = routeArguments('/mine/message-viprights', this)?.index
     this.selectedIndex = typeof index === 'number' && Number.isInteger(index) ? index : 0
   }
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx'
 import { Controller } from '@platform/registry'
-import { toNamed } from '@platform/navigation'
+import { toNamed } from '@app/routes/navigation'
 import { RequestMain } from '@app/request/request_main'
 import { isJsonObject, type JsonMap } from '@app/request/result_rules'
 import { Routes } from '@app/routes/app_routes'
