@@ -170,7 +170,7 @@ export const vipPrivileges = JSON.stringify([
     tltle: '每月专属优惠券',
     subtitle: '早教盒子、课程立减',
     description:
-      '<p>每月1日发放会员专属优惠券，可在“红包&amp;奖励”中查看。</p><img src="x" onerror="window.__hacked=1"><script>window.__hacked=1</script>',
+      '<p>每月1日发放会员专属优惠券，可在“红包&amp;奖励”中查看。</p><img src="x" alt="" onerror="window.__hacked=1"><script>window.__hacked=1</script>',
   },
   {
     icon: imageUrl('测', 96, 96),

@@ -3,16 +3,15 @@
 import { useState } from 'react'
 import { CascadePickerView } from 'antd-mobile'
 import type { PickerValue } from 'antd-mobile/es/components/picker-view'
-import { closeRoute, openBottomSheet, useRouteInfo } from '@platform/navigation'
+import { openBottomSheet, useCloseRoute } from '@platform/navigation'
 import { REGIONS, type Region } from '@app/config/regions'
 import styles from './picker_tool.module.css'
 
 export type RegionChoice = [province: string, city: string, district: string]
 
 function RegionSheet() {
-  const route = useRouteInfo()
+  const close = useCloseRoute()
   const [value, setValue] = useState<PickerValue[]>([])
-  const close = (result?: RegionChoice) => route && closeRoute(route.id, result)
   // The wheels show the first entry of a level the user has not turned.
   const confirm = () => {
     const names: string[] = []

@@ -1,12 +1,11 @@
 // The course order's pay-type sheet: 2 for WeChat Pay, 3 for Alipay, nothing for "取消" or a
 // dismissal. It does not mark the method currently chosen.
-import { closeRoute, openBottomSheet, useRouteInfo } from '@platform/navigation'
+import { openBottomSheet, useCloseRoute } from '@platform/navigation'
 import { assetImage } from './asset_image'
 import styles from './pay_type_widget.module.css'
 
 export function PayTypeWidget() {
-  const route = useRouteInfo()
-  const close = (result?: 2 | 3) => route && closeRoute(route.id, result)
+  const close = useCloseRoute()
   return (
     <div className={styles.sheet} data-testid="pay-type-sheet">
       <div className={styles.title}>请选择支付方式</div>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { closeRoute, useRouteInfo } from '@platform/navigation'
+import { useCloseRoute } from '@platform/navigation'
 import { useFind } from '@platform/registry/use_find'
 import { AppBarWidget } from '@app/widget/app_bar_widget'
 import { assetImage } from '@app/widget/asset_image'
@@ -8,7 +8,7 @@ import styles from './pay_success_view.module.css'
 
 export const PaySuccessView = observer(function PaySuccessView() {
   const c = useFind(PaySuccessController)
-  const route = useRouteInfo()
+  const close = useCloseRoute()
   return (
     <div className={styles.page} data-testid="pay-success-page">
       <AppBarWidget title="支付成功" />
@@ -16,7 +16,7 @@ export const PaySuccessView = observer(function PaySuccessView() {
         <img className={styles.picture} src={assetImage('order_success.png')} alt="" />
         <div className={styles.text}>{c.successText}</div>
         <div className={styles.buttons}>
-          <button type="button" className={styles.study} onClick={() => route && closeRoute(route.id, 1)}>
+          <button type="button" className={styles.study} onClick={() => close(1)}>
             开始学习
           </button>
           <button type="button" className={styles.orders} onClick={() => c.toMyOrder()}>

@@ -1,11 +1,10 @@
 // The last look at the chosen months before the box order is created: 1 "确认无误", 0 "重新选择".
-import { closeRoute, useRouteInfo } from '@platform/navigation'
+import { useCloseRoute } from '@platform/navigation'
 import { openChoiceDialog } from '@app/widget/choice_dialog'
 import styles from './pay_queren_widget.module.css'
 
 export function PayQueRenWidget({ labels }: { labels: string[] }) {
-  const route = useRouteInfo()
-  const close = (result: 0 | 1) => route && closeRoute(route.id, result)
+  const close = useCloseRoute()
   return (
     <div className={styles.box} role="dialog" aria-label="你购买的盒子月龄是">
       <div className={styles.title}>你购买的盒子月龄是</div>

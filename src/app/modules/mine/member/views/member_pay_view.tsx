@@ -1,7 +1,7 @@
 // The membership's purchase dialog: the years and the pay type; "确定" closes it with 1, a tap
 // outside with nothing.
 import { observer } from 'mobx-react-lite'
-import { closeRoute, useRouteInfo } from '@platform/navigation'
+import { useCloseRoute } from '@platform/navigation'
 import { assetImage } from '@app/widget/asset_image'
 import { openChoiceDialog } from '@app/widget/choice_dialog'
 import type { MemberController } from '../controllers/member_controller'
@@ -16,7 +16,7 @@ export const MemberPayView = observer(function MemberPayView({
   c: MemberController
   title: string
 }) {
-  const route = useRouteInfo()
+  const close = useCloseRoute()
   return (
     <div className={styles.dialog} role="dialog" aria-label={title}>
       <div
@@ -66,7 +66,7 @@ export const MemberPayView = observer(function MemberPayView({
           </span>
         </div>
       </div>
-      <button type="button" className={styles.ok} onClick={() => route && closeRoute(route.id, 1)}>
+      <button type="button" className={styles.ok} onClick={() => close(1)}>
         确定
       </button>
     </div>
