@@ -66,13 +66,15 @@ export const AddresManageView = observer(function AddresManageView() {
         />
         <Region c={c} />
         <div className={styles.heading}>详细地址</div>
-        <MultiRowInput
-          placeholder="请输入详细地址，如街道，楼牌号"
-          height={100}
-          maxLength={100}
-          controller={c.addressText}
-          onChanged={(t) => (c.formValues.address = t)}
-        />
+        <div className={styles.box}>
+          <MultiRowInput
+            placeholder="请输入详细地址，如街道，楼牌号"
+            height={100}
+            maxLength={100}
+            controller={c.addressText}
+            onChanged={(t) => (c.formValues.address = t)}
+          />
+        </div>
         <div className={styles.notice}>{'修改已购买的订单地址\n请联系购买渠道客服进行修改！'}</div>
       </div>
     </PageFrame>
