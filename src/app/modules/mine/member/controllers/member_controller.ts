@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
-import { Controller, find, isRegistered, ownerOf } from '@platform/registry'
+import { Controller, isRegistered, ownerOf } from '@platform/registry'
 import { closeRoute } from '@platform/navigation'
 import { toNamed } from '@app/routes/navigation'
 import { RequestMain } from '@app/request/request_main'
@@ -8,7 +8,8 @@ import { Routes } from '@app/routes/app_routes'
 import { MemberRights, type MemberRightRecord } from '@app/services/member_rights'
 import { OrderPayment } from '@app/services/order_payment'
 import { failureText } from '@app/util/redact'
-import { MineController, memberExpiryText } from '@app/modules/mine/controllers/mine_controller'
+import { ProfileStore } from '@app/services/profile_store'
+import { memberExpiryText } from '@app/services/profile_texts'
 import { showMemberPayView } from '../views/member_pay_view'
 
 const emptyOnFailure = (e: unknown): JsonMap => {
@@ -56,10 +57,10 @@ export class MemberController extends Controller {
   }
 
   override onInit(): void {
-    const mine = isRegistered(MineController) ? find(MineController) : null
-    this.avatar = mine?.avatar ?? ''
-    this.nickname = mine?.nickname ?? ''
-    this.memberStatus = mine?.memberStatus ?? ''
+    const profile = isRegistered(ProfileStore) ? ProfileStore.to : null
+    this.avatar = profile?.avatar ?? ''
+    this.nickname = profile?.nickname ?? ''
+    this.memberStatus = profile?.memberStatus ?? ''
     this.own(this.payment.listen())
     void this.loadExpiry()
   }
@@ -127,7 +128,7 @@ export class MemberController extends Controller {
   /** Paid: the user holder reloads half a second later, and the page closes. */
   private completed(): void {
     this.later(500, () => {
-      if (isRegistered(MineController)) void find(MineController).apiUserShow()
+      if (isRegistered(ProfileStore)) void ProfileStore.to.reload()
       const id = ownerOf(this)
       if (id) closeRoute(id)
     })
