@@ -288,3 +288,22 @@ test('coupons in their three states, a rate as "8.0折", and the way to the box'
   await list.getByTestId('coupon').first().getByRole('button', { name: '去使用' }).tap()
   await atRest(page, '/lijidinggou')
 })
+
+test('a hostile plan answer leaves the chooser usable and says why the order waits', async ({ page }) => {
+  const plansUrl = (url: URL) => url.pathname.endsWith('/api/earlyCourse/boxPay/order/box')
+  await page.route(plansUrl, (route) =>
+    route.fulfill({ status: 500, contentType: 'text/html', body: '<html>oops</html>' }),
+  )
+  await open(page, '/lijidinggou')
+  const plans = layer(page, '/lijidinggou')
+  await expect(plans.getByText('单价：/月')).toBeVisible()
+  await expect(plans.getByText('花呗分期最低月供0.0元 (0期)')).toBeVisible()
+  await plans.getByRole('button', { name: '立即订购' }).tap()
+  await expect(page.getByText('套餐加载中，请稍后再试')).toBeVisible()
+  expect(await names(page)).toEqual(['/tabbar', '/lijidinggou'])
+  // The next answer is sound: unticking and ticking again reloads, and the plans come.
+  await page.unroute(plansUrl)
+  await plans.getByRole('checkbox', { name: '同意订购规则' }).tap()
+  await plans.getByRole('checkbox', { name: '同意订购规则' }).tap()
+  await expect(plans.getByText('单价：149.00/月')).toBeVisible()
+})
