@@ -41,6 +41,16 @@ export interface Theme {
     /** The growth diary's timeline, milestone pills and relatives pill. */
     diary: string
   }
+  /** The shop's colours: the membership's dark ground, tiles and golds, the coupon badge, prices. */
+  shop: {
+    memberBg: string
+    memberTile: string
+    memberGold: string
+    memberLightGold: string
+    memberTitle: string
+    couponBadge: string
+    red: string
+  }
   icon: { color: string; size: number | null }
   appBar: { background: string; elevation: number; height: number; title: TextStyle }
   dialog: { background: string; elevation: number; radius: number }
@@ -79,6 +89,15 @@ export class Themes {
       muted: argb('FFBFBEBF'),
       faint: argb('FFAFAFAF'),
       diary: argb('FF554495'),
+    },
+    shop: {
+      memberBg: argb('FF29282B'),
+      memberTile: argb('FF2B2D2C'),
+      memberGold: argb('FFDCAF64'),
+      memberLightGold: argb('FFE6CE9F'),
+      memberTitle: argb('FF3290BF'),
+      couponBadge: argb('FF554495'),
+      red: argb('FFFF5030'),
     },
     icon: { color: argb('FF272727'), size: 15 },
     appBar: {
@@ -123,6 +142,15 @@ export class Themes {
       faint: argb('FFAFAFAF'),
       diary: argb('FF554495'),
     },
+    shop: {
+      memberBg: argb('FF29282B'),
+      memberTile: argb('FF2B2D2C'),
+      memberGold: argb('FFDCAF64'),
+      memberLightGold: argb('FFE6CE9F'),
+      memberTitle: argb('FF3290BF'),
+      couponBadge: argb('FF554495'),
+      red: argb('FFFF5030'),
+    },
     icon: { color: ColorConfig.dark_icon_color, size: null },
     appBar: {
       background: argb('FF121111'),
@@ -162,6 +190,7 @@ export function applyTheme(theme: Theme, root: HTMLElement = document.documentEl
   set('--appbar-title', theme.appBar.title.color)
   set('--dialog-bg', theme.dialog.background)
   for (const [name, colour] of Object.entries(theme.content)) set(`--${name}`, colour)
+  for (const [name, colour] of Object.entries(theme.shop)) set(`--shop-${name}`, colour)
   for (const [role, style] of Object.entries(theme.text)) {
     set(`--text-${role}-color`, style.color)
     set(`--text-${role}-size`, `calc(${style.size} * var(--sp))`)
