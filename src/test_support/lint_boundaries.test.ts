@@ -24,6 +24,9 @@ describe('lint boundaries', () => {
     ['src/app/x/y/probe.test.ts', "import { Settings } from '../../config/settings'", 'through @app'],
     ['src/app/modules/x/probe.ts', "import { toNamed } from '@platform/navigation'", 'typed calls'],
     ['src/app/widget/probe.ts', "import { routeArguments } from '@platform/navigation'", 'typed calls'],
+    ['src/app/widget/probe.tsx', "import { back } from '@platform/navigation'", 'its own route'],
+    ['src/app/util/probe.tsx', "import { close } from '@platform/navigation'", 'its own route'],
+    ['src/app/modules/x/views/probe.tsx', "import { back } from '@platform/navigation'", 'its own route'],
   ])('%s: %s is refused', async (file, line, why) => {
     const name = line.split(/[{}]/)[1].trim()
     const messages = await messagesOf(file, `${line}\nexport const used = [${name}]\n`)
