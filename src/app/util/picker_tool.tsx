@@ -4,6 +4,7 @@ import { DatePickerView, PickerView } from 'antd-mobile'
 import type { PickerValue } from 'antd-mobile/es/components/picker-view'
 import { openBottomSheet, useCloseRoute } from '@platform/navigation'
 import { DateTimeUtil } from './date_time_util'
+import { dateText, pad2 } from './date_format'
 import styles from './picker_tool.module.css'
 
 /** What the wheels show: one date, or columns of texts. */
@@ -20,7 +21,6 @@ export interface PickerSelection {
 export const DEFAULT_MIN_DATE = new Date(1900, 0, 1, 0, 0, 0)
 export const DEFAULT_MAX_DATE = new Date(2100, 11, 31, 23, 59, 59)
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
 const dayLabel: Record<string, string> = { year: '年', month: '月', day: '日' }
 
 /** The later of `min` and `value`, then the earlier of that and `max`. */
@@ -146,7 +146,7 @@ export const PickerTool = {
       { kind: 'date', min, max, value: start },
       (selection) => {
         const date = selection.date ?? start
-        const text = `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`
+        const text = dateText(date)
         onConfirm(text, DateTimeUtil.dateformatYMD(date))
       },
       title,

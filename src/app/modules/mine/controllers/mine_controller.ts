@@ -9,6 +9,7 @@ import type { BabyRecord } from '@app/request/records_baby'
 import { Routes } from '@app/routes/app_routes'
 import { AuthService } from '@app/services/auth_service'
 import { DateTimeUtil } from '@app/util/date_time_util'
+import { dateText } from '@app/util/date_format'
 import { editionAllows } from '@app/util/edition_switch'
 import { ShareUtils } from '@app/util/wxshare_utils'
 import { showShareWidhet } from '@app/widget/share_widget'
@@ -19,8 +20,6 @@ export const DEFAULT_SIGNATURE = '所有故事到最后一定是美好的'
 
 const SEX_TEXTS: Record<number, string> = { 0: '未知', 1: '男', 2: '女' }
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
 /**
  * "YYYY-MM-DD到期" for an expiry up to ten calendar years after `now`, "永久有效" beyond that;
  * null when the text is not a date.
@@ -29,7 +28,7 @@ export function memberExpiryText(expiry: string, now: Date = new Date()): string
   const date = dayjs(expiry)
   if (!date.isValid()) return null
   if (date.year() - now.getFullYear() >= 11) return '永久有效'
-  return `${date.year()}-${pad2(date.month() + 1)}-${pad2(date.date())}到期`
+  return `${dateText(date)}到期`
 }
 
 const wholeText = (v: unknown): string =>
