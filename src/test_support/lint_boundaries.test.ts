@@ -1,7 +1,8 @@
 // The boundaries of the tree are lint rules: this checks that they still fire.
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { join, relative } from 'node:path'
 import { ESLint } from 'eslint'
+import stylelint from 'stylelint'
 import tseslint from 'typescript-eslint'
 import { afterAll, describe, expect, it } from 'vitest'
 
@@ -49,5 +50,45 @@ describe('lint boundaries', () => {
     writeFileSync(join(dir, 'b.ts'), "import { a } from './a'\nexport const b = () => a\n")
     const [result] = await eslint.lintFiles([join(dir, 'a.ts')])
     expect(result.messages.map((m) => m.ruleId)).toContain('import-x/no-cycle')
+  })
+
+  const cssRules = async (file: string, code: string) => {
+    const { results } = await stylelint.lint({ code, codeFilename: join(root, file), cwd: root })
+    return results[0].warnings.map((w) => w.rule)
+  }
+
+  it('a hex colour in a style file is refused, except where the theme and the navigator keep fallbacks', async () => {
+    const css = '.a {\n  color: #ffb012;\n}\n'
+    expect(await cssRules('src/app/widget/probe.module.css', css)).toContain('color-no-hex')
+    expect(await cssRules('src/app/modules/x/views/probe.module.css', css)).toContain('color-no-hex')
+    expect(await cssRules('src/app/widget/probe.module.css', '.a {\n  color: var(--primary);\n}\n')).toEqual(
+      [],
+    )
+    expect(
+      await cssRules('src/app/config/app.css', 'body {\n  color: var(--primary, #ffb012);\n}\n'),
+    ).toEqual([])
+    expect(
+      await cssRules(
+        'src/platform/navigation/navigator_host.module.css',
+        '.a {\n  color: var(--card, #fff);\n}\n',
+      ),
+    ).toEqual([])
+  })
+
+  it('no component types a hex colour: icons and inline styles take the theme variables', () => {
+    const files = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+        e.isDirectory()
+          ? files(join(dir, e.name))
+          : e.name.endsWith('.tsx') && !e.name.includes('.test.')
+            ? [join(dir, e.name)]
+            : [],
+      )
+    // A hex is allowed only as the fallback of a variable, for what may draw before the theme.
+    const hex = /(?<!var\(--[\w-]+,\s*)#[0-9a-fA-F]{3,8}\b(?=['"`;\s)])/
+    const typed = files(join(root, 'src/app'))
+      .filter((f) => hex.test(readFileSync(f, 'utf8')))
+      .map((f) => relative(root, f))
+    expect(typed).toEqual([])
   })
 })

@@ -32,6 +32,8 @@ export interface Theme {
   splash: string | null
   /** Content colours: the parenting pages' accent (tabs, chips), warnings, grey grounds and texts. */
   content: { accent: string; alert: string; shade: string; chip: string; muted: string; faint: string }
+  /** Fixed colours of particular screens, published as `--<name>`. */
+  palette: Palette
   icon: { color: string; size: number | null }
   appBar: { background: string; elevation: number; height: number; title: TextStyle }
   dialog: { background: string; elevation: number; radius: number }
@@ -43,6 +45,42 @@ export interface Theme {
     bodyText2: TextStyle
     caption: TextStyle
   }
+}
+
+export interface Palette {
+  /** Behind pictures and video (cropping, scanning, the player). */
+  black: string
+  'splash-bg': string
+  /** The glow around the baby cards of the baby switcher. */
+  'card-glow': string
+  'member-gold': string
+  /** Picture placeholders and hair lines on white. */
+  pale: string
+  'link-blue': string
+  'button-grey': string
+  'note-grey': string
+  /** The bottom bar's tabs when not chosen. */
+  'tab-idle': string
+  /** The labels of the baby-type chooser. */
+  'boy-blue': string
+  'girl-red': string
+  'pregnant-orange': string
+}
+
+/** The same in both themes. */
+const palette: Palette = {
+  black: argb('FF000000'),
+  'splash-bg': argb('FF1A2126'),
+  'card-glow': argb('FFE8E8E8'),
+  'member-gold': argb('FFF6D7A0'),
+  pale: argb('FFEEEEEE'),
+  'link-blue': argb('FF3290BF'),
+  'button-grey': argb('FF9E9E9E'),
+  'note-grey': argb('FF6F6F6F'),
+  'tab-idle': argb('FFA3A3A6'),
+  'boy-blue': argb('FF6081E1'),
+  'girl-red': argb('FFFC503E'),
+  'pregnant-orange': argb('FFFD9129'),
 }
 
 export class Themes {
@@ -70,6 +108,7 @@ export class Themes {
       muted: argb('FFBFBEBF'),
       faint: argb('FFAFAFAF'),
     },
+    palette,
     icon: { color: argb('FF272727'), size: 15 },
     appBar: {
       background: argb('FFFFFFFF'),
@@ -112,6 +151,7 @@ export class Themes {
       muted: argb('FFBFBEBF'),
       faint: argb('FFAFAFAF'),
     },
+    palette,
     icon: { color: ColorConfig.dark_icon_color, size: null },
     appBar: {
       background: argb('FF121111'),
@@ -151,6 +191,7 @@ export function applyTheme(theme: Theme, root: HTMLElement = document.documentEl
   set('--appbar-title', theme.appBar.title.color)
   set('--dialog-bg', theme.dialog.background)
   for (const [name, colour] of Object.entries(theme.content)) set(`--${name}`, colour)
+  for (const [name, colour] of Object.entries(theme.palette)) set(`--${name}`, colour)
   for (const [role, style] of Object.entries(theme.text)) {
     set(`--text-${role}-color`, style.color)
     set(`--text-${role}-size`, `calc(${style.size} * var(--sp))`)

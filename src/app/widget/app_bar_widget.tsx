@@ -30,8 +30,8 @@ export function AppBarWidget({
   titleWidget,
   onBack,
   actions,
-  backgroundColor = '#FFFFFF',
-  backIconColor = '#313132',
+  backgroundColor = 'var(--white)',
+  backIconColor = 'var(--text-bodyText1-color)',
   showBack = true,
 }: AppBarWidgetProps) {
   // Closes this bar's own page: once it is leaving, a second tap does nothing.

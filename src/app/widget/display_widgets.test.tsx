@@ -92,7 +92,8 @@ describe('dashed lines', () => {
   it('DashedLineWidget2 draws 80 dashes 1 by 3 in the primary colour', () => {
     render(<DashedLineWidget2 />)
     expect(dashes()).toHaveLength(80)
-    expect(dashes()[0]).toHaveStyle({ height: '3px', background: '#FFB012' })
+    expect(dashes()[0]).toHaveStyle({ height: '3px' })
+    expect(dashes()[0].style.background).toBe('var(--primary)')
   })
 
   it.each([

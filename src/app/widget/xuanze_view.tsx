@@ -39,7 +39,7 @@ export function XuanzeView<T extends XuanzeItem>({ currentId, items }: XuanzeVie
               <MaterialIcon
                 name={current ? 'checkBox' : 'checkBoxOutlineBlank'}
                 size={20}
-                color={current ? '#FFB012' : '#313132'}
+                color={current ? 'var(--primary)' : 'var(--text-bodyText1-color)'}
               />
             </button>
           )
