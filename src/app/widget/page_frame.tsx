@@ -11,13 +11,28 @@ export interface PageFrameProps {
   /** Below the scrolling body, e.g. a form's button. */
   footer?: ReactNode
   testId?: string
+  /** The title bar's actions. */
+  actions?: ReactNode[]
+  /** Further classes of the page (its text colour, say) and of the body (its padding, its layout). */
+  className?: string
+  bodyClassName?: string
 }
 
-export function PageFrame({ title, children, safeBottom = true, footer, testId }: PageFrameProps) {
+export function PageFrame({
+  title,
+  children,
+  safeBottom = true,
+  footer,
+  testId,
+  actions,
+  className,
+  bodyClassName,
+}: PageFrameProps) {
+  const page = [styles.page, safeBottom ? styles.safe : '', className ?? ''].filter(Boolean).join(' ')
   return (
-    <div className={`${styles.page} ${safeBottom ? styles.safe : ''}`} data-testid={testId}>
-      <AppBarWidget title={title} />
-      <div className={styles.body}>{children}</div>
+    <div className={page} data-testid={testId}>
+      <AppBarWidget title={title} actions={actions} />
+      <div className={bodyClassName ? `${styles.body} ${bodyClassName}` : styles.body}>{children}</div>
       {footer}
     </div>
   )

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
-import { AppBarWidget } from '@app/widget/app_bar_widget'
+import { PageFrame } from '@app/widget/page_frame'
 import { LoadNetworkImageWidget } from '@app/widget/load_network_image_widget'
 import { LoginInput } from '@app/widget/login'
 import { FormCell, RelationGroup } from '@app/widget/baby_form_widgets'
@@ -20,74 +20,75 @@ export const AddbabyView = observer(function AddbabyView() {
   const avatar = c.avatarPreview || c.avatarUrl
   const fallback = <img className={styles.fallback} src={assetImage('默认头像.png')} alt="" />
   return (
-    <div className={styles.page}>
-      <AppBarWidget title={c.titleText} />
-      <div className={styles.body}>
-        <button
-          type="button"
-          className={styles.avatar}
-          onClick={() => void c.clickImg()}
-          aria-label="宝宝头像"
-        >
-          {avatar ? (
-            <LoadNetworkImageWidget
-              url={avatar}
-              width="100%"
-              height="100%"
-              errorWidget={fallback}
-              alt="宝宝头像"
-            />
-          ) : (
-            fallback
-          )}
-          <img className={styles.camera} src={assetImage('camera.png')} alt="" />
-        </button>
-        <LoginInput
-          label="小名:"
-          hintText="请输入宝宝的小名"
-          text={c.nameShown}
-          keyboardType="text"
-          onChanged={(t) => c.onNameChanged(t)}
-        />
-        <FormCell
-          label="生日:"
-          value={c.birthdayText}
-          isPlaceholder={c.birthdayText === BIRTHDAY_PLACEHOLDER}
-          onTap={() => c.clickCellWidget(0)}
-        />
-        {c.isEdit && (
-          <FormCell
-            label="性别:"
-            value={c.sexText}
-            isPlaceholder={c.sexText === SEX_PLACEHOLDER}
-            onTap={() => c.clickCellWidget(1)}
+    <PageFrame
+      title={c.titleText}
+      safeBottom={false}
+      bodyClassName={styles.body}
+      footer={
+        <>
+          {' '}
+          <div className={styles.footer}>
+            <button
+              type="button"
+              className={styles.done}
+              onClick={() => void c.clickAdd()}
+              aria-busy={c.isBusy('submit')}
+            >
+              完成
+            </button>
+          </div>
+        </>
+      }
+    >
+      <button type="button" className={styles.avatar} onClick={() => void c.clickImg()} aria-label="宝宝头像">
+        {avatar ? (
+          <LoadNetworkImageWidget
+            url={avatar}
+            width="100%"
+            height="100%"
+            errorWidget={fallback}
+            alt="宝宝头像"
           />
+        ) : (
+          fallback
         )}
-        <div className={styles.heading}>你与宝宝的关系</div>
-        <RelationGroup
-          title="双亲"
-          options={PARENTS}
-          selected={c.relationId}
-          onSelect={(id) => c.onChangedUuanxiId(id)}
+        <img className={styles.camera} src={assetImage('camera.png')} alt="" />
+      </button>
+      <LoginInput
+        label="小名:"
+        hintText="请输入宝宝的小名"
+        text={c.nameShown}
+        keyboardType="text"
+        onChanged={(t) => c.onNameChanged(t)}
+      />
+      <FormCell
+        label="生日:"
+        value={c.birthdayText}
+        isPlaceholder={c.birthdayText === BIRTHDAY_PLACEHOLDER}
+        onTap={() => c.clickCellWidget(0)}
+      />
+      {c.isEdit && (
+        <FormCell
+          label="性别:"
+          value={c.sexText}
+          isPlaceholder={c.sexText === SEX_PLACEHOLDER}
+          onTap={() => c.clickCellWidget(1)}
         />
-        <RelationGroup
-          title="其他"
-          options={OTHERS}
-          selected={c.relationId}
-          onSelect={(id) => c.onChangedUuanxiId(id)}
-          perRow={4}
-        />
-      </div>
-      <div className={styles.footer}>
-        <button
-          type="button"
-          className={styles.done}
-          onClick={() => void c.clickAdd()}
-          aria-busy={c.isBusy('submit')}
-        >
-          完成
-        </button>
-      </div>
-    </div>
+      )}
+      <div className={styles.heading}>你与宝宝的关系</div>
+      <RelationGroup
+        title="双亲"
+        options={PARENTS}
+        selected={c.relationId}
+        onSelect={(id) => c.onChangedUuanxiId(id)}
+      />
+      <RelationGroup
+        title="其他"
+        options={OTHERS}
+        selected={c.relationId}
+        onSelect={(id) => c.onChangedUuanxiId(id)}
+        perRow={4}
+      />
+    </PageFrame>
   )
 })

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
-import { AppBarWidget } from '@app/widget/app_bar_widget'
+import { PageFrame } from '@app/widget/page_frame'
 import { LoginInput } from '@app/widget/login'
 import { FormCell, RelationGroup } from '@app/widget/baby_form_widgets'
 import { AddbobyyuchanController, DUE_DATE_PLACEHOLDER } from '../controllers/addbobyyuchan_controller'
@@ -28,49 +28,55 @@ export const AddbobyyuchanView = observer(function AddbobyyuchanView() {
     </button>
   )
   return (
-    <div className={styles.page}>
-      <AppBarWidget title={c.titleText} />
-      <div className={styles.body}>
-        <FormCell
-          label="预产期:"
-          value={c.dueDateText}
-          isPlaceholder={c.dueDateText === DUE_DATE_PLACEHOLDER}
-          onTap={() => void c.yuchanclick()}
-          trailing={
-            <button type="button" className={styles.calc} onClick={() => void c.yuchanclickJiSuan()}>
-              <CalculatorIcon />
-              计算预产期
-            </button>
-          }
-        />
-        <LoginInput
-          label="小名:"
-          hintText="请输入宝宝的小名"
-          text={c.nameShown}
-          keyboardType="text"
-          onChanged={(t) => c.onNameChanged(t)}
-        />
-        <FormCell label="性别:" value={c.sexText} isPlaceholder={false} onTap={() => void c.sexclick()} />
-        <div className={styles.heading}>你与宝宝的关系</div>
-        <RelationGroup
-          title="双亲"
-          options={PARENTS}
-          selected={c.relationId}
-          onSelect={(id) => c.onChangedUuanxiId(id)}
-        />
-      </div>
-      <div className={styles.footer}>
-        {c.mode === 2 ? (
-          <div className={styles.row}>
-            <button type="button" className={styles.born} onClick={() => c.to_baby_info()}>
-              宝宝已出生
-            </button>
-            {done}
+    <PageFrame
+      title={c.titleText}
+      safeBottom={false}
+      bodyClassName={styles.body}
+      footer={
+        <>
+          {' '}
+          <div className={styles.footer}>
+            {c.mode === 2 ? (
+              <div className={styles.row}>
+                <button type="button" className={styles.born} onClick={() => c.to_baby_info()}>
+                  宝宝已出生
+                </button>
+                {done}
+              </div>
+            ) : (
+              done
+            )}
           </div>
-        ) : (
-          done
-        )}
-      </div>
-    </div>
+        </>
+      }
+    >
+      <FormCell
+        label="预产期:"
+        value={c.dueDateText}
+        isPlaceholder={c.dueDateText === DUE_DATE_PLACEHOLDER}
+        onTap={() => void c.yuchanclick()}
+        trailing={
+          <button type="button" className={styles.calc} onClick={() => void c.yuchanclickJiSuan()}>
+            <CalculatorIcon />
+            计算预产期
+          </button>
+        }
+      />
+      <LoginInput
+        label="小名:"
+        hintText="请输入宝宝的小名"
+        text={c.nameShown}
+        keyboardType="text"
+        onChanged={(t) => c.onNameChanged(t)}
+      />
+      <FormCell label="性别:" value={c.sexText} isPlaceholder={false} onTap={() => void c.sexclick()} />
+      <div className={styles.heading}>你与宝宝的关系</div>
+      <RelationGroup
+        title="双亲"
+        options={PARENTS}
+        selected={c.relationId}
+        onSelect={(id) => c.onChangedUuanxiId(id)}
+      />
+    </PageFrame>
   )
 })

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { Popover } from 'antd-mobile'
 import { useFind } from '@platform/registry/use_find'
 import type { BabyLinkRecord } from '@app/request/records_baby'
-import { AppBarWidget } from '@app/widget/app_bar_widget'
+import { PageFrame } from '@app/widget/page_frame'
 import { LoadNetworkImageWidget } from '@app/widget/load_network_image_widget'
 import { assetImage } from '@app/widget/asset_image'
 import { BaobaoListController } from '../controllers/baobao_list_controller'
@@ -59,24 +59,21 @@ const Row = observer(function Row({ entry, c }: { entry: BabyLinkRecord; c: Baob
 export const BaobaoListView = observer(function BaobaoListView() {
   const c = useFind(BaobaoListController)
   return (
-    <div className={styles.page}>
-      <AppBarWidget title="宝宝列表" />
-      <div className={styles.body}>
-        <div className={styles.header}>
-          <button type="button" className={styles.action} onClick={() => void c.addBaby()}>
-            <img src={assetImage('baby_add.png')} alt="" />
-            <span>添加我的宝宝</span>
-          </button>
-          <button type="button" className={styles.action} onClick={() => void c.to_bind()}>
-            <img src={assetImage('baby_relate.png')} alt="" />
-            <span>成为宝宝亲人</span>
-          </button>
-        </div>
-        <div className={styles.band} />
-        {c.babyList.map((entry, i) => (
-          <Row key={String(entry.child_id ?? `i${i}`)} entry={entry} c={c} />
-        ))}
+    <PageFrame title="宝宝列表" safeBottom={false}>
+      <div className={styles.header}>
+        <button type="button" className={styles.action} onClick={() => void c.addBaby()}>
+          <img src={assetImage('baby_add.png')} alt="" />
+          <span>添加我的宝宝</span>
+        </button>
+        <button type="button" className={styles.action} onClick={() => void c.to_bind()}>
+          <img src={assetImage('baby_relate.png')} alt="" />
+          <span>成为宝宝亲人</span>
+        </button>
       </div>
-    </div>
+      <div className={styles.band} />
+      {c.babyList.map((entry, i) => (
+        <Row key={String(entry.child_id ?? `i${i}`)} entry={entry} c={c} />
+      ))}
+    </PageFrame>
   )
 })
