@@ -15,7 +15,8 @@ const lint = async (file: string, code: string) =>
 const rulesHit = async (file: string, code: string) => (await lint(file, code)).map((m) => m.ruleId)
 const messagesOf = async (file: string, code: string) => (await lint(file, code)).map((m) => m.message)
 
-describe('lint boundaries', () => {
+// Each case runs ESLint or stylelint over a probe: slow on a busy machine, never a measure of speed.
+describe('lint boundaries', { timeout: 30_000 }, () => {
   it.each([
     ['src/platform/x/probe.ts', "import { Settings } from '@app/config/settings'", 'src/platform does not'],
     ['src/platform/probe.ts', "import { Settings } from '../app/config/settings'", 'src/platform does not'],

@@ -26,7 +26,6 @@ export const AddbabyView = observer(function AddbabyView() {
       bodyClassName={styles.body}
       footer={
         <>
-          {' '}
           <div className={styles.footer}>
             <button
               type="button"

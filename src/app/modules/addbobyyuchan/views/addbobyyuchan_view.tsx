@@ -34,7 +34,6 @@ export const AddbobyyuchanView = observer(function AddbobyyuchanView() {
       bodyClassName={styles.body}
       footer={
         <>
-          {' '}
           <div className={styles.footer}>
             {c.mode === 2 ? (
               <div className={styles.row}>

@@ -23,7 +23,6 @@ export const YingerfushiInfoView = observer(function YingerfushiInfoView() {
       className={styles.page}
       footer={
         <>
-          {' '}
           <div className={styles.tools}>
             <button type="button" className={styles.tool} aria-label="分享" onClick={() => void c.share()}>
               <img src={assetImage('share2.png')} alt="" />
@@ -32,7 +31,7 @@ export const YingerfushiInfoView = observer(function YingerfushiInfoView() {
             <button
               type="button"
               className={styles.tool}
-              aria-label="评论"
+              aria-label={`评论 ${r.total_user_comment ?? 0}`}
               onClick={() => void c.to_comment()}
             >
               <img src={assetImage('comment.png')} alt="" />
