@@ -1,5 +1,57 @@
-// Rows shared by the two baby forms: a tappable value row and the relation radios.
+// What the two baby forms share: their page with the "完成" button under it, a tappable value
+// row, the relation heading and the relation radios.
+import type { ReactNode } from 'react'
+import { PageFrame } from './page_frame'
 import styles from './baby_form_widgets.module.css'
+
+export interface BabyFormPageProps {
+  title: string
+  onDone: () => void
+  /** The submit is running. */
+  busy?: boolean
+  /** A button before "完成", sharing the row with it. */
+  footerStart?: ReactNode
+  /** The body's padding. */
+  bodyClassName?: string
+  children: ReactNode
+}
+
+export function BabyFormPage({
+  title,
+  onDone,
+  busy,
+  footerStart,
+  bodyClassName,
+  children,
+}: BabyFormPageProps) {
+  const done = (
+    <button type="button" className={styles.done} onClick={onDone} aria-busy={busy}>
+      完成
+    </button>
+  )
+  const footer = (
+    <div className={styles.footer}>
+      {footerStart ? (
+        <div className={styles.footerRow}>
+          {footerStart}
+          {done}
+        </div>
+      ) : (
+        done
+      )}
+    </div>
+  )
+  return (
+    <PageFrame title={title} safeBottom={false} bodyClassName={bodyClassName} footer={footer}>
+      {children}
+    </PageFrame>
+  )
+}
+
+/** "你与宝宝的关系" over the relation radios. */
+export function RelationHeading() {
+  return <div className={styles.heading}>你与宝宝的关系</div>
+}
 
 export interface FormCellProps {
   label: string

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
-import { PageFrame } from '@app/widget/page_frame'
 import { LoadNetworkImageWidget } from '@app/widget/load_network_image_widget'
 import { LoginInput } from '@app/widget/login'
-import { FormCell, RelationGroup } from '@app/widget/baby_form_widgets'
+import { BabyFormPage, FormCell, RelationGroup, RelationHeading } from '@app/widget/baby_form_widgets'
 import { assetImage } from '@app/widget/asset_image'
 import { RELATION_NAMES } from '@app/config/relations'
 import { AddbabyController, BIRTHDAY_PLACEHOLDER, SEX_PLACEHOLDER } from '../controllers/addbaby_controller'
@@ -20,24 +19,11 @@ export const AddbabyView = observer(function AddbabyView() {
   const avatar = c.avatarPreview || c.avatarUrl
   const fallback = <img className={styles.fallback} src={assetImage('默认头像.png')} alt="" />
   return (
-    <PageFrame
+    <BabyFormPage
       title={c.titleText}
-      safeBottom={false}
+      onDone={() => void c.clickAdd()}
+      busy={c.isBusy('submit')}
       bodyClassName={styles.body}
-      footer={
-        <>
-          <div className={styles.footer}>
-            <button
-              type="button"
-              className={styles.done}
-              onClick={() => void c.clickAdd()}
-              aria-busy={c.isBusy('submit')}
-            >
-              完成
-            </button>
-          </div>
-        </>
-      }
     >
       <button type="button" className={styles.avatar} onClick={() => void c.clickImg()} aria-label="宝宝头像">
         {avatar ? (
@@ -74,7 +60,7 @@ export const AddbabyView = observer(function AddbabyView() {
           onTap={() => c.clickCellWidget(1)}
         />
       )}
-      <div className={styles.heading}>你与宝宝的关系</div>
+      <RelationHeading />
       <RelationGroup
         title="双亲"
         options={PARENTS}
@@ -88,6 +74,6 @@ export const AddbabyView = observer(function AddbabyView() {
         onSelect={(id) => c.onChangedUuanxiId(id)}
         perRow={4}
       />
-    </PageFrame>
+    </BabyFormPage>
   )
 })

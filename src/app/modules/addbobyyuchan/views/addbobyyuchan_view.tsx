@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
-import { PageFrame } from '@app/widget/page_frame'
 import { LoginInput } from '@app/widget/login'
-import { FormCell, RelationGroup } from '@app/widget/baby_form_widgets'
+import { BabyFormPage, FormCell, RelationGroup, RelationHeading } from '@app/widget/baby_form_widgets'
 import { AddbobyyuchanController, DUE_DATE_PLACEHOLDER } from '../controllers/addbobyyuchan_controller'
 import styles from './addbobyyuchan_view.module.css'
 
@@ -22,31 +21,17 @@ function CalculatorIcon() {
 
 export const AddbobyyuchanView = observer(function AddbobyyuchanView() {
   const c = useFind(AddbobyyuchanController)
-  const done = (
-    <button type="button" className={styles.done} onClick={() => void c.clickAdd()}>
-      完成
-    </button>
-  )
   return (
-    <PageFrame
+    <BabyFormPage
       title={c.titleText}
-      safeBottom={false}
+      onDone={() => void c.clickAdd()}
       bodyClassName={styles.body}
-      footer={
-        <>
-          <div className={styles.footer}>
-            {c.mode === 2 ? (
-              <div className={styles.row}>
-                <button type="button" className={styles.born} onClick={() => c.to_baby_info()}>
-                  宝宝已出生
-                </button>
-                {done}
-              </div>
-            ) : (
-              done
-            )}
-          </div>
-        </>
+      footerStart={
+        c.mode === 2 ? (
+          <button type="button" className={styles.born} onClick={() => c.to_baby_info()}>
+            宝宝已出生
+          </button>
+        ) : undefined
       }
     >
       <FormCell
@@ -69,13 +54,13 @@ export const AddbobyyuchanView = observer(function AddbobyyuchanView() {
         onChanged={(t) => c.onNameChanged(t)}
       />
       <FormCell label="性别:" value={c.sexText} isPlaceholder={false} onTap={() => void c.sexclick()} />
-      <div className={styles.heading}>你与宝宝的关系</div>
+      <RelationHeading />
       <RelationGroup
         title="双亲"
         options={PARENTS}
         selected={c.relationId}
         onSelect={(id) => c.onChangedUuanxiId(id)}
       />
-    </PageFrame>
+    </BabyFormPage>
   )
 })

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
 import { PageFrame } from '@app/widget/page_frame'
+import { ContentActionBar } from '@app/widget/content_action_bar'
 import { HtmlContent } from '@app/widget/html_content'
 import { LoadNetworkImageWidget } from '@app/widget/load_network_image_widget'
 import { RecipeRow } from '@app/widget/recipe_row'
@@ -22,23 +23,19 @@ export const YingerfushiInfoView = observer(function YingerfushiInfoView() {
       title={r.title ?? ''}
       className={styles.page}
       footer={
-        <>
-          <div className={styles.tools}>
-            <button type="button" className={styles.tool} aria-label="分享" onClick={() => void c.share()}>
-              <img src={assetImage('share2.png')} alt="" />
-            </button>
-            <span className={styles.split} />
-            <button
-              type="button"
-              className={styles.tool}
-              aria-label={`评论 ${r.total_user_comment ?? 0}`}
-              onClick={() => void c.to_comment()}
-            >
-              <img src={assetImage('comment.png')} alt="" />
-              <span data-testid="comment-count">{String(r.total_user_comment ?? 0)}</span>
-            </button>
-          </div>
-        </>
+        <ContentActionBar
+          size="small"
+          actions={[
+            { icon: assetImage('share2.png'), label: '分享', onTap: () => void c.share() },
+            {
+              icon: assetImage('comment.png'),
+              label: `评论 ${r.total_user_comment ?? 0}`,
+              onTap: () => void c.to_comment(),
+              count: r.total_user_comment ?? 0,
+              countTestId: 'comment-count',
+            },
+          ]}
+        />
       }
     >
       {Object.keys(r).length > 0 && (
