@@ -1,6 +1,8 @@
 // What the two baby forms share: their page with the "完成" button under it, a tappable value
 // row, the relation heading and the relation radios.
 import type { ReactNode } from 'react'
+import { RELATION_NAMES } from '@app/config/relations'
+import { LoginInput } from './login'
 import { PageFrame } from './page_frame'
 import styles from './baby_form_widgets.module.css'
 
@@ -48,9 +50,44 @@ export function BabyFormPage({
   )
 }
 
-/** "你与宝宝的关系" over the relation radios. */
-export function RelationHeading() {
-  return <div className={styles.heading}>你与宝宝的关系</div>
+/** The baby's pet name. */
+export function BabyNameInput({ text, onChanged }: { text: string; onChanged: (text: string) => void }) {
+  return (
+    <LoginInput
+      label="小名:"
+      hintText="请输入宝宝的小名"
+      text={text}
+      keyboardType="text"
+      onChanged={onChanged}
+    />
+  )
+}
+
+const PARENTS: RelationOption[] = [
+  { id: 2, name: '妈妈' },
+  { id: 1, name: '爸爸' },
+]
+const OTHERS: RelationOption[] = RELATION_NAMES.slice(2).map((name, i) => ({ id: i + 3, name }))
+
+/** "你与宝宝的关系": the parents, and with `others` the other relatives four to a row. */
+export function RelationSection({
+  selected,
+  onSelect,
+  others = false,
+}: {
+  selected: number
+  onSelect: (id: number) => void
+  others?: boolean
+}) {
+  return (
+    <>
+      <div className={styles.heading}>你与宝宝的关系</div>
+      <RelationGroup title="双亲" options={PARENTS} selected={selected} onSelect={onSelect} />
+      {others && (
+        <RelationGroup title="其他" options={OTHERS} selected={selected} onSelect={onSelect} perRow={4} />
+      )}
+    </>
+  )
 }
 
 export interface FormCellProps {

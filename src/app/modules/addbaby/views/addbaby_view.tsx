@@ -1,18 +1,10 @@
 import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
 import { LoadNetworkImageWidget } from '@app/widget/load_network_image_widget'
-import { LoginInput } from '@app/widget/login'
-import { BabyFormPage, FormCell, RelationGroup, RelationHeading } from '@app/widget/baby_form_widgets'
+import { BabyFormPage, BabyNameInput, FormCell, RelationSection } from '@app/widget/baby_form_widgets'
 import { assetImage } from '@app/widget/asset_image'
-import { RELATION_NAMES } from '@app/config/relations'
 import { AddbabyController, BIRTHDAY_PLACEHOLDER, SEX_PLACEHOLDER } from '../controllers/addbaby_controller'
 import styles from './addbaby_view.module.css'
-
-const PARENTS = [
-  { id: 2, name: '妈妈' },
-  { id: 1, name: '爸爸' },
-]
-const OTHERS = RELATION_NAMES.slice(2).map((name, i) => ({ id: i + 3, name }))
 
 export const AddbabyView = observer(function AddbabyView() {
   const c = useFind(AddbabyController)
@@ -39,13 +31,7 @@ export const AddbabyView = observer(function AddbabyView() {
         )}
         <img className={styles.camera} src={assetImage('camera.png')} alt="" />
       </button>
-      <LoginInput
-        label="小名:"
-        hintText="请输入宝宝的小名"
-        text={c.nameShown}
-        keyboardType="text"
-        onChanged={(t) => c.onNameChanged(t)}
-      />
+      <BabyNameInput text={c.nameShown} onChanged={(t) => c.onNameChanged(t)} />
       <FormCell
         label="生日:"
         value={c.birthdayText}
@@ -60,20 +46,7 @@ export const AddbabyView = observer(function AddbabyView() {
           onTap={() => c.clickCellWidget(1)}
         />
       )}
-      <RelationHeading />
-      <RelationGroup
-        title="双亲"
-        options={PARENTS}
-        selected={c.relationId}
-        onSelect={(id) => c.onChangedUuanxiId(id)}
-      />
-      <RelationGroup
-        title="其他"
-        options={OTHERS}
-        selected={c.relationId}
-        onSelect={(id) => c.onChangedUuanxiId(id)}
-        perRow={4}
-      />
+      <RelationSection selected={c.relationId} onSelect={(id) => c.onChangedUuanxiId(id)} others />
     </BabyFormPage>
   )
 })

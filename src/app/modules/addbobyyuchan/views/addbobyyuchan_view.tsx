@@ -1,14 +1,8 @@
 import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
-import { LoginInput } from '@app/widget/login'
-import { BabyFormPage, FormCell, RelationGroup, RelationHeading } from '@app/widget/baby_form_widgets'
+import { BabyFormPage, BabyNameInput, FormCell, RelationSection } from '@app/widget/baby_form_widgets'
 import { AddbobyyuchanController, DUE_DATE_PLACEHOLDER } from '../controllers/addbobyyuchan_controller'
 import styles from './addbobyyuchan_view.module.css'
-
-const PARENTS = [
-  { id: 2, name: '妈妈' },
-  { id: 1, name: '爸爸' },
-]
 
 /** The calculator glyph of the "计算预产期" button. */
 function CalculatorIcon() {
@@ -46,21 +40,9 @@ export const AddbobyyuchanView = observer(function AddbobyyuchanView() {
           </button>
         }
       />
-      <LoginInput
-        label="小名:"
-        hintText="请输入宝宝的小名"
-        text={c.nameShown}
-        keyboardType="text"
-        onChanged={(t) => c.onNameChanged(t)}
-      />
+      <BabyNameInput text={c.nameShown} onChanged={(t) => c.onNameChanged(t)} />
       <FormCell label="性别:" value={c.sexText} isPlaceholder={false} onTap={() => void c.sexclick()} />
-      <RelationHeading />
-      <RelationGroup
-        title="双亲"
-        options={PARENTS}
-        selected={c.relationId}
-        onSelect={(id) => c.onChangedUuanxiId(id)}
-      />
+      <RelationSection selected={c.relationId} onSelect={(id) => c.onChangedUuanxiId(id)} />
     </BabyFormPage>
   )
 })
