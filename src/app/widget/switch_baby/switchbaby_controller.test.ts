@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+
 const api = {
   commonBaby: vi.fn(async (_: unknown): Promise<unknown[]> => []),
   setDefaultBaby: vi.fn(async (_: unknown) => true),
