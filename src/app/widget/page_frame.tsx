@@ -16,6 +16,8 @@ export interface PageFrameProps {
   /** Further classes of the page (its text colour, say) and of the body (its padding, its layout). */
   className?: string
   bodyClassName?: string
+  /** The body lays its children out as a column (a fixed head over a list that scrolls itself). */
+  column?: boolean
 }
 
 export function PageFrame({
@@ -27,12 +29,14 @@ export function PageFrame({
   actions,
   className,
   bodyClassName,
+  column = false,
 }: PageFrameProps) {
   const page = [styles.page, safeBottom ? styles.safe : '', className ?? ''].filter(Boolean).join(' ')
+  const body = [styles.body, column ? styles.column : '', bodyClassName ?? ''].filter(Boolean).join(' ')
   return (
     <div className={page} data-testid={testId}>
       <AppBarWidget title={title} actions={actions} />
-      <div className={bodyClassName ? `${styles.body} ${bodyClassName}` : styles.body}>{children}</div>
+      <div className={body}>{children}</div>
       {footer}
     </div>
   )

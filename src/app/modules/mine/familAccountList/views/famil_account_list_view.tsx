@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
-import { AppBarWidget } from '@app/widget/app_bar_widget'
+import { PageFrame } from '@app/widget/page_frame'
 import { LoadNetworkImageWidget } from '@app/widget/load_network_image_widget'
 import { ListRow, ListRowFallback } from '@app/widget/list_row'
 import { NoDataWidget } from '@app/widget/no_data_widget'
@@ -20,8 +20,7 @@ export const FamilAccountListView = observer(function FamilAccountListView() {
   const c = useFind(FamilAccountListController)
   const fallback = <ListRowFallback src={assetImage('默认头像.png')} />
   return (
-    <div className={styles.page}>
-      <AppBarWidget title="亲情账号" />
+    <PageFrame title="亲情账号" safeBottom={false} column>
       {c.accountList.length === 0 ? (
         <div className={styles.empty}>
           <NoDataWidget text="亲情列表为空，快去添加吧~" image="empty.png" />
@@ -60,6 +59,6 @@ export const FamilAccountListView = observer(function FamilAccountListView() {
           ))}
         </div>
       )}
-    </div>
+    </PageFrame>
   )
 })
