@@ -34,6 +34,16 @@ export interface Theme {
   content: { accent: string; alert: string; shade: string; chip: string; muted: string; faint: string }
   /** Fixed colours of particular screens, published as `--<name>`. */
   palette: Palette
+  /** The shop's colours: the membership's dark ground, tiles and golds, the coupon badge, prices. */
+  shop: {
+    memberBg: string
+    memberTile: string
+    memberGold: string
+    memberLightGold: string
+    memberTitle: string
+    couponBadge: string
+    red: string
+  }
   icon: { color: string; size: number | null }
   appBar: { background: string; elevation: number; height: number; title: TextStyle }
   dialog: { background: string; elevation: number; radius: number }
@@ -109,6 +119,15 @@ export class Themes {
       faint: argb('FFAFAFAF'),
     },
     palette,
+    shop: {
+      memberBg: argb('FF29282B'),
+      memberTile: argb('FF2B2D2C'),
+      memberGold: argb('FFDCAF64'),
+      memberLightGold: argb('FFE6CE9F'),
+      memberTitle: argb('FF3290BF'),
+      couponBadge: argb('FF554495'),
+      red: argb('FFFF5030'),
+    },
     icon: { color: argb('FF272727'), size: 15 },
     appBar: {
       background: argb('FFFFFFFF'),
@@ -152,6 +171,15 @@ export class Themes {
       faint: argb('FFAFAFAF'),
     },
     palette,
+    shop: {
+      memberBg: argb('FF29282B'),
+      memberTile: argb('FF2B2D2C'),
+      memberGold: argb('FFDCAF64'),
+      memberLightGold: argb('FFE6CE9F'),
+      memberTitle: argb('FF3290BF'),
+      couponBadge: argb('FF554495'),
+      red: argb('FFFF5030'),
+    },
     icon: { color: ColorConfig.dark_icon_color, size: null },
     appBar: {
       background: argb('FF121111'),
@@ -192,6 +220,7 @@ export function applyTheme(theme: Theme, root: HTMLElement = document.documentEl
   set('--dialog-bg', theme.dialog.background)
   for (const [name, colour] of Object.entries(theme.content)) set(`--${name}`, colour)
   for (const [name, colour] of Object.entries(theme.palette)) set(`--${name}`, colour)
+  for (const [name, colour] of Object.entries(theme.shop)) set(`--shop-${name}`, colour)
   for (const [role, style] of Object.entries(theme.text)) {
     set(`--text-${role}-color`, style.color)
     set(`--text-${role}-size`, `calc(${style.size} * var(--sp))`)
@@ -202,4 +231,5 @@ export function applyTheme(theme: Theme, root: HTMLElement = document.documentEl
   set('--adm-color-text', theme.text.bodyText2.color)
   // Text and marks on the primary colour or on dark overlays.
   set('--white', Colors.white)
+  set('--barrier', Colors.barrier)
 }

@@ -41,7 +41,12 @@ export const FamilAccountListView = observer(function FamilAccountListView() {
                 />
               }
               title={entry.user_info?.nickname ?? ''}
-              subtitle={`手机号:${entry.bind_mobile ?? ''}`}
+              subtitle={
+                <>
+                  <span className={styles.mobileLabel}>手机号:</span>
+                  {entry.bind_mobile ?? ''}
+                </>
+              }
               trailing={
                 <>
                   <span className={styles.chip}>{entry.relationshipName}</span>
