@@ -42,8 +42,11 @@ test('pictures shown once are shown after a reload without a single request, ser
   await open(page, `n=12&prefix=${unique('reload')}`)
   expect(requests).toHaveLength(12)
   await expect.poll(() => stats(page)).toMatchObject({ storage: 'opfs', entries: 12, downloads: 12 })
-  // The first visit, before the worker was there, showed object URLs of the downloaded bytes.
-  expect(await page.locator('[data-grid] img').first().getAttribute('src')).toMatch(/^blob:/)
+  // The first visit, before the worker was there, gave each <img> its picture's own address, as a
+  // plain page does; the cache kept the pictures after they were shown.
+  expect(await page.locator('[data-grid] img').first().getAttribute('src')).toMatch(
+    /^http:\/\/127\.0\.0\.1:\d+\/files\/img\/reload/,
+  )
   await workerActive(page)
 
   requests.length = 0
@@ -78,7 +81,7 @@ test('pictures shown once are shown after a reload without a single request, ser
   expect(errors).toEqual([])
 })
 
-test('one address shown many times is fetched once and shares one object URL', async ({ page }) => {
+test('one address shown many times is fetched once and shares one address', async ({ page }) => {
   const requests = pictureRequests(page)
   await open(page, `n=9&same=1&prefix=${unique('same')}`)
   expect(requests).toHaveLength(1)

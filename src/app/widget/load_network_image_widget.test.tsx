@@ -1,12 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { imageCache, storedPicture, storedPictureDrawn } from '@platform/image_cache'
+import { directPicture, imageCache, storedPicture, storedPictureDrawn } from '@platform/image_cache'
 import { LoadNetworkImageWidget } from './load_network_image_widget'
 
 vi.mock('@platform/image_cache', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@platform/image_cache')>()),
-  imageCache: { load: vi.fn(), release: vi.fn(), stats: vi.fn(), clear: vi.fn() },
+  imageCache: { load: vi.fn(), release: vi.fn(), stats: vi.fn(), clear: vi.fn(), keep: vi.fn() },
   storedPicture: vi.fn(() => null),
+  // The cache's way unless a test says otherwise (a page the worker answers, the native host).
+  directPicture: vi.fn(() => false),
   storedPictureDrawn: vi.fn(),
 }))
 
@@ -14,6 +16,8 @@ const load = vi.mocked(imageCache.load)
 const release = vi.mocked(imageCache.release)
 const stored = vi.mocked(storedPicture)
 const drawn = vi.mocked(storedPictureDrawn)
+const direct = vi.mocked(directPicture)
+const keep = vi.mocked(imageCache.keep!)
 
 const URL_A = 'https://img.example.com/a.png'
 const URL_B = 'https://img.example.com/b.png'
@@ -32,10 +36,48 @@ beforeEach(() => {
   release.mockReset()
   stored.mockReset().mockReturnValue(null)
   drawn.mockReset()
+  direct.mockReset().mockReturnValue(false)
+  keep.mockReset()
 })
 afterEach(cleanup)
 
 describe('LoadNetworkImageWidget', () => {
+  describe('on a first visit, the address itself', () => {
+    beforeEach(() => direct.mockReturnValue(true))
+
+    it('goes to the <img> in the first frame with no call into the cache, and is kept once drawn', () => {
+      const { container } = render(<LoadNetworkImageWidget url={URL_A} width={80} height={60} />)
+      const img = container.querySelector('img')!
+      expect(img.getAttribute('src')).toBe(URL_A)
+      expect(root(container).dataset.state).toBe('loading')
+      expect(screen.getByRole('progressbar')).toBeInTheDocument()
+      expect(keep).not.toHaveBeenCalled()
+      fireEvent.load(img)
+      expect(root(container).dataset.state).toBe('done')
+      expect(screen.queryByRole('progressbar')).toBeNull()
+      expect(keep).toHaveBeenCalledExactlyOnceWith(URL_A)
+      expect(load).not.toHaveBeenCalled()
+    })
+
+    it('a picture that fails shows the error box, is not asked for again and not kept', () => {
+      const { container } = render(<LoadNetworkImageWidget url={URL_A} width={80} height={60} />)
+      fireEvent.error(container.querySelector('img')!)
+      expect(root(container).dataset.state).toBe('error')
+      expect(container.querySelector('img')).toBeNull()
+      expect(screen.getByRole('img', { name: '图片加载失败' })).toBeInTheDocument()
+      expect(load).not.toHaveBeenCalled()
+      expect(keep).not.toHaveBeenCalled()
+    })
+
+    it('a new address starts again from its own loading state', () => {
+      const { container, rerender } = render(<LoadNetworkImageWidget url={URL_A} />)
+      fireEvent.load(container.querySelector('img')!)
+      rerender(<LoadNetworkImageWidget url={URL_B} />)
+      expect(root(container).dataset.state).toBe('loading')
+      expect(container.querySelector('img')!.getAttribute('src')).toBe(URL_B)
+    })
+  })
+
   it('shows the spinner box at its size, then the fitted picture', async () => {
     const pending = deferred<string>()
     load.mockReturnValue(pending.promise)

@@ -2,6 +2,11 @@
 // spinner while it loads (or the caller's placeholder), the picture fitted to its box, and a
 // pale box with the error icon (or the caller's) when it cannot be shown. Off-screen pictures
 // wait until they come near the viewport.
+//
+// Which way a picture takes: a stored copy is drawn by the picture service worker (`storedPicture`);
+// on a page the worker does not answer yet (a first visit) the <img> gets the address itself, as a
+// plain page's would, and the cache keeps the picture after it is shown (`directPicture`); otherwise,
+// and when the worker has no copy, the cache's own way (index, revalidation, download, object URL).
 import {
   useEffect,
   useLayoutEffect,
@@ -12,7 +17,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react'
-import { imageCache, storedPicture, storedPictureDrawn, urlKind } from '@platform/image_cache'
+import { directPicture, imageCache, storedPicture, storedPictureDrawn, urlKind } from '@platform/image_cache'
 import styles from './load_network_image_widget.module.css'
 
 export interface LoadNetworkImageWidgetProps {
@@ -116,9 +121,11 @@ export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
     () => (valid && near && noCopy !== url ? storedPicture(url) : null),
     [url, valid, near, noCopy],
   )
+  // Decided once per address: a worker that starts answering the page later changes nothing here.
+  const direct = useMemo(() => valid && directPicture(url), [url, valid])
 
   useEffect(() => {
-    if (!valid || !near || stored) return
+    if (!valid || !near || stored || direct) return
     let live = true
     imageCache.load(url).then(
       (src) => {
@@ -138,14 +145,21 @@ export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
       if (held.current) imageCache.release(held.current)
       held.current = null
     }
-  }, [url, valid, near, stored])
+  }, [url, valid, near, stored, direct])
 
+  // The address itself, once the picture is near.
+  const plain = direct && near ? url : null
   // State of an earlier address is never shown for a new one.
-  const ours = shown.url === url && (stored === null || shown.src === stored)
+  const ours = shown.url === url && ((stored === null && plain === null) || shown.src === (stored ?? plain))
   const phase: Phase = !valid ? 'error' : ours ? shown.phase : stored ? 'decoding' : 'loading'
-  const src = stored ?? (ours ? shown.src : null)
+  const src = stored ?? plain ?? (ours ? shown.src : null)
 
   const onLoad = () => {
+    if (plain) {
+      setShown({ url, src: plain, phase: 'done' })
+      imageCache.keep?.(url)
+      return
+    }
     if (stored) {
       storedPictureDrawn(url, stored)
       setShown({ url, src: stored, phase: 'done' })
@@ -156,6 +170,10 @@ export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
   const onError = () => {
     if (stored) {
       setNoCopy(url)
+      return
+    }
+    if (plain) {
+      setShown({ url, src: plain, phase: 'error' })
       return
     }
     // Bytes that do not decode are not kept.

@@ -64,6 +64,18 @@ export function storedPicture(url: string): string | null {
   return storedAddress(siteScope(), url, now)
 }
 
+/**
+ * Whether the picture is best given to its <img> as it is, with no code of the cache's before it
+ * shows: in the browser, on a page the picture service worker does not answer (a first visit,
+ * where nothing is stored yet); also for inline (blob, data) addresses. A network picture shown so
+ * is then handed to `imageCache.keep`.
+ */
+export function directPicture(url: string): boolean {
+  const kind = urlKind(url)
+  if (kind === 'inline') return true
+  return kind === 'network' && !isNative() && !workerControls()
+}
+
 /** The picture `url` was drawn from `address` of `storedPicture`: its use goes into the index. */
 export function storedPictureDrawn(url: string, address: string): void {
   instance()
@@ -84,6 +96,15 @@ export function storedPictureDrawn(url: string, address: string): void {
 
 export const imageCache: ImageCache = {
   load: (url) => (created ? created.load(url) : instance().then((c) => c.load(url))),
+  keep: (url) => {
+    if (urlKind(url) !== 'network') return
+    if (created) created.keep?.(url)
+    else
+      void instance().then(
+        (c) => c.keep?.(url),
+        () => undefined,
+      )
+  },
   release: (displayUrl, broken) => {
     // Anything handed out by `load` came from a created cache.
     created?.release(displayUrl, broken)

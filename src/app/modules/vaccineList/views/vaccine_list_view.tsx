@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
 import type { VaccinationRecord } from '@app/request/records_home'
 import { AppBarWidget } from '@app/widget/app_bar_widget'
+import { VirtualList } from '@app/widget/virtual_list'
 import { assetImage } from '@app/widget/asset_image'
 import { VaccineListController } from '../controllers/vaccine_list_controller'
 import { doseHint, monthChip } from '../hint'
@@ -76,11 +77,14 @@ export const VaccineListView = observer(function VaccineListView() {
             />
           </label>
         </div>
-        <div className={styles.rows} data-testid="dose-list">
-          {c.doses.map((d, i) => (
-            <DoseRow key={d.get_inoculation?.id ?? i} dose={d} c={c} />
-          ))}
-        </div>
+        <VirtualList
+          className={styles.rows}
+          data-testid="dose-list"
+          items={c.doses}
+          itemKey={(d, i) => d.get_inoculation?.id ?? `at-${i}`}
+          estimateHeight={96}
+          row={(d) => <DoseRow dose={d} c={c} />}
+        />
       </div>
     </div>
   )
