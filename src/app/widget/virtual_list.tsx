@@ -155,6 +155,8 @@ function WindowedList<T>({
     scrollMargin: margin,
     // Before the scroller is measured (a page not yet shown), as tall as a phone's screen.
     initialRect: { width: 0, height: 812 },
+    // Rows come in with the next frame's render, not inside the scroll event.
+    useFlushSync: false,
   })
   const rows = virtualizer.getVirtualItems()
 

@@ -486,7 +486,7 @@ describe('a picture shown from its own address, kept afterwards', () => {
     await core.resolve(A)
     await core.settle()
     clock += 2 * HOUR
-    if (!renewed) host.set(A, { status: 404 })
+    if (!renewed) host.set(A, { body: '', status: 404 })
     core.keep(A)
     await core.settle()
     expect(host.countFor(A)).toBe(2)
