@@ -62,7 +62,7 @@ function longestChain(requests) {
   return [...best.values()].reduce((a, b) => (b.length > a.length ? b : a), [])
 }
 
-async function measure(url, { rate, tls }) {
+async function measure(url, { rate, tls, stand }) {
   const browser = await launch()
   const rounds = []
   try {
@@ -97,14 +97,16 @@ async function measure(url, { rate, tls }) {
 
 const ms = (n) => n.toFixed(0) + ' ms'
 
+const localPort = await freePort()
 const standPort = await freePort()
 const farPort = await freePort()
 const far = `https://127.0.0.1:${farPort}`
-// The stand-in's records name the far origin, so that their pictures are a round trip away too.
+const localStand = await ownStandIn(localPort)
+// The far stand-in's records name the far origin, so that their pictures are a round trip away too.
 const stand = await ownStandIn(standPort, { STANDIN_ORIGIN: far })
 
 // Setup 1: as before, the app on its own origin and the stand-in local.
-process.env.VITE_STANDIN_PORT = String(standPort)
+process.env.VITE_STANDIN_PORT = String(localPort)
 build(['--mode', 'e2e', '--outDir', 'node_modules/.cache/home_tab_local', '--emptyOutDir'])
 // Setup 2: every host of the app on the far origin.
 const hosts = {
@@ -116,6 +118,7 @@ const hosts = {
   VITE_H5_HOST: `${far}/h5`,
   VITE_IMAGE_HOST: `${far}/files/img`,
 }
+process.env.VITE_STANDIN_PORT = String(standPort)
 Object.assign(process.env, hosts)
 const FAR_OUT = 'node_modules/.cache/home_tab_far'
 build(['--mode', 'e2e', '--outDir', FAR_OUT, '--emptyOutDir'])
@@ -154,13 +157,13 @@ const delayed = await delayedOrigin(`http://127.0.0.1:${router.address().port}`,
 })
 
 try {
-  const slow = await measure(local.url + '/', { rate: 4, tls: false })
+  const slow = await measure(local.url + '/', { rate: 4, tls: false, stand: localStand })
   console.log(
     "signed-in home tab with baby card, carousel and tip, from the tab shell's first frame: %s  (4x CPU slow-down, local stand-in, median of %d)",
     ms(median(slow.map((r) => r.fromShell))),
     RUNS,
   )
-  const rounds = await measure(far + '/', { rate: 1, tls: true })
+  const rounds = await measure(far + '/', { rate: 1, tls: true, stand })
   const m = median(rounds.map((r) => r.fromShell))
   console.log(
     '  the same, 1x CPU, +%d ms per request: %s  (goal ≤ %s: a chain of %d requests × %d ms + 300 ms: %s; median of %d)',
@@ -189,4 +192,5 @@ try {
   router.close()
   delayed.close()
   stand.stop()
+  localStand.stop()
 }

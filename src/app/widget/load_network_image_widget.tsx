@@ -3,10 +3,12 @@
 // pale box with the error icon (or the caller's) when it cannot be shown. Off-screen pictures
 // wait until they come near the viewport.
 //
-// Which way a picture takes: a stored copy is drawn by the picture service worker (`storedPicture`);
-// on a page the worker does not answer yet (a first visit) the <img> gets the address itself, as a
-// plain page's would, and the cache keeps the picture after it is shown (`directPicture`); otherwise,
-// and when the worker has no copy, the cache's own way (index, revalidation, download, object URL).
+// Which way a picture takes (`pictureWay`): where the picture service worker answers the page, a
+// valid stored copy is drawn by it (`storedPicture`); without one, and on a page it does not answer
+// yet (a first visit), the <img> gets the address itself, as a plain page's would, and the cache
+// keeps the picture once it is shown (`imageCache.keep`). On the native host, and for a picture
+// the address itself did not bring where the worker answers (offline), the cache's own way:
+// index, revalidation, download, object URL.
 import {
   useEffect,
   useLayoutEffect,
@@ -17,7 +19,14 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react'
-import { directPicture, imageCache, storedPicture, storedPictureDrawn, urlKind } from '@platform/image_cache'
+import {
+  imageCache,
+  pictureWay,
+  storedPicture,
+  storedPictureDrawn,
+  urlKind,
+  type PictureWay,
+} from '@platform/image_cache'
 import styles from './load_network_image_widget.module.css'
 
 export interface LoadNetworkImageWidgetProps {
@@ -114,18 +123,20 @@ export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
   const [shown, setShown] = useState<Shown>({ url, src: null, phase: 'loading' })
   // The address handed out by the cache that this picture holds, released when it is let go.
   const held = useRef<string | null>(null)
-  // A valid stored copy is drawn by the picture service worker in the same frame, with no code of
-  // the cache's; only an address it has no copy of (it failed to load) goes through the cache.
-  const [noCopy, setNoCopy] = useState<string | null>(null)
+  // The way this address takes, decided once for it (a worker that starts answering the page
+  // later changes nothing); a way that fails hands over to the next one.
+  const first = useMemo(() => pictureWay(url), [url])
+  const [next, setNext] = useState<{ url: string; way: PictureWay } | null>(null)
+  const way = next && next.url === url ? next.way : first
   const stored = useMemo(
-    () => (valid && near && noCopy !== url ? storedPicture(url) : null),
-    [url, valid, near, noCopy],
+    () => (valid && near && way === 'stored' ? storedPicture(url) : null),
+    [url, valid, near, way],
   )
-  // Decided once per address: a worker that starts answering the page later changes nothing here.
-  const direct = useMemo(() => valid && directPicture(url), [url, valid])
+  // The address itself: where no stored copy is drawn, as a plain page's <img> would have it.
+  const plain = valid && near && (way === 'direct' || (way === 'stored' && !stored)) ? url : null
 
   useEffect(() => {
-    if (!valid || !near || stored || direct) return
+    if (!valid || !near || way !== 'cache') return
     let live = true
     imageCache.load(url).then(
       (src) => {
@@ -145,35 +156,38 @@ export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
       if (held.current) imageCache.release(held.current)
       held.current = null
     }
-  }, [url, valid, near, stored, direct])
+  }, [url, valid, near, way])
 
-  // The address itself, once the picture is near.
-  const plain = direct && near ? url : null
-  // State of an earlier address is never shown for a new one.
-  const ours = shown.url === url && ((stored === null && plain === null) || shown.src === (stored ?? plain))
+  const given = stored ?? plain
+  // State of an earlier address (or way) is never shown for a new one.
+  const ours = shown.url === url && (given === null || shown.src === given)
   const phase: Phase = !valid ? 'error' : ours ? shown.phase : stored ? 'decoding' : 'loading'
-  const src = stored ?? plain ?? (ours ? shown.src : null)
+  const src = given ?? (ours ? shown.src : null)
 
   const onLoad = () => {
-    if (plain) {
-      setShown({ url, src: plain, phase: 'done' })
-      imageCache.keep?.(url)
-      return
-    }
     if (stored) {
       storedPictureDrawn(url, stored)
       setShown({ url, src: stored, phase: 'done' })
       return
     }
+    if (plain) {
+      setShown({ url, src: plain, phase: 'done' })
+      imageCache.keep?.(url)
+      return
+    }
     setShown((s) => (s.url === url && s.phase === 'decoding' ? { ...s, phase: 'done' } : s))
   }
   const onError = () => {
+    // No stored copy: the address itself.
     if (stored) {
-      setNoCopy(url)
+      setNext({ url, way: 'direct' })
       return
     }
     if (plain) {
-      setShown({ url, src: plain, phase: 'error' })
+      // Where the worker answers the page, an old stored copy may still serve (offline); on a
+      // first visit there is none, and the address is not asked for twice.
+      if (first === 'stored') setNext({ url, way: 'cache' })
+      else setShown({ url, src: plain, phase: 'error' })
       return
     }
     // Bytes that do not decode are not kept.

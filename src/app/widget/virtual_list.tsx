@@ -25,7 +25,7 @@
 //
 // Lists of up to `eagerCount` rows are drawn whole: below a few screens of rows, measuring and
 // placing them costs more than drawing them.
-import { Fragment, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
+import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import { useVirtualizer } from '@tanstack/react-virtual'
 import styles from './virtual_list.module.css'
 
@@ -73,6 +73,20 @@ function rowGap(el: HTMLElement): number {
   const gap = parseFloat(getComputedStyle(el).rowGap)
   return Number.isFinite(gap) ? gap : 0
 }
+
+// A row drawn again only when its item, its place or the screen's `row` changes: scrolling moves
+// rows without drawing them anew. What else a row shows comes from observables it reads itself.
+const Row = memo(function Row({
+  item,
+  index,
+  row,
+}: {
+  item: unknown
+  index: number
+  row: (item: never, index: number) => ReactNode
+}) {
+  return <>{row(item as never, index)}</>
+})
 
 export function VirtualList<T>(props: VirtualListProps<T>) {
   const { items, eagerCount = 30 } = props
@@ -184,7 +198,7 @@ function WindowedList<T>({
             className={styles.row}
             style={{ transform: `translateY(${r.start - margin}px)` }}
           >
-            {row(items[r.index] as T, r.index)}
+            <Row item={items[r.index]} index={r.index} row={row} />
           </div>
         ))}
       </div>

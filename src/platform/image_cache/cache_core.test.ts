@@ -479,9 +479,9 @@ describe('a picture shown from its own address, kept afterwards', () => {
   })
 
   it.each([
-    ['an expired entry', true, 'AAA'],
-    ['an address the host refuses', false, null],
-  ])('%s', async (_label, renewed, body) => {
+    ['an expired entry is revalidated with its ETag', true],
+    ['an expired entry the host now refuses is dropped', false],
+  ])('%s', async (_label, renewed) => {
     const core = makeCore()
     await core.resolve(A)
     await core.settle()
@@ -491,9 +491,10 @@ describe('a picture shown from its own address, kept afterwards', () => {
     await core.settle()
     expect(host.countFor(A)).toBe(2)
     const row = await indexed(A)
-    // A refusal keeps what was there; the cache's own way judges it when it is next asked for.
-    expect(row!.validUntil).toBe(renewed ? clock + HOUR : clock - HOUR)
-    if (body) expect(await text((await store.read(row!.path))!)).toBe(body)
+    if (!renewed) return expect(row).toBeNull()
+    expect(row!.validUntil).toBe(clock + HOUR)
+    expect(core.counters).toMatchObject({ notModified: 1, downloads: 1 })
+    expect(await text((await store.read(row!.path))!)).toBe('AAA')
   })
 
   it('keeps nothing, and sends nothing, once the index has failed', async () => {

@@ -294,8 +294,9 @@ export class ImageCacheCore {
 
   /**
    * Stores a picture that the browser showed from its own address (a page the picture service
-   * worker does not answer yet), once the page has time: unless it is stored and valid already,
-   * it is fetched again (from the browser's HTTP cache where that may serve it) and indexed.
+   * worker does not answer yet, or a copy it did not have), once the page has time. A new address
+   * is fetched again (from the browser's HTTP cache where that may serve it) and indexed; one the
+   * index knows goes the cache's own way (a use, a revalidation with its ETag, a new download).
    */
   keep(url: string): void {
     if (this.degraded || this.keeping.has(url)) return
@@ -309,8 +310,8 @@ export class ImageCacheCore {
     const row = await this.lookup(url)
     // An index that failed meanwhile keeps nothing: no request is sent for it.
     if (this.degraded) return
-    if (row && row.validUntil > this.now()) {
-      this.noteUse(url)
+    if (row) {
+      await this.resolve(url).catch(() => undefined)
       return
     }
     let answer: FetchAnswer
@@ -319,7 +320,7 @@ export class ImageCacheCore {
     } catch {
       return
     }
-    if (answer.status === 200) await this.takeDownload(url, answer, row)
+    if (answer.status === 200) await this.takeDownload(url, answer, null).catch(() => undefined)
   }
 
   /** Drops an entry whose picture is gone or broken. */

@@ -11,6 +11,11 @@ export type { ImageCache, ImageCacheStats } from './types'
 export { ImageLoadError } from './errors'
 export { urlKind } from './url'
 
+// A page the picture service worker answers wakes it now: its first picture would otherwise wait
+// for the worker to start (navigations never start it).
+if (typeof navigator !== 'undefined' && workerControls())
+  navigator.serviceWorker.controller?.postMessage('wake')
+
 let created: ImageCache | null = null
 let creating: Promise<ImageCache> | null = null
 
@@ -65,15 +70,17 @@ export function storedPicture(url: string): string | null {
 }
 
 /**
- * Whether the picture is best given to its <img> as it is, with no code of the cache's before it
- * shows: in the browser, on a page the picture service worker does not answer (a first visit,
- * where nothing is stored yet); also for inline (blob, data) addresses. A network picture shown so
- * is then handed to `imageCache.keep`.
+ * How a picture is first shown: `stored`, the picture service worker's copy (`storedPicture`),
+ * where the worker answers the page; `direct`, the address itself given to the <img> with no code
+ * of the cache's before it shows (a page the worker does not answer yet, inline addresses), then
+ * kept with `imageCache.keep`; `cache`, through `imageCache.load` (the native host).
  */
-export function directPicture(url: string): boolean {
-  const kind = urlKind(url)
-  if (kind === 'inline') return true
-  return kind === 'network' && !isNative() && !workerControls()
+export type PictureWay = 'stored' | 'direct' | 'cache'
+
+export function pictureWay(url: string): PictureWay {
+  if (urlKind(url) !== 'network') return 'direct'
+  if (isNative()) return 'cache'
+  return workerControls() ? 'stored' : 'direct'
 }
 
 /** The picture `url` was drawn from `address` of `storedPicture`: its use goes into the index. */
