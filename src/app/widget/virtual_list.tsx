@@ -25,7 +25,16 @@
 //
 // Lists of up to `eagerCount` rows are drawn whole: below a few screens of rows, measuring and
 // placing them costs more than drawing them.
-import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
+import {
+  Fragment,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react'
 import { useVirtualizer } from '@tanstack/react-virtual'
 import styles from './virtual_list.module.css'
 
