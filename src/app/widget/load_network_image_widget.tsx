@@ -10,6 +10,8 @@
 // the address itself did not bring where the worker answers (offline), the cache's own way:
 // index, revalidation, download, object URL.
 import {
+  createContext,
+  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -68,9 +70,16 @@ function inLookAhead(el: HTMLElement): boolean {
   return r.bottom >= -m && r.right >= -m && r.top <= innerHeight + m && r.left <= innerWidth + m
 }
 
+/**
+ * True inside the rows of a windowed list, which draws only rows near the viewport: its pictures
+ * need no look of their own (a measure of the page per picture as rows come in).
+ */
+export const NearByPlacement = createContext(false)
+
 /** True once the element has come near the viewport (at once where that cannot be observed). */
 function useNearViewport(ref: RefObject<HTMLElement | null>, enabled: boolean): boolean {
-  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined')
+  const placed = useContext(NearByPlacement)
+  const [near, setNear] = useState(() => placed || typeof IntersectionObserver === 'undefined')
   // Before the first paint: a picture already on screen starts loading now, not a frame later
   // when the observer first reports.
   useLayoutEffect(() => {

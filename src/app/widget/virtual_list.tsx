@@ -36,6 +36,7 @@ import {
   type ReactNode,
 } from 'react'
 import { useVirtualizer } from '@tanstack/react-virtual'
+import { NearByPlacement } from './load_network_image_widget'
 import styles from './virtual_list.module.css'
 
 export interface VirtualListProps<T> {
@@ -193,24 +194,26 @@ function WindowedList<T>({
 
   return (
     <>
-      <div
-        ref={box}
-        className={`${styles.box} ${className ?? ''}`}
-        style={{ height: virtualizer.getTotalSize() }}
-        data-testid={rest['data-testid']}
-      >
-        {rows.map((r) => (
-          <div
-            key={r.key}
-            ref={virtualizer.measureElement}
-            data-index={r.index}
-            className={styles.row}
-            style={{ transform: `translateY(${r.start - margin}px)` }}
-          >
-            <Row item={items[r.index]} index={r.index} row={row} />
-          </div>
-        ))}
-      </div>
+      <NearByPlacement.Provider value={true}>
+        <div
+          ref={box}
+          className={`${styles.box} ${className ?? ''}`}
+          style={{ height: virtualizer.getTotalSize() }}
+          data-testid={rest['data-testid']}
+        >
+          {rows.map((r) => (
+            <div
+              key={r.key}
+              ref={virtualizer.measureElement}
+              data-index={r.index}
+              className={styles.row}
+              style={{ transform: `translateY(${r.start - margin}px)` }}
+            >
+              <Row item={items[r.index]} index={r.index} row={row} />
+            </div>
+          ))}
+        </div>
+      </NearByPlacement.Provider>
       {footer}
     </>
   )
