@@ -106,6 +106,8 @@ export function queryString(params: Params): string {
   return new URLSearchParams(pairs).toString()
 }
 
+// The overlay's fades never hold a request back: the request goes out while the indicator comes
+// in, and its answer is handed on while the overlay fades out (the overlay orders its own calls).
 async function showLoading(): Promise<void> {
   try {
     await ToastUtils.show()
@@ -196,7 +198,7 @@ const isAcceptedGetStatus = (s: number) => s === 200 || s === 401 || s === 422
 
 export class HttpRequest {
   static async getRequest(path: string, params: Params, loading: boolean): Promise<ResultData> {
-    if (loading) await showLoading()
+    if (loading) void showLoading()
     let outcome: Outcome
     const url = Settings.apiHost + path
     try {
@@ -211,12 +213,12 @@ export class HttpRequest {
         validateStatus: isAcceptedGetStatus,
       })
     } catch (e) {
-      if (loading) await dismissOverlay()
+      if (loading) void dismissOverlay()
       throw e instanceof OperationFailure
         ? e
         : new OperationFailure('request could not be made', { cause: e })
     }
-    if (loading) await dismissOverlay()
+    if (loading) void dismissOverlay()
     logOutcome(url, outcome)
 
     if (outcome.kind === 'none') return new ResultData()
@@ -248,7 +250,7 @@ export class HttpRequest {
     loading: boolean,
     type: number,
   ): Promise<ResultData> {
-    if (loading) await showLoading()
+    if (loading) void showLoading()
     let outcome: Outcome
     const url = (type === 1 ? Settings.apiHost : Settings.api2Host) + path
     try {
@@ -272,13 +274,13 @@ export class HttpRequest {
         validateStatus: (s) => s >= 200 && s < 300,
       })
     } catch (e) {
-      if (overlayShowing()) await dismissOverlay()
+      if (overlayShowing()) void dismissOverlay()
       throw e instanceof OperationFailure
         ? e
         : new OperationFailure('request could not be made', { cause: e })
     }
     // A completed POST clears the overlay, whoever put something there.
-    if (overlayShowing()) await dismissOverlay()
+    if (overlayShowing()) void dismissOverlay()
     logOutcome(url, outcome)
 
     if (outcome.kind === 'none') return new ResultData()
