@@ -106,8 +106,6 @@ export function queryString(params: Params): string {
   return new URLSearchParams(pairs).toString()
 }
 
-// The overlay's fades never hold a request back: the request goes out while the indicator comes
-// in, and its answer is handed on while the overlay fades out (the overlay orders its own calls).
 async function showLoading(): Promise<void> {
   try {
     await ToastUtils.show()
@@ -198,7 +196,7 @@ const isAcceptedGetStatus = (s: number) => s === 200 || s === 401 || s === 422
 
 export class HttpRequest {
   static async getRequest(path: string, params: Params, loading: boolean): Promise<ResultData> {
-    if (loading) void showLoading()
+    if (loading) await showLoading()
     let outcome: Outcome
     const url = Settings.apiHost + path
     try {
@@ -213,12 +211,12 @@ export class HttpRequest {
         validateStatus: isAcceptedGetStatus,
       })
     } catch (e) {
-      if (loading) void dismissOverlay()
+      if (loading) await dismissOverlay()
       throw e instanceof OperationFailure
         ? e
         : new OperationFailure('request could not be made', { cause: e })
     }
-    if (loading) void dismissOverlay()
+    if (loading) await dismissOverlay()
     logOutcome(url, outcome)
 
     if (outcome.kind === 'none') return new ResultData()
@@ -250,7 +248,7 @@ export class HttpRequest {
     loading: boolean,
     type: number,
   ): Promise<ResultData> {
-    if (loading) void showLoading()
+    if (loading) await showLoading()
     let outcome: Outcome
     const url = (type === 1 ? Settings.apiHost : Settings.api2Host) + path
     try {
@@ -274,13 +272,13 @@ export class HttpRequest {
         validateStatus: (s) => s >= 200 && s < 300,
       })
     } catch (e) {
-      if (overlayShowing()) void dismissOverlay()
+      if (overlayShowing()) await dismissOverlay()
       throw e instanceof OperationFailure
         ? e
         : new OperationFailure('request could not be made', { cause: e })
     }
     // A completed POST clears the overlay, whoever put something there.
-    if (overlayShowing()) void dismissOverlay()
+    if (overlayShowing()) await dismissOverlay()
     logOutcome(url, outcome)
 
     if (outcome.kind === 'none') return new ResultData()
