@@ -4,6 +4,8 @@ import reactHooks from 'eslint-plugin-react-hooks'
 import { importX } from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 import globals from 'globals'
+import { readdirSync } from 'node:fs'
+import { join } from 'node:path'
 
 const testFiles = ['**/*.test.{ts,tsx}', 'src/test_support/**']
 
@@ -27,6 +29,35 @@ const noTestSupport = {
   message: 'The test kit is for test files only.',
 }
 
+// The app opens and reads named routes through the typed calls of routes/navigation.ts.
+const typedRoutes = {
+  name: '@platform/navigation',
+  importNames: ['toNamed', 'offNamed', 'offAllNamed', 'routeArguments'],
+  message: 'Use the typed calls of @app/routes/navigation: they check the arguments against RouteArgs.',
+}
+// A screen module (a folder under src/app/modules, its sub-folders included) never imports another
+// one: only the tab bar's module and the route table compose screens. What screens share lives in
+// services/ (stores), widget/ or util/, which never import a module.
+const modulesDir = 'src/app/modules'
+const screenModules = readdirSync(join(import.meta.dirname, modulesDir), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'tabbar')
+  .map((entry) => entry.name)
+const moduleZones = [
+  ...screenModules.map((name) => ({
+    target: `./${modulesDir}/${name}`,
+    from: `./${modulesDir}`,
+    except: [`./${name}`],
+    message:
+      'A module never imports another module: read shared state from a store in services/, or move the shared piece to widget/ or util/.',
+  })),
+  {
+    target: ['./src/app/util', './src/app/widget', './src/app/request', './src/app/services'],
+    from: `./${modulesDir}`,
+    message:
+      'util, widget, request and services never import a screen module: move what they need out of it.',
+  },
+]
+
 export default tseslint.config(
   {
     ignores: [
@@ -44,7 +75,11 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      // Type-aware rules: one TypeScript program per tsconfig, shared by every file.
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     settings: {
       ...importX.flatConfigs.typescript.settings,
       'import-x/resolver': undefined,
@@ -56,6 +91,14 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'off',
       'import-x/no-cycle': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: moduleZones, basePath: import.meta.dirname }],
     },
   },
   {
@@ -66,6 +109,16 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: { 'no-restricted-imports': ['error', { patterns: [noClimbing, noServer, noTestSupport] }] },
+  },
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: [...testFiles, 'src/app/routes/navigation.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [noClimbing, noServer, noTestSupport], paths: [typedRoutes] },
+      ],
+    },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],

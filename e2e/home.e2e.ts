@@ -4,6 +4,8 @@ import { ageText } from '../server/api/data/reply_kit'
 import { STANDIN, app, openApp, resetStandIn, settled } from './helpers'
 
 const H5 = `${STANDIN}/h5`
+// The seeded baby's age as the stand-in words it today (born 2025-09-12).
+const SEED_AGE = ageText('2025-09-12')
 const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
 // The newest tab shell: a replaced one stays drawn under it until it has come in.
 const home = (page: Page) => layer(page, '/tabbar').last().getByTestId('home')
@@ -55,9 +57,6 @@ async function backToHome(page: Page): Promise<void> {
 
 test.beforeEach(resetStandIn)
 
-// The seeded baby's age as the stand-in words it today (its birthday is a fixed date).
-const seededAge = () => ageText('2025-09-12')
-
 test('signed in: the seeded baby, the carousel, the tip, the article and the recipe, each leading to its page', async ({
   page,
 }) => {
@@ -69,7 +68,7 @@ test('signed in: the seeded baby, the carousel, the tip, the article and the rec
   await closeGift(page)
   const card = home(page).getByTestId('baby-card')
   await expect(card.getByText('小米粒')).toBeVisible()
-  await expect(card.getByText(seededAge())).toBeVisible()
+  await expect(card.getByText(SEED_AGE, { exact: true })).toBeVisible()
   await expect(card.getByRole('button', { name: '成长特点' })).toBeVisible()
   await expect(home(page).getByTestId('course-grid').getByRole('button')).toHaveCount(4)
   await expect(home(page).getByText('育儿要点')).toBeVisible()
@@ -117,7 +116,7 @@ test('the growth-traits dialog shows the stage items of the baby and leads to th
   await closeGift(page)
   await home(page).getByRole('button', { name: '成长特点' }).tap()
   const dialog = page.getByRole('dialog', { name: '成长特点' })
-  await expect(dialog.getByText(`${seededAge()}的宝宝成长特点`)).toBeVisible()
+  await expect(dialog.getByText(`${SEED_AGE}的宝宝成长特点`)).toBeVisible()
   const chips = dialog.getByTestId('traits-chips').getByRole('button')
   await expect(chips).toHaveCount(3)
   await expect(chips.first()).toHaveAttribute('aria-pressed', 'true')

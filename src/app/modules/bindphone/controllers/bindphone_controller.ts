@@ -1,12 +1,13 @@
 import { action, makeObservable, observable } from 'mobx'
-import { close, routeArguments } from '@platform/navigation'
-import { find, isRegistered } from '@platform/registry'
+import { close } from '@platform/navigation'
+import { routeArguments } from '@app/routes/navigation'
+import { Routes } from '@app/routes/app_routes'
 import { RequestMain } from '@app/request/request_main'
 import type { JsonMap } from '@app/request/result_rules'
+import { ProfileStore } from '@app/services/profile_store'
 import { routeSignIn, runSignIn } from '@app/services/sign_in'
 import { ToastUtils } from '@app/util/toast_util'
-import { MineController } from '@app/modules/mine/controllers/mine_controller'
-import { SmsCodeForm } from '@app/modules/phonelogin/controllers/sms_code_form'
+import { SmsCodeForm } from '@app/widget/login/sms_code_form'
 
 export const BIND_TITLE = '绑定手机号'
 export const CHANGE_TITLE = '更换绑定手机号'
@@ -28,7 +29,7 @@ export class BindphoneController extends SmsCodeForm {
   }
 
   override onInit(): void {
-    const args = routeArguments()
+    const args = routeArguments(Routes.BINDPHONE)
     if (args === undefined || args === null) {
       this.pageTitle = CHANGE_TITLE
     } else {
@@ -58,7 +59,7 @@ export class BindphoneController extends SmsCodeForm {
       return
     }
     if (!this.agreed) {
-      ToastUtils.showToast('请阅读并同意用户协议和隐私政策')
+      void ToastUtils.showToast('请阅读并同意用户协议和隐私政策')
       return
     }
     await this.runBusy('send', async () => {
@@ -70,9 +71,9 @@ export class BindphoneController extends SmsCodeForm {
 
   private async change(mobile: string, code: string): Promise<void> {
     if (!(await RequestMain.changeMobile({ mobile, code })) || this.closed) return
-    ToastUtils.showToast('换绑手机成功！')
-    // The holder reloads, so that the Mine tab and the settings show the new number.
-    if (isRegistered(MineController)) void find(MineController).apiUserShow()
+    void ToastUtils.showToast('换绑手机成功！')
+    // The store reloads, so that the Mine tab and the settings show the new number.
+    void ProfileStore.to.reload()
     close(2)
   }
 }

@@ -23,10 +23,12 @@ const { HomeController } = await import('../controllers/home_controller')
 const { HomeView } = await import('./home_view')
 const { ChengzhangtedianView } = await import('./chengzhangtedian_view')
 const registry = await import('@platform/registry')
+const { registerAppServices } = await import('@app/services/app_services')
 
 type Home = InstanceType<typeof HomeController>
 
 function show(fill: (c: Home) => void) {
+  registerAppServices()
   const c = registry.put(HomeController, new HomeController())
   // The load of onReady is not wanted here.
   c.onReady = () => {}
@@ -65,9 +67,9 @@ describe('HomeView', () => {
     const avatar = screen.getByRole('button', { name: '切换宝宝' }).querySelector('img')
     expect(avatar?.getAttribute('src')).toContain(encodeURIComponent('默认头像.png'))
     expect(screen.queryByRole('button', { name: /成长/ })).toBeNull()
-    act(() => runInAction(() => (c.evaluationState = 0)))
+    act(() => void runInAction(() => (c.evaluationState = 0)))
     expect(screen.getByRole('button', { name: '成长测评' })).toBeInTheDocument()
-    act(() => runInAction(() => (c.evaluationState = 1)))
+    act(() => void runInAction(() => (c.evaluationState = 1)))
     expect(screen.getByRole('button', { name: '成长特点' })).toBeInTheDocument()
   })
 

@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
 import { Controller } from '@platform/registry'
-import { toNamed } from '@platform/navigation'
+import { toNamed } from '@app/routes/navigation'
 import { wechat, type WechatResponse } from '@platform/wechat'
-import { Settings } from '@app/config/settings'
 import { RequestMain } from '@app/request/request_main'
 import { Routes } from '@app/routes/app_routes'
 import { routeSignIn, runSignIn } from '@app/services/sign_in'
@@ -12,19 +11,7 @@ import { failureText } from '@app/util/redact'
 
 export const CONSENT_TOAST = '请阅读并同意《用户协议》及《隐私政策》'
 
-/** The in-app page of each consent link. */
-export const CONSENT_PAGES = {
-  agreement: { title: '用户协议', id: 1 },
-  privacy: { title: '隐私政策', id: 89 },
-} as const
-
-/** Opens the user agreement or the privacy policy in the in-app web page. */
-export function openConsentPage(which: keyof typeof CONSENT_PAGES): void {
-  const page = CONSENT_PAGES[which]
-  void toNamed(Routes.WEB, {
-    arguments: { title: page.title, url: `${Settings.h5Host}/#/SinglePage?id=${page.id}` },
-  })
-}
+export { CONSENT_PAGES, openConsentPage } from '@app/widget/login/consent_pages'
 
 /** A fresh, unpredictable state for one authorisation request. */
 export function newAuthState(): string {
@@ -77,7 +64,7 @@ export class LoginController extends Controller {
 
   phoneLogin(): void {
     if (!this.agreed) {
-      ToastUtils.showToast(CONSENT_TOAST)
+      void ToastUtils.showToast(CONSENT_TOAST)
       return
     }
     void toNamed(Routes.PHONELOGIN)
@@ -85,7 +72,7 @@ export class LoginController extends Controller {
 
   wxLogin(): void {
     if (!this.agreed) {
-      ToastUtils.showToast(CONSENT_TOAST)
+      void ToastUtils.showToast(CONSENT_TOAST)
       return
     }
     void this.runBusy('auth', () => this.wechatAuth())
@@ -94,7 +81,7 @@ export class LoginController extends Controller {
   async wechatAuth(): Promise<void> {
     const api = wechat()
     if (!(await api.isInstalled())) {
-      ToastUtils.showToast('未安装微信')
+      void ToastUtils.showToast('未安装微信')
       return
     }
     const state = newAuthState()
@@ -129,8 +116,8 @@ export class LoginController extends Controller {
     if (this.authState === null || r.state !== this.authState) return
     this.authState = null
     if (r.errCode === 0) void this.signInWithCode(r.code)
-    else if (r.errCode === -4) ToastUtils.showToast('用户拒绝授权')
-    else if (r.errCode === -2) ToastUtils.showToast('用户取消')
+    else if (r.errCode === -4) void ToastUtils.showToast('用户拒绝授权')
+    else if (r.errCode === -2) void ToastUtils.showToast('用户取消')
   }
 
   /** Code → WeChat token → WeChat user info → sign-in; a WeChat failure ends it silently. */

@@ -1,16 +1,15 @@
 import { action, makeObservable, observable } from 'mobx'
-import { Controller, find, isRegistered } from '@platform/registry'
-import { routeArguments } from '@platform/navigation'
-import { HomeController } from '@app/modules/home/controllers/home_controller'
+import { Controller } from '@platform/registry'
+import { routeArguments } from '@app/routes/navigation'
+import { Routes } from '@app/routes/app_routes'
 import { RequestMain } from '@app/request/request_main'
-import { isJsonObject } from '@app/request/result_rules'
-import { dispatchLaunchLink, wholeNumber } from '@app/util/launch_link'
+import { LinkService } from '@app/services/link_service'
 
 const textOf = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
 /** A content page of the API host by its id: its title and its rich text. */
 export class SinglePageController extends Controller {
-  pageId: unknown = undefined
+  pageId: number | undefined = undefined
   pageTitle = ''
   pageContent = ''
 
@@ -24,8 +23,7 @@ export class SinglePageController extends Controller {
   }
 
   override onInit(): void {
-    const args = routeArguments(this)
-    this.pageId = isJsonObject(args) ? args.id : undefined
+    this.pageId = routeArguments(Routes.SINGLE_PAGE, this)?.id
   }
 
   override onReady(): void {
@@ -34,8 +32,8 @@ export class SinglePageController extends Controller {
 
   async loadData(): Promise<void> {
     // The id becomes part of the request's path: only a whole number may.
-    const id = typeof this.pageId === 'number' ? this.pageId : wholeNumber(textOf(this.pageId))
-    if (id === null || !Number.isSafeInteger(id) || id < 0) {
+    const id = this.pageId
+    if (id === undefined || !Number.isSafeInteger(id) || id < 0) {
       console.log('单页id无效', this.pageId)
       return
     }
@@ -49,10 +47,7 @@ export class SinglePageController extends Controller {
 
   /** A link in the page opens what the deep-link table says, and nothing else. */
   openLink(href: string): void {
-    this.inRoute(() => {
-      if (isRegistered(HomeController)) find(HomeController).bannerClick({ five_jump_url: href })
-      else dispatchLaunchLink(href)
-    })
+    LinkService.to.open(href)
   }
 
   private show(title: unknown, content: unknown): void {

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx'
 import { Controller } from '@platform/registry'
-import { routeArguments, toNamed } from '@platform/navigation'
+import { routeArguments, toNamed, type RouteArgs } from '@app/routes/navigation'
 import { BusCode, eventBus } from '@app/globals'
 import { Routes } from '@app/routes/app_routes'
 import { AuthService } from '@app/services/auth_service'
-import { dispatchLaunchLink } from '@app/util/launch_link'
+import { LinkService } from '@app/services/link_service'
 import { AppUpdateUtil } from '@app/widget/app_update_utils'
 import { PageController } from '@app/widget/keep_alive_page'
 
@@ -14,7 +14,7 @@ export class TabbarController extends Controller {
   showCentralEntry = false
   pageController = new PageController({ initialPage: 0 })
   // Read while the binding runs, so they are this route's own.
-  private args: unknown = undefined
+  private args: RouteArgs['/tabbar'] = undefined
 
   constructor() {
     super()
@@ -26,7 +26,7 @@ export class TabbarController extends Controller {
   }
 
   override onInit(): void {
-    this.args = routeArguments()
+    this.args = routeArguments(Routes.TABBAR)
     this.own(
       eventBus.on(
         action((code: number) => {
@@ -41,7 +41,7 @@ export class TabbarController extends Controller {
     console.log('获取参数', this.args)
     if (this.args != null) {
       const link = (this.args as Record<string, unknown>).five_jump_url
-      dispatchLaunchLink(typeof link === 'string' ? link : '')
+      LinkService.to.openLaunchLink(typeof link === 'string' ? link : '')
     }
     AppUpdateUtil.instance.run()
   }

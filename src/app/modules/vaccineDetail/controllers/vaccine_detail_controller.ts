@@ -1,11 +1,12 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx'
-import { Controller, find, isRegistered, ownerInScope, ownerOf } from '@platform/registry'
-import { back, closeRoute, routeArguments } from '@platform/navigation'
+import { Controller, ownerInScope, ownerOf } from '@platform/registry'
+import { back, closeRoute } from '@platform/navigation'
+import { routeArguments } from '@app/routes/navigation'
+import type { VaccineDetailArgs } from '@app/routes/route_args'
+import { Routes } from '@app/routes/app_routes'
 import { RequestMain } from '@app/request/request_main'
-import type { Params } from '@app/request/http_request'
 import type { VaccineDetailRecord } from '@app/request/records_home'
 import { ToastUtils } from '@app/util/toast_util'
-import { VaccineListController } from '@app/modules/vaccineList/controllers/vaccine_list_controller'
 
 /** The bar's title: name, a space, "第", the dose's number and "剂". */
 export function doseTitleOf(detail: VaccineDetailRecord): string {
@@ -14,7 +15,7 @@ export function doseTitleOf(detail: VaccineDetailRecord): string {
 
 /** One dose of one vaccine for one baby, and the button that marks it as given. */
 export class VaccineDetailController extends Controller {
-  doseParams: Params = {}
+  doseParams: VaccineDetailArgs = {}
   detail: VaccineDetailRecord = {}
   doseStatus = 0
   doseTitle = ''
@@ -29,8 +30,7 @@ export class VaccineDetailController extends Controller {
   override onInit(): void {
     const owner = ownerOf(this)
     this.routeId = owner === undefined ? ownerInScope() : owner
-    const args = routeArguments<Params>(this)
-    this.doseParams = args && typeof args === 'object' ? { ...args } : {}
+    this.doseParams = { ...routeArguments(Routes.VACCINE_DETAIL, this) }
     super.onInit()
   }
 
@@ -68,11 +68,9 @@ export class VaccineDetailController extends Controller {
       if (!ok || this.closed) return
       void ToastUtils.showToast('接种成功')
       await new Promise<void>((resolve) => this.later(500, resolve))
-      this.inRoute(() => {
-        if (isRegistered(VaccineListController)) void find(VaccineListController).vaccine_list()
-      })
-      if (this.routeId) closeRoute(this.routeId)
-      else back()
+      // The page closes with true: its opener, the vaccine list, reloads.
+      if (this.routeId) closeRoute(this.routeId, true)
+      else back(true)
     }).then(() => undefined)
   }
 }

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx'
 import { Controller } from '@platform/registry'
-import { routeArguments, toNamed } from '@platform/navigation'
+import { routeArguments, toNamed, type RouteArgs } from '@app/routes/navigation'
 import { RequestMain } from '@app/request/request_main'
 import type { BabyRecord } from '@app/request/records_baby'
 import type { VaccinationRecord } from '@app/request/records_home'
@@ -22,7 +22,7 @@ export class VaccineListController extends Controller {
   babyAge = ''
   childId = 0
   babyMonths = 0
-  private args: { id?: unknown } | undefined
+  private args: RouteArgs['/vaccine-list']
 
   constructor() {
     super()
@@ -36,8 +36,7 @@ export class VaccineListController extends Controller {
   }
 
   override onInit(): void {
-    const args = routeArguments<{ id?: unknown }>(this)
-    this.args = args && typeof args === 'object' ? args : undefined
+    this.args = routeArguments(Routes.VACCINE_LIST, this)
     super.onInit()
   }
 
@@ -122,8 +121,9 @@ export class VaccineListController extends Controller {
     }).then(() => undefined)
   }
 
-  toDetail(dose: VaccinationRecord): void {
-    void toNamed(Routes.VACCINE_DETAIL, {
+  /** A dose's page; once it has marked the dose as given, the list reloads. */
+  async toDetail(dose: VaccinationRecord): Promise<void> {
+    const confirmed = await toNamed(Routes.VACCINE_DETAIL, {
       arguments: {
         vaccine_id: dose.vaccine_id,
         injection_id: dose.get_inoculation?.injection_id,
@@ -131,5 +131,6 @@ export class VaccineListController extends Controller {
         child_id: this.childId,
       },
     })
+    if (confirmed === true && !this.closed) void this.vaccine_list()
   }
 }

@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx'
 import { Controller } from '@platform/registry'
-import { toNamed } from '@platform/navigation'
+import { toNamed } from '@app/routes/navigation'
+import { recordArgs } from '@app/routes/route_args'
 import { RequestMain } from '@app/request/request_main'
 import { mealTime } from '@app/request/home_params'
 import type { BabyRecord } from '@app/request/records_baby'
@@ -8,7 +9,7 @@ import type { RecipeListRecord } from '@app/request/records_home'
 import { Routes } from '@app/routes/app_routes'
 import { currentBaby } from '@app/util/current_baby'
 import { showXuanzebabyView } from '@app/widget/xuanzebaby_view'
-import { mealNameOf, monthText } from '../meal'
+import { mealNameOf, monthText } from '@app/util/meal'
 
 /** The recipes page: the meal of the hour and the recommended recipes for one baby. */
 export class YingerfushiController extends Controller {
@@ -69,7 +70,7 @@ export class YingerfushiController extends Controller {
   }
 
   toInfo(record: RecipeListRecord): void {
-    void toNamed(Routes.YINGERFUSHI_INFO, { arguments: record })
+    void toNamed(Routes.YINGERFUSHI_INFO, { arguments: recordArgs(record) })
   }
 
   toSearch(): void {
