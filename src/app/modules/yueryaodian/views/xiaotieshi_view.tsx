@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
-import { h } from '@platform/screen/screen'
+import { h, sp } from '@platform/screen/screen'
 import { assetImage } from '@app/widget/asset_image'
 import { VirtualList } from '@app/widget/virtual_list'
 import { xiaotieshiViewController } from '../controllers/xiaotieshi_view_controller'
 import styles from './yueryaodian_view.module.css'
 
-/** A question of one line with its rule. */
-const questionHeight = () => h(24) + 21 + 2
+/** A question of two lines (as most are at a phone's width) with its rule. */
+const questionHeight = () => h(24) + 2 * sp(21) + 2
 
 export const XiaotieshiView = observer(function XiaotieshiView() {
   const c = useFind(xiaotieshiViewController)
