@@ -1,10 +1,11 @@
-import { Switch } from 'antd-mobile'
+import { SpinLoading, Switch } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
 import type { VaccinationRecord } from '@app/request/records_home'
 import { AppBarWidget } from '@app/widget/app_bar_widget'
 import { VirtualList } from '@app/widget/virtual_list'
 import { assetImage } from '@app/widget/asset_image'
+import { LOAD_FAILED_TEXT, NoDataWidget } from '@app/widget/no_data_widget'
 import { VaccineListController } from '../controllers/vaccine_list_controller'
 import { doseHint, monthChip } from '../hint'
 import styles from './vaccine_list_view.module.css'
@@ -75,14 +76,29 @@ export const VaccineListView = observer(function VaccineListView() {
             />
           </label>
         </div>
-        <VirtualList
-          className={styles.rows}
-          data-testid="dose-list"
-          items={c.doses}
-          itemKey={(d, i) => d.get_inoculation?.id ?? `at-${i}`}
-          estimateHeight={96}
-          row={(d) => <DoseRow dose={d} c={c} />}
-        />
+        <div data-testid="dose-list" data-state={c.scheduleState}>
+          <VirtualList
+            className={styles.rows}
+            items={c.doses}
+            itemKey={(d, i) => d.get_inoculation?.id ?? `at-${i}`}
+            estimateHeight={96}
+            row={(d) => <DoseRow dose={d} c={c} />}
+          />
+          {c.scheduleState === 'loading' && c.doses.length === 0 && (
+            <div className={styles.waiting} role="progressbar" aria-label="加载中">
+              <SpinLoading className={styles.spin} color="primary" />
+            </div>
+          )}
+          {c.scheduleState === 'failed' && (
+            <div className={styles.waiting}>
+              <NoDataWidget
+                text={LOAD_FAILED_TEXT}
+                image="noData.png"
+                onRetry={() => void c.vaccine_list()}
+              />
+            </div>
+          )}
+        </div>
       </div>
     </div>
   )
