@@ -32,6 +32,15 @@ export interface Theme {
   splash: string | null
   /** Content colours: the parenting pages' accent (tabs, chips), warnings, grey grounds and texts. */
   content: { accent: string; alert: string; shade: string; chip: string; muted: string; faint: string }
+  /**
+   * The growth evaluation, published as `--<key>`: the radar's outline and spokes, its bands and
+   * the outlines of babies other than the current one; the quiz's progress bar; the result's
+   * "查看更多" pill.
+   */
+  evaluation: Record<
+    'radar-line' | 'radar-band' | 'radar-other' | 'progress' | 'more-fill' | 'more-text',
+    string
+  >
   icon: { color: string; size: number | null }
   appBar: { background: string; elevation: number; height: number; title: TextStyle }
   dialog: { background: string; elevation: number; radius: number }
@@ -69,6 +78,14 @@ export class Themes {
       chip: argb('C8EFEFEF'),
       muted: argb('FFBFBEBF'),
       faint: argb('FFAFAFAF'),
+    },
+    evaluation: {
+      'radar-line': argb('FF9E9E9E'),
+      'radar-band': argb('64E0E0E0'),
+      'radar-other': argb('FF9E9E9E'),
+      progress: argb('FF4CAF50'),
+      'more-fill': argb('FFEAEDFE'),
+      'more-text': argb('FF898EE7'),
     },
     icon: { color: argb('FF272727'), size: 15 },
     appBar: {
@@ -112,6 +129,14 @@ export class Themes {
       muted: argb('FFBFBEBF'),
       faint: argb('FFAFAFAF'),
     },
+    evaluation: {
+      'radar-line': argb('FF9E9E9E'),
+      'radar-band': argb('64E0E0E0'),
+      'radar-other': argb('FF9E9E9E'),
+      progress: argb('FF4CAF50'),
+      'more-fill': argb('FFEAEDFE'),
+      'more-text': argb('FF898EE7'),
+    },
     icon: { color: ColorConfig.dark_icon_color, size: null },
     appBar: {
       background: argb('FF121111'),
@@ -151,6 +176,7 @@ export function applyTheme(theme: Theme, root: HTMLElement = document.documentEl
   set('--appbar-title', theme.appBar.title.color)
   set('--dialog-bg', theme.dialog.background)
   for (const [name, colour] of Object.entries(theme.content)) set(`--${name}`, colour)
+  for (const [name, colour] of Object.entries(theme.evaluation)) set(`--${name}`, colour)
   for (const [role, style] of Object.entries(theme.text)) {
     set(`--text-${role}-color`, style.color)
     set(`--text-${role}-size`, `calc(${style.size} * var(--sp))`)

@@ -5,6 +5,7 @@ import { onStackChange, routeStack, toNamed } from '@platform/navigation'
 import { appVersionName } from '@platform/device/device_info'
 import { Colors, argb } from '@app/config/colors'
 import { Settings } from '@app/config/settings'
+import { BusCode, eventBus } from '@app/globals'
 import { Routes } from '@app/routes/app_routes'
 import { RequestMain } from '@app/request/request_main'
 import { mealTime, tipStage } from '@app/request/home_params'
@@ -94,6 +95,8 @@ export class HomeController extends Controller {
 
   override onReady(): void {
     this.own(onStackChange(() => this.reloadWithoutBaby()))
+    // A finished evaluation changes what the card's evaluation button offers.
+    this.own(eventBus.on((code) => code === BusCode.evaluationStored && void this.apiEvaluationButton()))
     void this.loadData()
     void this.checkMemberGift()
   }
