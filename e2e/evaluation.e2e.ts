@@ -144,28 +144,29 @@ test("the choose-baby sheet changes the baby and the overview follows; an earlie
   await expect.poll(() => series(page, '/chengzhangpingce')).toEqual([])
 })
 
-test('the quiz moves on by itself, a pause and back keep the answers, finishing shows the result and the card follows', async ({
+const startQuiz = async (page: Page) => {
+  await evaluationHome(page).getByRole('button', { name: '立即测评' }).tap()
+  await expect(quiz(page).getByTestId('quiz')).toHaveAttribute('data-state', 'ready')
+  await settled(page)
+}
+const choose = (page: Page, title: string) =>
+  quiz(page).getByRole('button', { name: title, exact: true }).tap()
+const storeSent = (page: Page) => page.waitForRequest((r) => r.url().includes('/api/evaluation/topic/store'))
+
+test('the quiz moves on by itself; a pause and the back arrow keep the answers and it resumes at the next topic', async ({
   page,
 }) => {
   await control('forget-evaluations', { child_id: 201 })
   await openHome(page)
-  await expect(home(page).getByRole('button', { name: '成长测评' })).toBeVisible()
   await openEvaluationHome(page)
-  const start = async () => {
-    await evaluationHome(page).getByRole('button', { name: '立即测评' }).tap()
-    await expect(quiz(page).getByTestId('quiz')).toHaveAttribute('data-state', 'ready')
-    await settled(page)
-  }
-  const choose = (title: string) => quiz(page).getByRole('button', { name: title, exact: true }).tap()
-
-  await start()
+  await startQuiz(page)
   await expect(page.getByText('能力测评')).toBeVisible()
   await topicShown(page, 1)
   await expect(quiz(page).getByRole('button', { name: '上一题' })).toHaveCount(0)
   await expect(quiz(page).getByRole('button', { name: '下一题' })).toBeVisible()
-  await choose('能做到')
+  await choose(page, '能做到')
   await topicShown(page, 2)
-  await choose('偶尔能做到')
+  await choose(page, '偶尔能做到')
   await topicShown(page, 3)
 
   // "上一题" shows the earlier answer marked.
@@ -177,7 +178,7 @@ test('the quiz moves on by itself, a pause and back keep the answers, finishing 
   await quiz(page).getByRole('button', { name: '下一题' }).tap()
   await expect(toast(page)).toHaveText('当前题目尚未选择答案')
 
-  const paused = page.waitForRequest((r) => r.url().includes('/api/evaluation/topic/store'))
+  const paused = storeSent(page)
   await quiz(page).getByRole('button', { name: '暂停休息' }).tap()
   expect(body(await paused)).toMatchObject({ child_id: 201, status: 2, current_index: 2 })
   expect((body(await paused).content as unknown[]).length).toBe(2)
@@ -187,38 +188,51 @@ test('the quiz moves on by itself, a pause and back keep the answers, finishing 
   // Back after the pause: the quiz reopens on topic 3.
   await quiz(page).getByRole('button', { name: '返回' }).tap()
   await expect.poll(() => names(page)).toEqual(['/tabbar', '/chengzhangpingce'])
-  await start()
+  await startQuiz(page)
   await topicShown(page, 3)
-  await choose('能做到')
+  await choose(page, '能做到')
   await topicShown(page, 4)
 
   // Back with an answer not paused yet: it is kept, and the quiz reopens on topic 4.
-  const kept = page.waitForRequest((r) => r.url().includes('/api/evaluation/topic/store'))
+  const kept = storeSent(page)
   await quiz(page).getByRole('button', { name: '返回' }).tap()
   expect(body(await kept)).toMatchObject({ status: 2, current_index: 3 })
   expect((body(await kept).content as unknown[]).length).toBe(3)
   await expect.poll(() => names(page)).toEqual(['/tabbar', '/chengzhangpingce'])
-  await start()
+  await startQuiz(page)
   await topicShown(page, 4)
-  for (let n = 4; n < 10; n++) {
-    await choose('能做到')
-    await topicShown(page, n + 1)
+  await expect(quiz(page).getByRole('button', { name: '上一题' })).toBeVisible()
+})
+
+test('finishing stores once, shows the result of that evaluation, and the home card follows', async ({
+  page,
+}) => {
+  await control('forget-evaluations', { child_id: 201 })
+  await openHome(page)
+  await expect(home(page).getByRole('button', { name: '成长测评' })).toBeVisible()
+  await openEvaluationHome(page)
+  await startQuiz(page)
+  await choose(page, '能做到')
+  await topicShown(page, 2)
+  await choose(page, '偶尔能做到')
+  for (let n = 3; n < 10; n++) {
+    await topicShown(page, n)
+    await choose(page, '能做到')
   }
+  await topicShown(page, 10)
   await expect(quiz(page).getByRole('button', { name: '查看结果' })).toBeVisible()
 
-  // The last answer finishes: one store, and the result of that evaluation replaces the quiz.
+  // The last answer, tapped twice, finishes once; the result of that evaluation replaces the quiz.
   const stores: Request[] = []
   page.on('request', (r) => r.url().includes('/api/evaluation/topic/store') && stores.push(r))
+  const stored = page.waitForResponse((r) => r.url().includes('/api/evaluation/topic/store'))
   const report = page.waitForRequest((r) => r.url().includes('/api/evaluation/result/index'))
-  const choice = quiz(page).getByRole('button', { name: '还不能', exact: true })
-  await choice.dblclick()
-  const stored = await (
-    await page.waitForResponse((r) => r.url().includes('/api/evaluation/topic/store'))
-  ).json()
+  await quiz(page).getByRole('button', { name: '还不能', exact: true }).dblclick()
+  const { data } = await (await stored).json()
+  expect(body(await report).evaluation_id).toBe(data.evaluation_id)
   expect(stores).toHaveLength(1)
   expect(body(stores[0])).toMatchObject({ status: 1, current_index: 9 })
   expect((body(stores[0]).content as unknown[]).length).toBe(10)
-  expect(body(await report).evaluation_id).toBe(stored.data.evaluation_id)
   await expect.poll(() => names(page)).toEqual(['/tabbar', '/chengzhangpingce', '/pingcelishi'])
   const areas = result(page).getByTestId('ability-area')
   await expect(areas).toHaveCount(5)
@@ -226,13 +240,15 @@ test('the quiz moves on by itself, a pause and back keep the answers, finishing 
   await expect(areas.nth(0)).toContainText('宝宝的大动作能力')
   await expect(result(page).getByText('测评总结')).toBeVisible()
   await expect(result(page).getByText(/^本次测评覆盖/)).toBeVisible()
-  // Answers: 能做到 but topic 2 (偶尔) and the last (还不能): 大运动 75, 社交 50, the rest 100.
+  // 能做到 everywhere but topic 2 (偶尔) and the last (还不能): 大运动 75, 社交 50, the rest 100.
   await expect.poll(() => series(page, '/pingcelishi')).toEqual([[75, 100, 100, 100, 50]])
   await expect(result(page).getByTestId('mastered')).toBeVisible()
   await expect(result(page).getByRole('banner')).toContainText(/^测试于小米粒/)
+  expect(stores).toHaveLength(1)
 
   // Closing the result asks the home card again: it now offers the growth traits.
   const button = answered(page, '/api/evaluation/button')
+  await settled(page)
   await result(page).getByRole('button', { name: '返回' }).tap()
   await button
   await evaluationHome(page).getByRole('button', { name: '返回' }).tap()
