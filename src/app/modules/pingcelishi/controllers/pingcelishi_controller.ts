@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx'
 import { Controller } from '@platform/registry'
-import { routeArguments } from '@platform/navigation'
+import { routeArguments } from '@app/routes/navigation'
 import { RequestMain } from '@app/request/request_main'
 import { isJsonObject, type JsonMap } from '@app/request/result_rules'
 import type { AbilityScoreRecord, EvaluationHistoryRecord } from '@app/request/records_evaluation'
@@ -54,7 +54,7 @@ export class PingcelishiController extends Controller {
   }
 
   override onReady(): void {
-    const args = routeArguments<unknown>(this)
+    const args: unknown = routeArguments('/pingcelishi', this)
     this.routeArgs = isJsonObject(args) ? { ...args } : {}
     if (Object.keys(this.routeArgs).length > 0) void this.evaluationResultIndex()
   }
