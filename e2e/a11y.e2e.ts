@@ -103,6 +103,25 @@ const signedInScreens: Screen[] = [
   { name: 'vaccines', route: '/vaccine-list' },
   { name: 'cartoon', route: '/yunduolele' },
   { name: 'music player', route: '/music-play', args: { jpk_id: 41, id: 411 } },
+  { name: 'evaluation home', route: '/chengzhangpingce' },
+  {
+    name: 'ability quiz',
+    route: '/chengzhangpingce',
+    then: async (page, home) => {
+      await home.getByRole('button', { name: '立即测评' }).tap()
+      await expect(layer(page, '/chengzhangpingce/lijiceping').getByTestId('topic-card')).toBeVisible()
+      await settled(page)
+    },
+  },
+  {
+    name: 'evaluation result',
+    route: '/chengzhangpingce',
+    then: async (page, home) => {
+      await home.getByRole('button', { name: '测评历史' }).tap()
+      await expect(layer(page, '/pingcelishi').getByTestId('ability-area')).toHaveCount(5)
+      await settled(page)
+    },
+  },
 ]
 
 test.beforeEach(resetStandIn)

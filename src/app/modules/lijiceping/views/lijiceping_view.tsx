@@ -57,6 +57,7 @@ const TopicCard = observer(function TopicCard({ c }: { c: LijicepingController }
       <div
         className={styles.track}
         role="progressbar"
+        aria-label="答题进度"
         aria-valuemin={0}
         aria-valuemax={1}
         aria-valuenow={c.progress}
