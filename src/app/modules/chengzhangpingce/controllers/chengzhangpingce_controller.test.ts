@@ -9,7 +9,13 @@ vi.mock('@app/request/result_rules', async (original) => ({
   ...(await original<object>()),
   toast: vi.fn(),
 }))
-vi.mock('@app/util/current_baby', () => ({ homeController: () => home }))
+vi.mock('@app/services/baby_store', () => ({
+  BabyStore: {
+    get to() {
+      return home
+    },
+  },
+}))
 vi.mock('@app/widget/xuanzebaby_view', () => ({ showXuanzebabyView: vi.fn() }))
 
 const { RequestMain } = await import('@app/request/request_main')

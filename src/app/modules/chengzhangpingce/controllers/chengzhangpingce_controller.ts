@@ -6,9 +6,9 @@ import type { BabyRecord } from '@app/request/records_baby'
 import type { AbilityScoreRecord } from '@app/request/records_evaluation'
 import { Routes } from '@app/routes/app_routes'
 import { toNamed } from '@app/routes/navigation'
+import { BabyStore } from '@app/services/baby_store'
 import { EvaluatedBaby } from '@app/services/evaluated_baby'
 import { addCalendarDays, parseDateText, PREGNANCY_DAYS } from '@app/util/baby_dates'
-import { homeController } from '@app/util/current_baby'
 import { byArea, guarded, LegendModel, MapDataModel, scoreValue } from '@app/util/evaluation_util'
 import { showXuanzebabyView } from '@app/widget/xuanzebaby_view'
 
@@ -90,8 +90,7 @@ export class ChengzhangpingceController extends Controller {
   }
 
   override onInit(): void {
-    const home = homeController()
-    const link = home?.defaultBaby ?? {}
+    const link = BabyStore.to.defaultBaby
     const child = isJsonObject(link.get_child) ? (link.get_child as BabyRecord) : {}
     runInAction(() => {
       this.babyMap = { ...link, get_child: { ...child } }
