@@ -152,9 +152,10 @@ export class ChengzhangpingceController extends Controller {
       const childId = this.childId
       const list = await guarded(
         () => RequestMain.apiEvaluationResultRecord({ child_id: String(childId) }),
-        [],
+        null,
       )
-      if (this.closed || childId !== this.childId) return
+      // An answer that could not be read has said so already: it is no empty history.
+      if (!list || this.closed || childId !== this.childId) return
       if (list.length === 0) {
         toast('无评测历史')
         return
