@@ -43,7 +43,7 @@ const LeidaWidget = observer(function LeidaWidget({ c }: { c: PingcelishiControl
 
 const WudanengliWidget = observer(function WudanengliWidget({ c }: { c: PingcelishiController }) {
   return (
-    <div className={styles.card} data-testid="ability-list">
+    <div className={`${styles.card} ${styles.linked}`} data-testid="ability-list">
       <Links />
       {c.scoreList.map((s, i) => (
         <div key={`${s.type}-${i}`} className={styles.area} data-testid="ability-area">
@@ -87,7 +87,7 @@ const ZhishidianWidget = observer(function ZhishidianWidget({
 
 const BabyNengliWidget = observer(function BabyNengliWidget({ c }: { c: PingcelishiController }) {
   return (
-    <div className={styles.card}>
+    <div className={`${styles.card} ${styles.linked}`}>
       <Links />
       <ZhishidianWidget c={c} kind={1} />
       <ZhishidianWidget c={c} kind={2} />
