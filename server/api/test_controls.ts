@@ -7,6 +7,7 @@ import { setStrictCors } from '../cors_policy'
 import { setBannerLink, setSinglePage } from './home'
 import { addLink, babyOf, linkOf } from './data/baby_data'
 import { forgetEvaluations } from './evaluation'
+import { refusePublishes } from './diary'
 import { settlePayment, shopOrders } from './shop'
 
 interface EditionChange {
@@ -76,6 +77,12 @@ export async function registerTestControls(app: FastifyInstance): Promise<void> 
     const { child_id } = (req.body ?? {}) as { child_id?: number }
     if (typeof child_id !== 'number') return reply.code(400).send({ ok: false })
     forgetEvaluations(child_id)
+    return { ok: true }
+  })
+  // The next `count` diary publish and save requests answer with a refusal.
+  app.post('/__test/diary-publish', async (req) => {
+    const { refuse } = (req.body ?? {}) as { refuse?: number }
+    refusePublishes(typeof refuse === 'number' ? refuse : 0)
     return { ok: true }
   })
   app.get('/__test/feedback', async () => ({ feedback: feedbackSent() }))

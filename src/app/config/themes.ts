@@ -31,7 +31,16 @@ export interface Theme {
   highlight: string
   splash: string | null
   /** Content colours: the parenting pages' accent (tabs, chips), warnings, grey grounds and texts. */
-  content: { accent: string; alert: string; shade: string; chip: string; muted: string; faint: string }
+  content: {
+    accent: string
+    alert: string
+    shade: string
+    chip: string
+    muted: string
+    faint: string
+    /** The growth diary's timeline, milestone pills and relatives pill. */
+    diary: string
+  }
   /**
    * The growth evaluation, published as `--<key>`: the radar's outline and spokes, its bands and
    * the outlines of babies other than the current one; the quiz's progress bar; the result's
@@ -88,6 +97,7 @@ export class Themes {
       chip: argb('C8EFEFEF'),
       muted: argb('FFBFBEBF'),
       faint: argb('FFAFAFAF'),
+      diary: argb('FF554495'),
     },
     evaluation: {
       'radar-line': argb('FF9E9E9E'),
@@ -147,6 +157,7 @@ export class Themes {
       chip: argb('C8EFEFEF'),
       muted: argb('FFBFBEBF'),
       faint: argb('FFAFAFAF'),
+      diary: argb('FF554495'),
     },
     evaluation: {
       'radar-line': argb('FF9E9E9E'),

@@ -81,6 +81,8 @@ export class HomeController extends Controller {
   }
 
   override onReady(): void {
+    // The record tab switched the default baby: the home tab follows.
+    this.own(BabyStore.to.onDefaultBabySwitched(() => void this.getDefaultBaby()))
     this.own(onStackChange(() => this.reloadWithoutBaby()))
     // A finished evaluation changes what the card's evaluation button offers.
     this.own(eventBus.on((code) => code === BusCode.evaluationStored && void this.apiEvaluationButton()))
