@@ -146,6 +146,25 @@ const signedInScreens: Screen[] = [
   { name: 'coupons', route: '/mine/red-packet' },
   { name: 'addresses', route: '/address' },
   { name: 'address editor', route: '/addres-manage' },
+  { name: 'evaluation home', route: '/chengzhangpingce' },
+  {
+    name: 'ability quiz',
+    route: '/chengzhangpingce',
+    then: async (page, home) => {
+      await home.getByRole('button', { name: '立即测评' }).tap()
+      await expect(layer(page, '/chengzhangpingce/lijiceping').getByTestId('topic-card')).toBeVisible()
+      await settled(page)
+    },
+  },
+  {
+    name: 'evaluation result',
+    route: '/chengzhangpingce',
+    then: async (page, home) => {
+      await home.getByRole('button', { name: '测评历史' }).tap()
+      await expect(layer(page, '/pingcelishi').getByTestId('ability-area')).toHaveCount(5)
+      await settled(page)
+    },
+  },
 ]
 
 test.beforeEach(resetStandIn)

@@ -5,6 +5,8 @@ import type { FastifyInstance } from 'fastify'
 import { feedbackSent, putHelpArticle, refuseUploads, setEdition } from './account'
 import { setStrictCors } from '../cors_policy'
 import { setBannerLink, setSinglePage } from './home'
+import { addLink, babyOf, linkOf } from './data/baby_data'
+import { forgetEvaluations } from './evaluation'
 import { refusePublishes } from './diary'
 import { settlePayment, shopOrders } from './shop'
 
@@ -60,6 +62,21 @@ export async function registerTestControls(app: FastifyInstance): Promise<void> 
   app.post('/__test/upload', async (req) => {
     const { refuse } = (req.body ?? {}) as { refuse?: number }
     refuseUploads(typeof refuse === 'number' ? refuse : 0)
+    return { ok: true }
+  })
+  // Links a user to a baby of another family, as an accepted invitation does: { user_id, child_id }.
+  app.post('/__test/link-baby', async (req, reply) => {
+    const { user_id, child_id } = (req.body ?? {}) as { user_id?: number; child_id?: number }
+    if (typeof user_id !== 'number' || typeof child_id !== 'number' || !babyOf(child_id))
+      return reply.code(400).send({ ok: false })
+    if (!linkOf(user_id, child_id)) addLink(user_id, child_id, 2, 1)
+    return { ok: true }
+  })
+  // The baby's evaluations, finished and paused, are gone: { child_id }.
+  app.post('/__test/forget-evaluations', async (req, reply) => {
+    const { child_id } = (req.body ?? {}) as { child_id?: number }
+    if (typeof child_id !== 'number') return reply.code(400).send({ ok: false })
+    forgetEvaluations(child_id)
     return { ok: true }
   })
   // The next `count` diary publish and save requests answer with a refusal.

@@ -43,6 +43,15 @@ export interface Theme {
   }
   /** Fixed colours of particular screens, published as `--<name>`. */
   palette: Palette
+  /**
+   * The growth evaluation, published as `--<key>`: the radar's outline and spokes, its bands and
+   * the outlines of babies other than the current one; the quiz's progress bar; the result's
+   * "查看更多" pill.
+   */
+  evaluation: Record<
+    'radar-line' | 'radar-band' | 'radar-other' | 'progress' | 'more-fill' | 'more-text',
+    string
+  >
   /** The shop's colours: the membership's dark ground, tiles and golds, the coupon badge, prices. */
   shop: {
     memberBg: string
@@ -129,6 +138,14 @@ export class Themes {
       diary: argb('FF554495'),
     },
     palette,
+    evaluation: {
+      'radar-line': argb('FF9E9E9E'),
+      'radar-band': argb('64E0E0E0'),
+      'radar-other': argb('FF9E9E9E'),
+      progress: argb('FF4CAF50'),
+      'more-fill': argb('FFEAEDFE'),
+      'more-text': argb('FF898EE7'),
+    },
     shop: {
       memberBg: argb('FF29282B'),
       memberTile: argb('FF2B2D2C'),
@@ -182,6 +199,14 @@ export class Themes {
       diary: argb('FF554495'),
     },
     palette,
+    evaluation: {
+      'radar-line': argb('FF9E9E9E'),
+      'radar-band': argb('64E0E0E0'),
+      'radar-other': argb('FF9E9E9E'),
+      progress: argb('FF4CAF50'),
+      'more-fill': argb('FFEAEDFE'),
+      'more-text': argb('FF898EE7'),
+    },
     shop: {
       memberBg: argb('FF29282B'),
       memberTile: argb('FF2B2D2C'),
@@ -231,6 +256,7 @@ export function applyTheme(theme: Theme, root: HTMLElement = document.documentEl
   set('--dialog-bg', theme.dialog.background)
   for (const [name, colour] of Object.entries(theme.content)) set(`--${name}`, colour)
   for (const [name, colour] of Object.entries(theme.palette)) set(`--${name}`, colour)
+  for (const [name, colour] of Object.entries(theme.evaluation)) set(`--${name}`, colour)
   for (const [name, colour] of Object.entries(theme.shop)) set(`--shop-${name}`, colour)
   for (const [role, style] of Object.entries(theme.text)) {
     set(`--text-${role}-color`, style.color)

@@ -56,6 +56,13 @@ export interface LessonArgs {
   id: number
 }
 
+/**
+ * An evaluation's result: from the history the baby's id as text (its latest evaluation), from a
+ * finished quiz the id as a number with the evaluation stored. Sent as they are with the result's
+ * requests.
+ */
+export type EvaluationResultArgs = { child_id: string } | { child_id: number; evaluation_id: unknown }
+
 export interface RouteArgs {
   '/splash': undefined
   '/home': undefined
@@ -113,7 +120,7 @@ export interface RouteArgs {
   '/chooseage': undefined
   '/chengzhangpingce': undefined
   '/chengzhangpingce/lijiceping': undefined
-  '/pingcelishi': undefined
+  '/pingcelishi': EvaluationResultArgs
   /** The single page's id; it becomes part of a request path. */
   '/single-page': { id: number }
   /** `shooseItem` 1 opens the second tab. */
