@@ -5,6 +5,8 @@ import type { FastifyInstance } from 'fastify'
 import { feedbackSent, putHelpArticle, refuseUploads, setEdition } from './account'
 import { setStrictCors } from '../cors_policy'
 import { setBannerLink, setSinglePage } from './home'
+import { refuseMonthChanges } from './baby'
+import { courseStore } from './data/course_data'
 
 interface EditionChange {
   /** 7 iOS, 8 Android and the browser; both when absent. */
@@ -49,6 +51,19 @@ export async function registerTestControls(app: FastifyInstance): Promise<void> 
   app.post('/__test/upload', async (req) => {
     const { refuse } = (req.body ?? {}) as { refuse?: number }
     refuseUploads(typeof refuse === 'number' ? refuse : 0)
+    return { ok: true }
+  })
+  // The next `refuse` changes of the core course's month answer with a refusal.
+  app.post('/__test/month', async (req) => {
+    const { refuse } = (req.body ?? {}) as { refuse?: number }
+    refuseMonthChanges(typeof refuse === 'number' ? refuse : 0)
+    return { ok: true }
+  })
+  // Replaces a course's introduction (rich text) until the next /__reset.
+  app.post('/__test/course-intro', async (req, reply) => {
+    const { id, html } = (req.body ?? {}) as { id?: number; html?: string }
+    if (typeof id !== 'number' || typeof html !== 'string') return reply.code(400).send({ ok: false })
+    courseStore.state.intros.set(id, html)
     return { ok: true }
   })
   app.get('/__test/feedback', async () => ({ feedback: feedbackSent() }))

@@ -657,6 +657,8 @@ export interface CourseUserState {
   ageGroup: Map<number, number>
   starts: PlayStart[]
   nextStartId: number
+  /** Introductions replaced by tests, by course id. */
+  intros: Map<number, string>
 }
 
 export function seedCourseUsers(): CourseUserState {
@@ -665,6 +667,7 @@ export function seedCourseUsers(): CourseUserState {
     ageGroup: new Map(),
     starts: [],
     nextStartId: 1,
+    intros: new Map(),
   }
 }
 
@@ -682,4 +685,8 @@ export function markBought(userId: number, courseId: number): void {
   const set = courseStore.state.bought.get(userId) ?? new Set<number>()
   set.add(courseId)
   courseStore.state.bought.set(userId, set)
+}
+
+export function introOf(course: Course): string {
+  return courseStore.state.intros.get(course.id) ?? course.intro
 }

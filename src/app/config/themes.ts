@@ -32,6 +32,18 @@ export interface Theme {
   splash: string | null
   /** Content colours: the parenting pages' accent (tabs, chips), warnings, grey grounds and texts. */
   content: { accent: string; alert: string; shade: string; chip: string; muted: string; faint: string }
+  /** The course screens: the boutique's tab tiles, the core course's violet, prices and chips. */
+  course: {
+    core: string
+    songs: string
+    stories: string
+    reading: string
+    parents: string
+    corePale: string
+    price: string
+    chipText: string
+    chipGround: string
+  }
   icon: { color: string; size: number | null }
   appBar: { background: string; elevation: number; height: number; title: TextStyle }
   dialog: { background: string; elevation: number; radius: number }
@@ -69,6 +81,17 @@ export class Themes {
       chip: argb('C8EFEFEF'),
       muted: argb('FFBFBEBF'),
       faint: argb('FFAFAFAF'),
+    },
+    course: {
+      core: argb('FF554495'),
+      songs: argb('FF2BA7BB'),
+      stories: argb('FFF898D2'),
+      reading: argb('FFF78C28'),
+      parents: argb('FFFAD131'),
+      corePale: argb('FFE6E0FF'),
+      price: argb('FFFF6161'),
+      chipText: argb('FFF78503'),
+      chipGround: argb('FFFFF6E3'),
     },
     icon: { color: argb('FF272727'), size: 15 },
     appBar: {
@@ -112,6 +135,17 @@ export class Themes {
       muted: argb('FFBFBEBF'),
       faint: argb('FFAFAFAF'),
     },
+    course: {
+      core: argb('FF554495'),
+      songs: argb('FF2BA7BB'),
+      stories: argb('FFF898D2'),
+      reading: argb('FFF78C28'),
+      parents: argb('FFFAD131'),
+      corePale: argb('FFE6E0FF'),
+      price: argb('FFFF6161'),
+      chipText: argb('FFF78503'),
+      chipGround: argb('FFFFF6E3'),
+    },
     icon: { color: ColorConfig.dark_icon_color, size: null },
     appBar: {
       background: argb('FF121111'),
@@ -151,6 +185,8 @@ export function applyTheme(theme: Theme, root: HTMLElement = document.documentEl
   set('--appbar-title', theme.appBar.title.color)
   set('--dialog-bg', theme.dialog.background)
   for (const [name, colour] of Object.entries(theme.content)) set(`--${name}`, colour)
+  for (const [name, colour] of Object.entries(theme.course))
+    set(`--course-${name.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase())}`, colour)
   for (const [role, style] of Object.entries(theme.text)) {
     set(`--text-${role}-color`, style.color)
     set(`--text-${role}-size`, `calc(${style.size} * var(--sp))`)

@@ -83,6 +83,16 @@ export class ToastUtils {
   }
 }
 
+/** Shows the loading indicator unless it is already shown (a toast on show gives way to it). */
+export function showLoading(): void {
+  if (state.item?.kind !== 'loading' || state.leaving) void ToastUtils.show()
+}
+
+/** Hides the loading indicator when it is shown; a toast that replaced it stays. */
+export function dismissLoading(): void {
+  if (state.item?.kind === 'loading' && !state.leaving) void ToastUtils.dismiss()
+}
+
 /** For tests: an empty overlay. */
 export function resetOverlay(): void {
   clearTimeout(toastTimer)

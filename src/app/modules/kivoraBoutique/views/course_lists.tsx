@@ -1,0 +1,117 @@
+// The category tabs' lists: cover pictures (songs, stories) and course rows (reading, parents).
+import { observer } from 'mobx-react-lite'
+import { catalogPrice, isMemberFree, boughtCount, textOf } from '@app/util/course_rules'
+import { LoadNetworkImageWidget } from '@app/widget/load_network_image_widget'
+import { IncrementalRows } from '@app/widget/incremental_list'
+import styles from './course_lists.module.css'
+
+type Json = Record<string, unknown>
+
+export function CoverList({
+  courses,
+  onOpen,
+  testId,
+}: {
+  courses: Json[]
+  onOpen: (course: Json) => void
+  testId: string
+}) {
+  return (
+    <div className={styles.list} data-testid={testId}>
+      <IncrementalRows
+        items={courses}
+        step={8}
+        row={(course, i) => (
+          <button
+            key={`${textOf(course.id)}-${i}`}
+            type="button"
+            className={styles.cover}
+            aria-label={textOf(course.name)}
+            onClick={() => onOpen(course)}
+          >
+            <LoadNetworkImageWidget url={textOf(course.list_cover)} alt={textOf(course.name)} />
+          </button>
+        )}
+      />
+    </div>
+  )
+}
+
+/** The row button: bought courses read as bought, then a member-free course, else the offer. */
+export function rowButtonText(course: Json): string {
+  if (boughtCount(course) >= 1) return '去学习'
+  if (isMemberFree(course)) return '会员免费'
+  return '立即抢购'
+}
+
+export function PriceText({ course }: { course: Json }) {
+  const price = catalogPrice(course)
+  if (price.kind === 'preferential')
+    return (
+      <span className={styles.price} data-testid="price">
+        <span className={styles.sign}>￥</span>
+        <span className={styles.amount}>{price.current}</span>
+        <span className={styles.listPrice}> ￥{price.list}</span>
+      </span>
+    )
+  return (
+    <span className={styles.price} data-testid="price">
+      <span className={styles.sign}>￥</span>
+      <span className={styles.amount}>{price.list}</span>
+    </span>
+  )
+}
+
+export const CourseRows = observer(function CourseRows({
+  courses,
+  onOpen,
+  onBuy,
+  busy,
+  testId,
+}: {
+  courses: Json[]
+  onOpen: (course: Json) => void
+  onBuy: (course: Json) => void
+  busy: boolean
+  testId: string
+}) {
+  return (
+    <div className={styles.list} data-testid={testId}>
+      <IncrementalRows
+        items={courses}
+        row={(course, i) => (
+          <div
+            key={`${textOf(course.id)}-${i}`}
+            className={styles.row}
+            role="button"
+            tabIndex={0}
+            data-testid="course-row"
+            onClick={() => onOpen(course)}
+          >
+            <div className={styles.picture}>
+              <LoadNetworkImageWidget url={textOf(course.list_cover)} width="100%" height="100%" />
+            </div>
+            <div className={styles.text}>
+              <div className={styles.name}>{textOf(course.name)}</div>
+              <div className={styles.desc}>{textOf(course.desc)}</div>
+              <div className={styles.bottom}>
+                <PriceText course={course} />
+                <button
+                  type="button"
+                  className={styles.buy}
+                  aria-busy={busy}
+                  onClick={(e) => {
+                    e.stopPropagation()
+                    onBuy(course)
+                  }}
+                >
+                  {rowButtonText(course)}
+                </button>
+              </div>
+            </div>
+          </div>
+        )}
+      />
+    </div>
+  )
+})
