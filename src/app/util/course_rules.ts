@@ -96,15 +96,8 @@ export function lessonKind(lesson: Json): LessonKind {
   return { icon: 'tupian1.png', duration: '' }
 }
 
-const at = (value: unknown, key: string): unknown =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Json)[key] : undefined
-
 /** The lesson's play address (`get_media` → … → `PlayInfo`[0].`PlayURL`); "" when it has none. */
-export function lessonMediaUrl(lesson: Json): string {
-  const info = at(at(at(at(lesson.get_media, 'ali_vod_info'), 'playInfo'), 'PlayInfoList'), 'PlayInfo')
-  if (!Array.isArray(info) || info.length === 0) return ''
-  return textOf(at(info[0], 'PlayURL'))
-}
+export { firstPlayUrl as lessonMediaUrl } from './play_url'
 
 /**
  * The weeks of a week configuration's `content`: the values of every key containing "week", in

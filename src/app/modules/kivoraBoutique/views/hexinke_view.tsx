@@ -6,6 +6,7 @@ import { DateTimeUtil } from '@app/util/date_time_util'
 import { listOf, mapOf, textOf } from '@app/util/course_rules'
 import { assetImage } from '@app/widget/asset_image'
 import { HtmlContent } from '@app/widget/html_content'
+import { MaterialIcon } from '@app/widget/icons'
 import { LoadNetworkImageWidget } from '@app/widget/load_network_image_widget'
 import { KivoraBoutiqueController } from '../controllers/kivora_boutique_controller'
 import styles from './hexinke_view.module.css'
@@ -13,11 +14,7 @@ import styles from './hexinke_view.module.css'
 type Json = Record<string, unknown>
 
 function Arrow({ up }: { up: boolean }) {
-  return (
-    <svg className={styles.arrow} viewBox="0 0 24 24" aria-hidden="true">
-      <path d={up ? 'M7 14l5-5 5 5z' : 'M7 10l5 5 5-5z'} fill="currentColor" />
-    </svg>
-  )
+  return <MaterialIcon name={up ? 'arrowDropUp' : 'arrowDropDown'} size={22} color="currentColor" />
 }
 
 const swiperWidget = (c: KivoraBoutiqueController) => {
