@@ -47,7 +47,12 @@ export const GushilistView = observer(function GushilistView() {
       </div>
       {!c.bought && (
         <div className={styles.bar}>
-          <button type="button" className={styles.order} aria-busy={c.isBusy('buy')} onClick={() => void c.to_buy()}>
+          <button
+            type="button"
+            className={styles.order}
+            aria-busy={c.isBusy('buy')}
+            onClick={() => void c.to_buy()}
+          >
             <OrderLabel c={c} />
           </button>
         </div>

@@ -96,7 +96,12 @@ export const JingpinkechengView = observer(function JingpinkechengView() {
       </div>
       {showBar && (
         <div className={styles.bar} data-testid="buy-bar">
-          <button type="button" className={styles.buy} aria-busy={c.isBusy('buy')} onClick={() => void c.to_buy()}>
+          <button
+            type="button"
+            className={styles.buy}
+            aria-busy={c.isBusy('buy')}
+            onClick={() => void c.to_buy()}
+          >
             <BuyLabel c={c} />
           </button>
           <button type="button" className={styles.member} onClick={() => void c.tohuiyuan()}>

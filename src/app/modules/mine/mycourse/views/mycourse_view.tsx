@@ -26,7 +26,12 @@ export const MycourseView = observer(function MycourseView() {
             const course = mapOf(order.get_jpk)
             const picture = textOf(mapOf(listOf(order.get_jpk_pic)[0]).url)
             return (
-              <button key={i} type="button" className={styles.item} onClick={() => void c.to_course_detail(order)}>
+              <button
+                key={i}
+                type="button"
+                className={styles.item}
+                onClick={() => void c.to_course_detail(order)}
+              >
                 <span className={styles.picture}>
                   <LoadNetworkImageWidget url={picture} width={80} height={80} radius={10} />
                 </span>
