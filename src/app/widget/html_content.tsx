@@ -22,13 +22,30 @@ const FORBID_TAGS = [
   'base',
 ]
 
-/** The sanitised form of server HTML: no script, event attributes, frames, forms or non-web links. */
+/** Keeps server content inside its box: no fixed or sticky positioning, no z-index over the page. */
+function unpin(node: Element): void {
+  const style = (node as HTMLElement).style as CSSStyleDeclaration | undefined
+  if (!style || !node.hasAttribute('style')) return
+  if (/^(fixed|sticky|-webkit-sticky)$/i.test(style.position)) style.removeProperty('position')
+  style.removeProperty('z-index')
+  if (style.length === 0) node.removeAttribute('style')
+}
+
+/**
+ * The sanitised form of server HTML: no script, event attributes, frames, forms or non-web links,
+ * nothing pinned over the page.
+ */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return ''
-  return DOMPurify.sanitize(String(html), {
-    FORBID_TAGS,
-    ALLOWED_URI_REGEXP: /^(?:https?:|tel:|#|\/(?!\/))/i,
-  })
+  DOMPurify.addHook('afterSanitizeAttributes', unpin)
+  try {
+    return DOMPurify.sanitize(String(html), {
+      FORBID_TAGS,
+      ALLOWED_URI_REGEXP: /^(?:https?:|tel:|#|\/(?!\/))/i,
+    })
+  } finally {
+    DOMPurify.removeHook('afterSanitizeAttributes')
+  }
 }
 
 export interface HtmlContentProps {
