@@ -69,8 +69,14 @@ test('the central button opens the core course of the baby’s month; a week les
   await expect(monthTitle(page)).toHaveText(`${month}个月宝宝`)
   const sections = boutique(page).getByTestId('month-section')
   await expect(sections).toHaveCount(5)
-  await expect(sections.first().getByRole('button', { name: '大运动' })).toHaveAttribute('aria-expanded', 'true')
-  await expect(sections.nth(1).getByRole('button', { name: '精细动作' })).toHaveAttribute('aria-expanded', 'false')
+  await expect(sections.first().getByRole('button', { name: '大运动' })).toHaveAttribute(
+    'aria-expanded',
+    'true',
+  )
+  await expect(sections.nth(1).getByRole('button', { name: '精细动作' })).toHaveAttribute(
+    'aria-expanded',
+    'false',
+  )
   await expect(boutique(page).getByText('订购启朵家庭早教盒子')).toBeVisible()
   await page.screenshot({ path: `${SHOTS}/core_course.png` })
 
@@ -127,10 +133,9 @@ test('the month chooser stores the month on the server and the weeks follow; a r
   const week = boutique(page).getByTestId('week').first()
   await week.getByRole('button', { name: '第1周' }).tap()
   await expect(week.getByText('追视小红球')).toBeVisible()
-  await expect(boutique(page).getByTestId('month-section').first().getByRole('button').first()).toHaveAttribute(
-    'aria-expanded',
-    'false',
-  )
+  await expect(
+    boutique(page).getByTestId('month-section').first().getByRole('button').first(),
+  ).toHaveAttribute('aria-expanded', 'false')
 
   // The server keeps it: the boutique opened again starts on month 3.
   await boutique(page).getByRole('button', { name: '返回' }).tap()
@@ -145,7 +150,10 @@ test('the month chooser stores the month on the server and the weeks follow; a r
   await expect(page.getByText('月龄切换失败，请稍后重试')).toBeVisible()
   await expect(monthTitle(page)).toHaveText('3个月宝宝')
   await boutique(page).getByRole('button', { name: '切换月龄' }).tap()
-  await expect(chooser.getByRole('button', { name: '3月龄', exact: true })).toHaveAttribute('aria-pressed', 'true')
+  await expect(chooser.getByRole('button', { name: '3月龄', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  )
   await page.mouse.click(8, 8)
   await expect(chooser).toHaveCount(0)
   await boutique(page).getByTestId('week').first().getByRole('button', { name: '第1周' }).tap()
@@ -230,7 +238,12 @@ test('a premium course page shows its lessons, its sanitised introduction and a 
   await openShell(page)
   await openBoutique(page)
   await tab(page, '父母课堂').tap()
-  await boutique(page).getByTestId('course-row').filter({ hasText: '辅食添加全攻略' }).locator('img').first().tap()
+  await boutique(page)
+    .getByTestId('course-row')
+    .filter({ hasText: '辅食添加全攻略' })
+    .locator('img')
+    .first()
+    .tap()
   const course = layer(page, '/jingpinkecheng')
   await expect(course).toBeVisible()
   await expect(course.getByTestId('app-bar')).toContainText('精品课程')

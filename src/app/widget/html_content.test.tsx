@@ -14,7 +14,10 @@ describe('server rich text', () => {
     ['<a href="https://m.example/a">文章</a>', '<a href="https://m.example/a">文章</a>'],
     ['<div style="position:fixed;top:0;z-index:999">遮罩</div>', '<div style="top: 0px;">遮罩</div>'],
     ['<p style="position: sticky">标题</p>', '<p>标题</p>'],
-    ['<p style="color: red; position: relative">正文</p>', '<p style="color: red; position: relative">正文</p>'],
+    [
+      '<p style="color: red; position: relative">正文</p>',
+      '<p style="color: red; position: relative">正文</p>',
+    ],
     ['', ''],
   ])('%s is shown as %s', (html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected)

@@ -21,6 +21,8 @@ export class GushilistController extends Controller {
   preferentialType = ''
   memberStatus = 0
   bought = false
+  /** The story course could not be loaded and nothing of it is shown. */
+  loadFailed = false
 
   constructor() {
     super()
@@ -34,6 +36,7 @@ export class GushilistController extends Controller {
       preferentialType: observable,
       memberStatus: observable,
       bought: observable,
+      loadFailed: observable,
     })
   }
 
@@ -56,8 +59,12 @@ export class GushilistController extends Controller {
     console.log('====故事列表====', this.courseId)
     const loaded = await this.latest('load', async () => {
       const course = await RequestMain.course_story_list({ jpk_id: this.courseId })
-      if (Object.keys(course).length === 0) return null
+      if (Object.keys(course).length === 0) {
+        runInAction(() => (this.loadFailed = Object.keys(this.course).length === 0))
+        return null
+      }
       runInAction(() => {
+        this.loadFailed = false
         this.groups = listOf(course.group)
         this.suitableText = `适合${textOf(course.suitable_age_desc)}`
         this.learnersText = learnersText(course)

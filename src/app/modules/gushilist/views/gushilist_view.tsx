@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
 import { coursePrice, textOf } from '@app/util/course_rules'
 import { AppBarWidget } from '@app/widget/app_bar_widget'
+import { LoadFailedWidget } from '@app/widget/load_failed_widget'
 import { LoadNetworkImageWidget } from '@app/widget/load_network_image_widget'
 import { GushilistController } from '../controllers/gushilist_controller'
 import styles from './gushilist_view.module.css'
@@ -32,6 +33,7 @@ export const GushilistView = observer(function GushilistView() {
           {c.suitableText}|{c.learnersText}
         </div>
       </div>
+      {c.loadFailed && <LoadFailedWidget onRetry={() => void c.loadData()} />}
       <div className={styles.grid} data-testid="story-groups">
         {c.groups.map((g, i) => (
           <button
@@ -45,7 +47,7 @@ export const GushilistView = observer(function GushilistView() {
           </button>
         ))}
       </div>
-      {!c.bought && (
+      {!c.bought && !c.loadFailed && (
         <div className={styles.bar}>
           <button
             type="button"

@@ -127,3 +127,16 @@ describe('the premium course page', () => {
     close(undefined)
   })
 })
+
+it('a failed first load says so; trying again shows the course', async () => {
+  vi.mocked(RequestMain.course_detail).mockResolvedValueOnce({})
+  const c = await open()
+  expect(c.loadFailed).toBe(true)
+  await c.loadData()
+  expect(c.loadFailed).toBe(false)
+  expect(c.courseName).toBe('辅食添加全攻略')
+  vi.mocked(RequestMain.course_detail).mockResolvedValueOnce({})
+  await c.loadData()
+  expect(c.loadFailed).toBe(false)
+  expect(c.courseName).toBe('辅食添加全攻略')
+})

@@ -32,6 +32,8 @@ export class JingpinkechengController extends Controller {
   introHtml = ''
   bought = false
   memberStatus = UNKNOWN_MEMBER
+  /** The course could not be loaded and nothing of it is shown. */
+  loadFailed = false
 
   constructor() {
     super()
@@ -49,6 +51,7 @@ export class JingpinkechengController extends Controller {
       introHtml: observable,
       bought: observable,
       memberStatus: observable,
+      loadFailed: observable,
     })
   }
 
@@ -71,6 +74,10 @@ export class JingpinkechengController extends Controller {
 
   /** The course, then the user, then whether it is bought; the answers of an older load are dropped. */
   async loadData(): Promise<void> {
+    await this.runBusy('load', () => this.load())
+  }
+
+  private async load(): Promise<void> {
     const loaded = await this.latest('load', async () => {
       const course = await RequestMain.course_detail({ jpk_id: this.courseId })
       if (Object.keys(course).length === 0) return null
@@ -78,9 +85,15 @@ export class JingpinkechengController extends Controller {
       const bought = await RequestMain.course_checkBought({ jpk_id: this.courseId })
       return { course, user: mapOf(user), bought }
     })
-    if (!loaded || !loaded.value) return
+    if (!loaded) return
+    if (!loaded.value) {
+      const shown = Object.keys(this.course).length > 0
+      runInAction(() => (this.loadFailed = !shown))
+      return
+    }
     const { course, user, bought } = loaded.value
     runInAction(() => {
+      this.loadFailed = false
       this.course = course
       this.coverPictures = listOf(course.get_jpk_pic)
       this.courseName = textOf(course.name)

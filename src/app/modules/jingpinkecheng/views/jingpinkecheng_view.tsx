@@ -6,6 +6,7 @@ import { assetImage } from '@app/widget/asset_image'
 import { BannerCarousel } from '@app/widget/banner_carousel'
 import { HtmlContent } from '@app/widget/html_content'
 import { MaterialIcon } from '@app/widget/icons'
+import { LoadFailedWidget } from '@app/widget/load_failed_widget'
 import { JingpinkechengController, UNKNOWN_MEMBER } from '../controllers/jingpinkecheng_controller'
 import styles from './jingpinkecheng_view.module.css'
 
@@ -45,7 +46,8 @@ export const JingpinkechengView = observer(function JingpinkechengView() {
           </button>,
         ]}
       />
-      <div className={styles.scroll}>
+      {c.loadFailed && <LoadFailedWidget onRetry={() => void c.loadData()} busy={c.isBusy('load')} />}
+      <div className={c.loadFailed ? styles.hidden : styles.scroll}>
         <BannerCarousel
           banners={c.coverPictures.map((p) => ({ cover: textOf(p.url) }))}
           ratio={750 / 442}

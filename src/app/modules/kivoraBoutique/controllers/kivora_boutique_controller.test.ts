@@ -33,7 +33,7 @@ beforeEach(() => {
   vi.spyOn(navigation, 'routeArguments').mockReturnValue(undefined)
   toNamed = vi.spyOn(navigation, 'toNamed').mockResolvedValue(undefined)
   vi.spyOn(RequestMain, 'getGeneralData').mockResolvedValue([])
-  vi.spyOn(RequestMain, 'getDefaultBaby').mockResolvedValue(baby(7))
+  vi.spyOn(RequestMain, 'getDefaultBaby').mockResolvedValue(baby(7) as never)
   vi.spyOn(RequestMain, 'apiMonthDetail').mockImplementation(async ({ month_id }) => ({
     month_old: { month_name: `${month_id}个月宝宝` },
     month_old_son: [{ name: 'a' }, { name: 'b' }],
@@ -339,5 +339,23 @@ describe('the customer-service step', () => {
     await c.copyWx()
     expect(copy).not.toHaveBeenCalled()
     expect(launch).not.toHaveBeenCalled()
+  })
+})
+
+describe('a failed first load', () => {
+  it('says so and loads again on request', async () => {
+    vi.mocked(RequestMain.apiMonthDetail).mockResolvedValueOnce({})
+    const c = await open()
+    expect(c.monthFailed).toBe(true)
+    await c.loadData()
+    await flushMedia(10)
+    expect(c.monthFailed).toBe(false)
+    expect(c.monthTitle).toBe('7个月宝宝')
+    // Later failures keep what is shown.
+    vi.mocked(RequestMain.apiMonthDetail).mockResolvedValueOnce({})
+    await c.setDefaultMonth(8)
+    await flushMedia(10)
+    expect(c.monthFailed).toBe(false)
+    expect(c.monthTitle).toBe('7个月宝宝')
   })
 })

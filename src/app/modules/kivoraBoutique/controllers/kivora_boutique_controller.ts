@@ -90,6 +90,8 @@ export class KivoraBoutiqueController extends Controller {
   weekLessons: Json[][] = []
   weekGoals: Json[][] = []
   weekOpen: number[] = []
+  /** The month's content could not be loaded and none is shown. */
+  monthFailed = false
 
   constructor() {
     super()
@@ -109,6 +111,7 @@ export class KivoraBoutiqueController extends Controller {
       weekLessons: observableRef,
       weekGoals: observableRef,
       weekOpen: observableRef,
+      monthFailed: observable,
       toggleSection: action,
       toggleMaterials: action,
       toggleWeek: action,
@@ -238,11 +241,16 @@ export class KivoraBoutiqueController extends Controller {
     const month = this.monthAge
     const answer = await this.latest('month', () => RequestMain.apiMonthDetail({ month_id: month }))
     dismissLoading()
-    if (!answer || Object.keys(answer.value).length === 0) return
+    if (!answer) return
+    if (Object.keys(answer.value).length === 0) {
+      runInAction(() => (this.monthFailed = this.monthTitle === ''))
+      return
+    }
     const detail = answer.value
     const monthOld = mapOf(detail.month_old)
     const sections = listOf(detail.month_old_son).map((s, i) => ({ ...s, isShow: i === 0 && isone ? 1 : 0 }))
     runInAction(() => {
+      this.monthFailed = false
       this.monthTitle = Object.keys(monthOld).length > 0 ? textOf(monthOld.month_name) : `${month}月龄`
       this.monthSections = sections
     })

@@ -7,6 +7,7 @@ import { listOf, mapOf, textOf } from '@app/util/course_rules'
 import { assetImage } from '@app/widget/asset_image'
 import { HtmlContent } from '@app/widget/html_content'
 import { MaterialIcon } from '@app/widget/icons'
+import { LoadFailedWidget } from '@app/widget/load_failed_widget'
 import { LoadNetworkImageWidget } from '@app/widget/load_network_image_widget'
 import { KivoraBoutiqueController } from '../controllers/kivora_boutique_controller'
 import styles from './hexinke_view.module.css'
@@ -254,6 +255,7 @@ export const HexinkeView = observer(function HexinkeView() {
             <img src={assetImage('switch_icon.png')} alt="" />
           </button>
         </div>
+        {c.monthFailed && <LoadFailedWidget onRetry={() => void c.loadData()} />}
         {c.monthSections.map((s, i) => (
           <Section key={`${c.monthAge}-${i}`} c={c} section={s} index={i} />
         ))}
