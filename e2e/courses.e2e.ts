@@ -361,3 +361,32 @@ test('"我的课程" lists the seeded courses and opens them', async ({ page }) 
   await expect(course.getByText('宝宝爱唱的经典儿歌').first()).toBeVisible()
   expect(await app(page, (q) => q.nav.routeStack().slice(-1)[0].arguments)).toEqual({ id: 21 })
 })
+
+test('hostile answers: a failed course page offers to load again; HTML for a list keeps the page usable', async ({
+  page,
+}) => {
+  await openShell(page)
+  await openBoutique(page)
+  await page.route('**/api/jpk/index', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>维护中</body></html>' }),
+  )
+  await tab(page, '父母课堂').tap()
+  await expect(tab(page, '父母课堂')).toHaveAttribute('aria-selected', 'true')
+  await expect(boutique(page).getByTestId('course-row')).toHaveCount(0)
+  await page.unroute('**/api/jpk/index')
+  await tab(page, '亲子共读').tap()
+  await expect(boutique(page).getByTestId('list-reading').getByTestId('course-row')).toHaveCount(1)
+
+  await page.route('**/api/jpk/show', (route) =>
+    route.fulfill({ status: 500, body: 'Internal Server Error' }),
+  )
+  await boutique(page).getByTestId('course-row').first().locator('img').first().tap()
+  const course = layer(page, '/jingpinkecheng')
+  await expect(course.getByText('加载失败，请稍后重试')).toBeVisible()
+  await expect(course.getByTestId('buy-bar')).toHaveCount(0)
+  await page.unroute('**/api/jpk/show')
+  await course.getByRole('button', { name: '重新加载' }).tap()
+  await expect(course.getByText('一起读绘本').first()).toBeVisible()
+  await expect(course.getByTestId('load-failed')).toHaveCount(0)
+  await expect(course.getByTestId('buy-bar')).toBeVisible()
+})

@@ -88,9 +88,14 @@ export function showLoading(): void {
   if (state.item?.kind !== 'loading' || state.leaving) void ToastUtils.show()
 }
 
-/** Hides the loading indicator when it is shown; a toast that replaced it stays. */
+/**
+ * Hides the loading indicator, also one still on its way in; a toast that replaced it, or one
+ * replacing it now, stays.
+ */
 export function dismissLoading(): void {
-  if (state.item?.kind === 'loading' && !state.leaving) void ToastUtils.dismiss()
+  if (state.leaving) return
+  if (state.item && state.item.kind !== 'loading') return
+  void ToastUtils.dismiss()
 }
 
 /** For tests: an empty overlay. */

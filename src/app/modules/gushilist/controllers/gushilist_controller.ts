@@ -56,6 +56,15 @@ export class GushilistController extends Controller {
   }
 
   async loadData(): Promise<void> {
+    try {
+      await this.load()
+    } catch (e) {
+      if (!this.closed) runInAction(() => (this.loadFailed = Object.keys(this.course).length === 0))
+      throw e
+    }
+  }
+
+  private async load(): Promise<void> {
     console.log('====故事列表====', this.courseId)
     const loaded = await this.latest('load', async () => {
       const course = await RequestMain.course_story_list({ jpk_id: this.courseId })

@@ -74,7 +74,15 @@ export class JingpinkechengController extends Controller {
 
   /** The course, then the user, then whether it is bought; the answers of an older load are dropped. */
   async loadData(): Promise<void> {
-    await this.runBusy('load', () => this.load())
+    await this.runBusy('load', async () => {
+      try {
+        await this.load()
+      } catch (e) {
+        // An answer that could not be used ends the load; a page with nothing to show says so.
+        if (!this.closed) runInAction(() => (this.loadFailed = Object.keys(this.course).length === 0))
+        throw e
+      }
+    })
   }
 
   private async load(): Promise<void> {

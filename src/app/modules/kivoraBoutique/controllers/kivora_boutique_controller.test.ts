@@ -359,3 +359,17 @@ describe('a failed first load', () => {
     expect(c.monthTitle).toBe('7个月宝宝')
   })
 })
+
+describe('answers that cannot be used', () => {
+  it('end the step, take the loading indicator away and show the failed state', async () => {
+    const toast = await import('@app/util/toast_util')
+    vi.mocked(RequestMain.getDefaultBaby).mockRejectedValueOnce(new Error('HTML answer'))
+    const c = new KivoraBoutiqueController()
+    opened.push(c)
+    c.onInit()
+    await expect(c.loadData()).rejects.toThrow('HTML answer')
+    const overlay = toast.overlayState()
+    expect(overlay.item === null || overlay.leaving).toBe(true)
+    expect(c.monthFailed).toBe(true)
+  })
+})

@@ -218,6 +218,24 @@ export class KivoraBoutiqueController extends Controller {
 
   async loadData(): Promise<void> {
     showLoading()
+    await this.whileLoading(() => this.load())
+  }
+
+  /**
+   * Runs a step under the loading indicator; an answer that could not be used ends it, takes the
+   * indicator away and, when no month is shown yet, shows the failed state.
+   */
+  private async whileLoading(step: () => Promise<void>): Promise<void> {
+    try {
+      await step()
+    } catch (e) {
+      dismissLoading()
+      if (!this.closed) runInAction(() => (this.monthFailed = this.monthTitle === ''))
+      throw e
+    }
+  }
+
+  private async load(): Promise<void> {
     const banners = await RequestMain.getGeneralData({ recommend_position: 2 })
     if (this.closed) return
     runInAction(() => (this.bannerList = listOf(banners)))
@@ -237,7 +255,11 @@ export class KivoraBoutiqueController extends Controller {
     void this.sysconfig_multi()
   }
 
-  async getApiMonthDetail(isone = true): Promise<void> {
+  getApiMonthDetail(isone = true): Promise<void> {
+    return this.whileLoading(() => this.monthDetail(isone))
+  }
+
+  private async monthDetail(isone: boolean): Promise<void> {
     const month = this.monthAge
     const answer = await this.latest('month', () => RequestMain.apiMonthDetail({ month_id: month }))
     dismissLoading()
@@ -294,7 +316,10 @@ export class KivoraBoutiqueController extends Controller {
   async setDefaultMonth(month: number): Promise<void> {
     await this.runBusy('month', async () => {
       showLoading()
-      const stored = await RequestMain.set_default_month({ default_month: month, child_id: this.childId })
+      let stored = false
+      await this.whileLoading(async () => {
+        stored = await RequestMain.set_default_month({ default_month: month, child_id: this.childId })
+      })
       if (this.closed) return
       // Refused: the toast has replaced the indicator; the month and its content stay as they were.
       if (!stored) return

@@ -41,3 +41,11 @@ it('a failed order list still shows the picture; a picture without address is an
 it('orders without a course id are all kept', () => {
   expect(coursesOf([{ id: 1 }, { id: 2 }])).toHaveLength(2)
 })
+
+it('an order list that cannot be read still shows the picture', async () => {
+  vi.mocked(RequestMain.jpk_course_order).mockRejectedValue(new Error('not an object'))
+  const c = new MycourseController()
+  await c.jpk_course_order()
+  expect(c.courseOrders).toEqual([])
+  expect(c.topPictures).toEqual(['top.png'])
+})

@@ -37,7 +37,11 @@ export class MycourseController extends Controller {
   }
 
   async jpk_course_order(): Promise<void> {
-    const orders = await RequestMain.jpk_course_order({ page: 1, per_page: 200 })
+    // An order list that could not be read still lets the picture load.
+    const orders = await RequestMain.jpk_course_order({ page: 1, per_page: 200 }).catch((e: unknown) => {
+      console.warn('课程订单未能加载', e)
+      return {} as Json
+    })
     const picture = await RequestMain.getKefuCodeImg({
       dtype: 'course_page_top_early_course_img',
       scode: 'course_page_top_early_course_img_all',
