@@ -27,6 +27,13 @@ const noTestSupport = {
   message: 'The test kit is for test files only.',
 }
 
+// The app opens and reads named routes through the typed calls of routes/navigation.ts.
+const typedRoutes = {
+  name: '@platform/navigation',
+  importNames: ['toNamed', 'offNamed', 'offAllNamed', 'routeArguments'],
+  message: 'Use the typed calls of @app/routes/navigation: they check the arguments against RouteArgs.',
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -44,7 +51,11 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      // Type-aware rules: one TypeScript program per tsconfig, shared by every file.
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     settings: {
       ...importX.flatConfigs.typescript.settings,
       'import-x/resolver': undefined,
@@ -56,6 +67,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'off',
       'import-x/no-cycle': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
     },
   },
   {
@@ -66,6 +79,16 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: { 'no-restricted-imports': ['error', { patterns: [noClimbing, noServer, noTestSupport] }] },
+  },
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: [...testFiles, 'src/app/routes/navigation.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [noClimbing, noServer, noTestSupport], paths: [typedRoutes] },
+      ],
+    },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { SEED_TOKEN } from '../server/api/account'
+import { ageText } from '../server/api/data/reply_kit'
 import { STANDIN, app, openApp, resetStandIn, settled } from './helpers'
 
 const H5 = `${STANDIN}/h5`
@@ -20,6 +21,9 @@ async function control(path: string, body: unknown): Promise<void> {
   })
   expect(res.ok).toBe(true)
 }
+
+/** The seeded baby's age as the stand-in words it today: the baby grows with the calendar. */
+const SEED_AGE = ageText('2025-09-12')
 
 /** Opens the app past the splash, signed in as the seeded parent or signed out. */
 async function openHome(page: Page, signedIn: boolean): Promise<void> {
@@ -65,7 +69,7 @@ test('signed in: the seeded baby, the carousel, the tip, the article and the rec
   await closeGift(page)
   const card = home(page).getByTestId('baby-card')
   await expect(card.getByText('小米粒')).toBeVisible()
-  await expect(card.getByText('1岁3个月14天')).toBeVisible()
+  await expect(card.getByText(SEED_AGE, { exact: true })).toBeVisible()
   await expect(card.getByRole('button', { name: '成长特点' })).toBeVisible()
   await expect(home(page).getByTestId('course-grid').getByRole('button')).toHaveCount(4)
   await expect(home(page).getByText('育儿要点')).toBeVisible()
@@ -113,7 +117,7 @@ test('the growth-traits dialog shows the stage items of the baby and leads to th
   await closeGift(page)
   await home(page).getByRole('button', { name: '成长特点' }).tap()
   const dialog = page.getByRole('dialog', { name: '成长特点' })
-  await expect(dialog.getByText('1岁3个月14天的宝宝成长特点')).toBeVisible()
+  await expect(dialog.getByText(`${SEED_AGE}的宝宝成长特点`)).toBeVisible()
   const chips = dialog.getByTestId('traits-chips').getByRole('button')
   await expect(chips).toHaveCount(3)
   await expect(chips.first()).toHaveAttribute('aria-pressed', 'true')

@@ -22,4 +22,4 @@ export const test = base.extend({
 })
 
 export { expect } from '@playwright/test'
-export type { Page, Request } from '@playwright/test'
+export type { Locator, Page, Request } from '@playwright/test'

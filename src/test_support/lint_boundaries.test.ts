@@ -2,10 +2,13 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { ESLint } from 'eslint'
+import tseslint from 'typescript-eslint'
 import { afterAll, describe, expect, it } from 'vitest'
 
 const root = join(import.meta.dirname, '../..')
-const eslint = new ESLint({ cwd: root })
+// The probes below exist only as text, outside any TypeScript program: they are linted without
+// the type-aware rules, which the whole-tree lint runs.
+const eslint = new ESLint({ cwd: root, overrideConfig: tseslint.configs.disableTypeChecked })
 const lint = async (file: string, code: string) =>
   (await eslint.lintText(code, { filePath: join(root, file) }))[0].messages
 const rulesHit = async (file: string, code: string) => (await lint(file, code)).map((m) => m.ruleId)
@@ -19,6 +22,8 @@ describe('lint boundaries', () => {
     ['src/probe.ts', "import { SEED_TOKEN } from '../server/api/account'", 'Only test code'],
     ['src/app/x/probe.ts', "import { setUpStandIn } from '@test_support/contract_harness'", 'test kit'],
     ['src/app/x/y/probe.test.ts', "import { Settings } from '../../config/settings'", 'through @app'],
+    ['src/app/modules/x/probe.ts', "import { toNamed } from '@platform/navigation'", 'typed calls'],
+    ['src/app/widget/probe.ts', "import { routeArguments } from '@platform/navigation'", 'typed calls'],
   ])('%s: %s is refused', async (file, line, why) => {
     const name = line.split(/[{}]/)[1].trim()
     const messages = await messagesOf(file, `${line}\nexport const used = [${name}]\n`)

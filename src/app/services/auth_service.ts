@@ -1,7 +1,7 @@
 // The app-wide login state: a flag that is true while a login token is stored.
 import { makeObservable, observable, observableRef, action } from 'mobx'
 import { find, put } from '@platform/registry'
-import { offAllNamed } from '@platform/navigation'
+import { offAllNamed } from '@app/routes/navigation'
 import { box } from '@app/globals'
 import { onSignInNeeded } from '@app/request/sign_in_needed'
 import { setLoginFlagSource } from '@app/util/login_flag'

@@ -1,9 +1,11 @@
 // Where each sign-in path goes with the status its sign-in answer carried, and the one way the
 // sign-in pages run a sign-in request.
-import { offAllNamed, toNamed } from '@platform/navigation'
+import { offAllNamed, toNamed } from '@app/routes/navigation'
 import { LOGIN_FAILED } from '../request/account_requests'
 import { OperationFailure } from '../request/result_rules'
 import { Routes } from '../routes/app_routes'
+import type { BabyFormArgs } from '../routes/route_args'
+import type { WechatUserInfo } from '../request/records_account'
 import { ToastUtils } from '../util/toast_util'
 import { failureText } from '../util/redact'
 
@@ -11,8 +13,9 @@ import { failureText } from '../util/redact'
 export type SignInPath = 'phone' | 'wechat' | 'binding'
 
 export type SignInStep =
-  | { kind: 'push'; route: string; arguments: unknown }
-  | { kind: 'replaceAll'; route: string }
+  | { kind: 'push'; route: typeof Routes.ADDBABY; arguments: BabyFormArgs }
+  | { kind: 'push'; route: typeof Routes.BINDPHONE; arguments: WechatUserInfo | undefined }
+  | { kind: 'replaceAll'; route: typeof Routes.TABBAR }
   | { kind: 'stay' }
 
 /** The born-baby form in its first-baby mode. */
@@ -21,7 +24,7 @@ export const FIRST_BABY_ARGUMENTS = { sex: 0, status: 2, type: 1 } as const
 export const SIGN_IN_FAILED_TEXT = '登录失败，请稍后重试'
 
 /** Status 0: first baby; -1 after WeChat: bind a phone; -100: stay; otherwise the tab bar alone. */
-export function signInStep(status: number, path: SignInPath, wechatUserInfo?: unknown): SignInStep {
+export function signInStep(status: number, path: SignInPath, wechatUserInfo?: WechatUserInfo): SignInStep {
   if (status === LOGIN_FAILED) return { kind: 'stay' }
   if (status === 0) return { kind: 'push', route: Routes.ADDBABY, arguments: { ...FIRST_BABY_ARGUMENTS } }
   if (status === -1 && path === 'wechat') {
@@ -30,10 +33,12 @@ export function signInStep(status: number, path: SignInPath, wechatUserInfo?: un
   return { kind: 'replaceAll', route: Routes.TABBAR }
 }
 
-export function routeSignIn(status: number, path: SignInPath, wechatUserInfo?: unknown): void {
+export function routeSignIn(status: number, path: SignInPath, wechatUserInfo?: WechatUserInfo): void {
   const step = signInStep(status, path, wechatUserInfo)
-  if (step.kind === 'push') void toNamed(step.route, { arguments: step.arguments })
-  else if (step.kind === 'replaceAll') void offAllNamed(step.route)
+  if (step.kind === 'replaceAll') void offAllNamed(step.route)
+  else if (step.kind !== 'push') return
+  else if (step.route === Routes.ADDBABY) void toNamed(step.route, { arguments: step.arguments })
+  else void toNamed(step.route, { arguments: step.arguments })
 }
 
 /** The `error_msg` of the answer a sign-in failed on, when it has one worth showing. */
@@ -54,7 +59,7 @@ export async function runSignIn(request: () => Promise<number>): Promise<number>
     return await request()
   } catch (e) {
     console.log('登录失败', failureText(e))
-    ToastUtils.showToast(serverMessage(e) ?? SIGN_IN_FAILED_TEXT)
+    void ToastUtils.showToast(serverMessage(e) ?? SIGN_IN_FAILED_TEXT)
     return LOGIN_FAILED
   }
 }

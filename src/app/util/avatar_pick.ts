@@ -1,6 +1,6 @@
 // The avatar's road before its upload: the picture-source sheet, the camera or the album, then
 // the crop page. Only the cropped file comes back; every cancel ends the road with null.
-import { toNamed } from '@platform/navigation'
+import { toNamed } from '@app/routes/navigation'
 import { isDecodablePicture, pickPicture } from '@platform/media'
 import { showAddHeadBottomSheet } from './dialog_utils'
 import { ToastUtils } from './toast_util'
@@ -18,7 +18,7 @@ export async function pickCroppedAvatar(): Promise<File | null> {
       void ToastUtils.showToast(NOT_A_PICTURE)
       return null
     }
-    const cropped = await toNamed<unknown>('/corp-image-page', { arguments: { image: picked.path } })
+    const cropped = await toNamed('/corp-image-page', { arguments: { image: picked.path } })
     return cropped instanceof File ? cropped : null
   } finally {
     URL.revokeObjectURL(picked.path)

@@ -54,6 +54,8 @@ describe('launchTarget', () => {
     ['a data: address', 'data:text/html,http'],
     ['a relative text with http in it', 'see http docs'],
     ['a code with http in it', '))kivora:course_jpk_id=http'],
+    ['a name every object has', 'constructor'],
+    ['another such name', 'toString'],
   ])('%s opens nothing', (_label, link) => {
     expect(launchTarget(link, H5)).toBeNull()
   })

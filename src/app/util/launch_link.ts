@@ -1,24 +1,21 @@
 // The tab bar's launch link (`five_jump_url`): which screen a link opens. Links come from the
 // server (the launch advertisement), so a web address must really be http(s) and an id must be a
 // plain decimal number before anything is opened.
-import { toNamed } from '@platform/navigation'
+import { toTarget, type RouteTarget } from '@app/routes/navigation'
 import { Settings } from '../config/settings'
 import { Routes } from '../routes/app_routes'
 
-export interface LaunchTarget {
-  name: string
-  arguments?: Record<string, unknown>
-}
+export type LaunchTarget = RouteTarget
 
 const CODE = '))kivora:'
 
-const fixedCodes: Record<string, string> = {
-  [`${CODE}cloud_ll`]: Routes.YUNDUOLELE,
-  [`${CODE}early_course_lesson`]: Routes.ZAOJIAOTUOZHANKE,
-  [`${CODE}evaluation`]: Routes.CHENGZHANGPINGCE,
-  [`${CODE}early_course`]: Routes.KIVORA_BOUTIQUE,
-  [`${CODE}food`]: Routes.YINGERFUSHI,
-  [`${CODE}vaccine`]: Routes.VACCINE_LIST,
+const fixedCodes: Record<string, RouteTarget> = {
+  [`${CODE}cloud_ll`]: { name: Routes.YUNDUOLELE },
+  [`${CODE}early_course_lesson`]: { name: Routes.ZAOJIAOTUOZHANKE },
+  [`${CODE}evaluation`]: { name: Routes.CHENGZHANGPINGCE },
+  [`${CODE}early_course`]: { name: Routes.KIVORA_BOUTIQUE },
+  [`${CODE}food`]: { name: Routes.YINGERFUSHI },
+  [`${CODE}vaccine`]: { name: Routes.VACCINE_LIST },
 }
 
 const courseIndexes: Record<string, number> = {
@@ -53,9 +50,10 @@ export function launchTarget(link: string, h5Host: string = Settings.h5Host): La
     if (link === `${h5Host}/#/SinglePage?id=50`) return { name: Routes.PRODUCT_MANUAL }
     return { name: Routes.WEB, arguments: { url: link } }
   }
-  const fixed = fixedCodes[link]
-  if (fixed) return { name: fixed }
-  const index = courseIndexes[link]
+  // Own entries only: a link reading "constructor" names no route.
+  const fixed = Object.hasOwn(fixedCodes, link) ? fixedCodes[link] : undefined
+  if (fixed) return { ...fixed }
+  const index = Object.hasOwn(courseIndexes, link) ? courseIndexes[link] : undefined
   if (index !== undefined) return { name: Routes.KIVORA_BOUTIQUE, arguments: { index } }
   if (link.includes(CODE) && link.includes('course_jpk_id')) {
     const id = wholeNumber(link.slice(link.lastIndexOf('=') + 1))
@@ -68,6 +66,6 @@ export function launchTarget(link: string, h5Host: string = Settings.h5Host): La
 export function dispatchLaunchLink(link: string): boolean {
   const target = launchTarget(link)
   if (!target) return false
-  void toNamed(target.name, target.arguments ? { arguments: target.arguments } : undefined)
+  void toTarget(target)
   return true
 }

@@ -9,18 +9,27 @@ export function ToastOverlay({ children }: { children?: ReactNode }) {
   return (
     <>
       {children}
-      <div className={styles.slot}>
-        {item?.kind === 'toast' && (
-          <div key={item.id} className={`${styles.box} ${styles.toast}${fade}`} role="status">
-            {item.text}
-          </div>
-        )}
-        {item?.kind === 'loading' && (
-          <div key={item.id} className={`${styles.box} ${styles.loading}${fade}`} role="progressbar">
-            <span className={styles.spinner} />
-          </div>
-        )}
-      </div>
+      {/* Only while something shows: an empty layer over every screen would hide the page from
+          assistive technology and audits. */}
+      {item && (
+        <div className={styles.slot}>
+          {item.kind === 'toast' && (
+            <div key={item.id} className={`${styles.box} ${styles.toast}${fade}`} role="status">
+              {item.text}
+            </div>
+          )}
+          {item.kind === 'loading' && (
+            <div
+              key={item.id}
+              className={`${styles.box} ${styles.loading}${fade}`}
+              role="progressbar"
+              aria-label="加载中"
+            >
+              <span className={styles.spinner} />
+            </div>
+          )}
+        </div>
+      )}
     </>
   )
 }

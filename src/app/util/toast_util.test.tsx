@@ -92,6 +92,17 @@ describe('ToastUtils', () => {
     stop()
   })
 
+  it('the overlay lays no layer over the page while nothing shows; the loader is named', async () => {
+    const page = screen.getByRole('button', { name: 'page' })
+    expect(page.parentElement!.childElementCount).toBe(1)
+    await act(() => ToastUtils.show())
+    expect(page.parentElement!.childElementCount).toBe(2)
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument()
+    act(() => void ToastUtils.dismiss())
+    await advance(FADE_MS)
+    expect(page.parentElement!.childElementCount).toBe(1)
+  })
+
   it('dismiss fades out what is shown and completes after the fade', async () => {
     await act(() => ToastUtils.show())
     expect(screen.getByRole('progressbar')).toBeInTheDocument()

@@ -61,7 +61,10 @@ async function showItem(make: (id: number) => OverlayItem): Promise<void> {
 }
 
 export class ToastUtils {
-  /** Shows `text` in the middle of the screen for 2 seconds; the page stays usable. */
+  /**
+   * Shows `text` in the middle of the screen for 2 seconds; the page stays usable. The promise
+   * settles once the toast is up and never rejects: a caller that need not wait marks it `void`.
+   */
   static showToast(text: string): Promise<void> {
     return showItem((id) => ({ kind: 'toast', text: String(text), id }))
   }

@@ -14,7 +14,7 @@ export interface FormCellProps {
 export function FormCell({ label, value, isPlaceholder, onTap, trailing }: FormCellProps) {
   return (
     <div className={styles.cell}>
-      <button type="button" className={styles.cellTap} onClick={onTap} aria-label={label}>
+      <button type="button" className={styles.cellTap} onClick={onTap}>
         <span className={styles.cellLabel}>{label}</span>
         <span className={isPlaceholder ? styles.cellHint : styles.cellValue}>{value}</span>
         <svg className={styles.arrow} viewBox="0 0 24 24" aria-hidden="true">

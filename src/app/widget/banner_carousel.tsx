@@ -14,6 +14,11 @@ export interface BannerCarouselProps {
   onTap: (banner: BannerRecord) => void
 }
 
+/** Banners carry no title: a slide is named by its place among the others. */
+export function bannerSlideName(index: number, count: number): string {
+  return `轮播图${index + 1}，共${count}张`
+}
+
 export function BannerCarousel({
   banners,
   ratio,
@@ -34,8 +39,15 @@ export function BannerCarousel({
           indicatorProps={{ className: styles.dots }}
         >
           {banners.map((b, i) => (
-            <Swiper.Item key={i} onClick={() => onTap(b)}>
-              <LoadNetworkImageWidget url={b.cover ?? ''} height="100%" fit="fill" />
+            <Swiper.Item key={i}>
+              <button
+                type="button"
+                className={styles.slide}
+                aria-label={bannerSlideName(i, banners.length)}
+                onClick={() => onTap(b)}
+              >
+                <LoadNetworkImageWidget url={b.cover ?? ''} height="100%" fit="fill" />
+              </button>
             </Swiper.Item>
           ))}
         </Swiper>

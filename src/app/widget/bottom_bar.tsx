@@ -1,7 +1,7 @@
 // The tab bar's bottom bar: four items with the central entry "家庭早教" between the second and
 // the third, and the outline with the bump that rises behind the central entry.
 import { useEffect, useState, type ReactNode } from 'react'
-import { toNamed } from '@platform/navigation'
+import { toNamed } from '@app/routes/navigation'
 import { useWindowSize } from '@platform/screen/screen'
 import { BusCode, eventBus } from '../globals'
 import { Routes } from '../routes/app_routes'
@@ -151,8 +151,8 @@ export function BottomBar({ items, currentIndex, height, onTap }: BottomBarProps
       </button>
     )
   }
-  const row: ReactNode[] = items.map((_, i) => createItem(i))
-  row.splice(2, 0, <CentralNavItem key="central" />)
+  const tabs = items.map((_, i) => createItem(i))
+  const row: ReactNode[] = [...tabs.slice(0, 2), <CentralNavItem key="central" />, ...tabs.slice(2)]
   return (
     <div className={styles.row} style={{ height }}>
       {row}

@@ -270,7 +270,7 @@ describe('MultiRowInput', () => {
     place(box, 9)
     edit(box, '123456789😀')
     expect(controller.text).toBe('123456789')
-    act(() => (controller.text = '12345678'))
+    act(() => void (controller.text = '12345678'))
     place(box, 8)
     edit(box, '12345678😀')
     expect(controller.text).toBe('12345678😀')

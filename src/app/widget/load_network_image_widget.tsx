@@ -190,7 +190,12 @@ export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
             {placeholder}
           </div>
         ) : (
-          <div className={`${styles.box} ${styles.loading}`} data-sized={sized} role="progressbar">
+          <div
+            className={`${styles.box} ${styles.loading}`}
+            data-sized={sized}
+            role="progressbar"
+            aria-label="加载中"
+          >
             <Spinner />
           </div>
         ))}

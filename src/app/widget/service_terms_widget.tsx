@@ -1,7 +1,8 @@
 // The first-run consent: the privacy notice, the two agreement pages and the two answers. It is
 // shown as a dialog that closes with 1 ("同意") or 0 ("不同意并退出").
 import { useRef } from 'react'
-import { back, toNamed } from '@platform/navigation'
+import { back } from '@platform/navigation'
+import { toNamed } from '@app/routes/navigation'
 import { Settings } from '../config/settings'
 import { Routes } from '../routes/app_routes'
 import styles from './service_terms_widget.module.css'

@@ -70,7 +70,7 @@ async function start(): Promise<SqlIndex> {
 const ready = start()
 ready.catch((e) => post({ type: 'failed', error: String(e) }))
 
-self.addEventListener('message', async (event: MessageEvent<IndexRequest>) => {
+async function answer(event: MessageEvent<IndexRequest>): Promise<void> {
   const { id, op, args } = event.data
   try {
     if (!INDEX_OPS.includes(op)) throw new Error(`unknown index call ${String(op)}`)
@@ -80,4 +80,7 @@ self.addEventListener('message', async (event: MessageEvent<IndexRequest>) => {
   } catch (e) {
     post({ type: 'reply', id, ok: false, error: String(e) })
   }
-})
+}
+
+// Every failure is caught and posted back as the reply: the promise never rejects.
+self.addEventListener('message', (event: MessageEvent<IndexRequest>) => void answer(event))

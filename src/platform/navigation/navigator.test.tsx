@@ -488,9 +488,8 @@ describe('one controller per page', () => {
       }
     }
     class Loader extends Controller {
-      override async onInit() {
-        await new Promise<void>((r) => (release = r))
-        this.inRoute(() => put(Late, new Late()))
+      override onInit() {
+        void new Promise<void>((r) => (release = r)).then(() => this.inRoute(() => put(Late, new Late())))
       }
     }
     const loader = route('/loader', { type: Loader, view: () => <h1>page /loader</h1> })

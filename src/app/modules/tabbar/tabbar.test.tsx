@@ -194,7 +194,6 @@ describe('ready step', () => {
     ],
     ['a link that fits nothing', { five_jump_url: '))kivora:course_id=9' }, []],
     ['arguments without a link', {}, []],
-    ['a link that is no text', { five_jump_url: 5 }, []],
     ['no arguments', undefined, []],
   ])('%s: dispatched, then the update check runs', (_label, args, opened) => {
     const c = enter(args)

@@ -44,13 +44,9 @@ export const AudioShowView = observer(function AudioShowView() {
   if (!state.isShown) return <div data-testid="mini-player-hidden" />
   const item = AudioPlayerUtil.musicModel
   return (
-    <div
-      className={styles.area}
-      data-testid="mini-player"
-      role="button"
-      tabIndex={0}
-      onClick={() => state.tapBar()}
-    >
+    // A tap anywhere on the bar opens the item; for assistive technology the cover and texts are
+    // that button (its click reaches the bar), beside the close and play buttons, never around them.
+    <div className={styles.area} data-testid="mini-player" onClick={() => state.tapBar()}>
       <div className={styles.bar}>
         <span className={styles.gap5} />
         {state.isPausedHere && (
@@ -68,23 +64,25 @@ export const AudioShowView = observer(function AudioShowView() {
             </svg>
           </button>
         )}
-        <LoadNetworkImageWidget
-          url={item?.thumbnail ?? ''}
-          width={40}
-          height={40}
-          radius={20}
-          className={styles.cover}
-          errorWidget={<img src={assetImage('未标题.png')} alt="" className={styles.fallback} />}
-        />
-        <div className={styles.texts}>
-          <div className={styles.name}>{item?.name ?? ''}</div>
-          <div className={styles.line}>
-            <span data-testid="mini-player-time">
-              {item ? `${state.positionText}/${state.totalText}` : ''}
+        <button type="button" className={styles.open}>
+          <LoadNetworkImageWidget
+            url={item?.thumbnail ?? ''}
+            width={40}
+            height={40}
+            radius={20}
+            className={styles.cover}
+            errorWidget={<img src={assetImage('未标题.png')} alt="" className={styles.fallback} />}
+          />
+          <span className={styles.texts}>
+            <span className={styles.name}>{item?.name ?? ''}</span>
+            <span className={styles.line}>
+              <span data-testid="mini-player-time">
+                {item ? `${state.positionText}/${state.totalText}` : ''}
+              </span>
+              <span className={styles.author}>{item?.author ?? ''}</span>
             </span>
-            <span className={styles.author}>{item?.author ?? ''}</span>
-          </div>
-        </div>
+          </span>
+        </button>
         <button
           type="button"
           className={styles.toggle}

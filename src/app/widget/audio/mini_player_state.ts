@@ -3,7 +3,7 @@
 // that a playing audio never loses its only control.
 import { makeObservable, observable, runInAction } from 'mobx'
 import { BusCode, eventBus } from '@app/globals'
-import { toNamed } from '@platform/navigation'
+import { toNamed } from '@app/routes/navigation'
 import { AudioPlayerState, AudioPlayerUtil } from './audio_player_util'
 import { updateDuration } from './time_text'
 

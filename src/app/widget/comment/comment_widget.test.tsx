@@ -172,7 +172,7 @@ describe('CommentWidget', () => {
     like.mockResolvedValue(answer)
     const { result } = await open()
     await screen.findByText('12条评论')
-    const button = screen.getAllByRole('button', { name: '点赞' })[1]
+    const button = screen.getAllByRole('button', { name: /^点赞 / })[1]
     await act(async () => fireEvent.click(button))
     const row = screen.getAllByTestId('comment-row')[1]
     expect(row.querySelector('[aria-pressed]')).toHaveAttribute('aria-pressed', String(flag === 1))

@@ -97,7 +97,7 @@ const CommentRow = observer(function CommentRow({ c, s }: { c: CommentRecord; s:
       <button
         type="button"
         className={styles.like}
-        aria-label={liked ? '取消点赞' : '点赞'}
+        aria-label={`${liked ? '取消点赞' : '点赞'} ${c.like_count ?? 0}`}
         aria-pressed={liked}
         onClick={() => void s.like_unlike(c.id)}
       >

@@ -1,9 +1,12 @@
 import { action, makeObservable, observable } from 'mobx'
 import { Controller, find, isRegistered } from '@platform/registry'
-import { back, close, offAllNamed, routeArguments } from '@platform/navigation'
+import { back, close } from '@platform/navigation'
+import { offAllNamed, routeArguments } from '@app/routes/navigation'
 import { Routes } from '@app/routes/app_routes'
 import { RequestMain } from '@app/request/request_main'
 import type { JsonMap } from '@app/request/result_rules'
+import type { BabyCreateBody, BabyUpdateBody } from '@app/request/records_baby'
+import type { BabyFormArgs } from '@app/routes/route_args'
 import { ToastUtils } from '@app/util/toast_util'
 import { PickerTool } from '@app/util/picker_tool'
 import { pickCroppedAvatar } from '@app/util/avatar_pick'
@@ -32,7 +35,7 @@ export function birthdayPickerMax(birthdayText: string, now: Date = new Date()):
  * upload failed is uploaded again before the record is sent, and the record waits for it.
  */
 export class AddbabyController extends Controller {
-  routeArgs: JsonMap = {}
+  routeArgs: BabyFormArgs = {}
   mode = 0
   titleText = ''
   babyName: string | undefined = undefined
@@ -65,14 +68,13 @@ export class AddbabyController extends Controller {
   }
 
   override onInit(): void {
-    this.routeArgs = { ...asMap(routeArguments(this)) }
-    const type = this.routeArgs.type
-    this.mode = typeof type === 'number' ? type : 0
+    this.routeArgs = { ...routeArguments(Routes.ADDBABY, this) }
+    this.mode = this.routeArgs.type ?? 0
     if (this.mode === 0 || this.mode === 1) {
       this.titleText = '添加宝贝'
     } else if (this.mode === 2 || this.mode === 3) {
       this.titleText = '完善宝宝资料'
-      void this.apiUserChildShow(Number(this.routeArgs.child_id))
+      void this.apiUserChildShow(this.routeArgs.child_id ?? 0)
     }
   }
 
@@ -189,20 +191,25 @@ export class AddbabyController extends Controller {
     else await this.add()
   }
 
-  addBody(): JsonMap {
-    const body: JsonMap = { ...this.routeArgs }
-    body.name = this.babyName
-    body.type = this.relationId
-    body.birthday = this.birthdayText
+  /** The new baby's record: what the chooser sent (sex, stage), then the form's fields. */
+  addBody(): BabyCreateBody {
+    const body: BabyCreateBody = {
+      ...this.routeArgs,
+      sex: this.routeArgs.sex ?? 0,
+      status: 2,
+      name: this.babyName ?? '',
+      type: this.relationId,
+      birthday: this.birthdayText,
+    }
     if (this.avatarUrl !== '') body.avatar = this.avatarUrl
     return body
   }
 
-  updateBody(): JsonMap {
+  updateBody(): BabyUpdateBody {
     const sex = this.sexText === '男' ? 1 : this.sexText === '女' ? 2 : 0
     return {
       avatar: this.avatarUrl,
-      name: this.babyName,
+      name: this.babyName ?? '',
       sex,
       status: 2,
       type: this.relationId,
@@ -212,7 +219,7 @@ export class AddbabyController extends Controller {
   }
 
   private async add(): Promise<void> {
-    const answer = await RequestMain.apiUserChildStore(this.addBody() as never)
+    const answer = await RequestMain.apiUserChildStore(this.addBody())
     if (answer.child_id == null || this.closed) return
     void ToastUtils.showToast('添加成功')
     if (this.mode === 0) close(2)
@@ -220,7 +227,7 @@ export class AddbabyController extends Controller {
   }
 
   private async update(): Promise<void> {
-    const answer = await RequestMain.apiUserChildUpdate(this.updateBody() as never)
+    const answer = await RequestMain.apiUserChildUpdate(this.updateBody())
     if (answer.child_id == null || this.closed) return
     // Found before this page closes: the list lies below it.
     const list = this.inRoute(() => (isRegistered(BaobaoListController) ? find(BaobaoListController) : null))

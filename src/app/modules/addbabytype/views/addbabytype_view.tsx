@@ -1,10 +1,17 @@
-import { toNamed } from '@platform/navigation'
+import { toNamed } from '@app/routes/navigation'
 import { Routes } from '@app/routes/app_routes'
+import type { BabyFormArgs } from '@app/routes/route_args'
 import { AppBarWidget } from '@app/widget/app_bar_widget'
 import { assetImage } from '@app/widget/asset_image'
 import styles from './addbabytype_view.module.css'
 
-const ENTRIES = [
+const ENTRIES: {
+  picture: string
+  text: string
+  className?: string
+  route: BabyFormRoute
+  args: BabyFormArgs
+}[] = [
   {
     picture: 'nan.png',
     text: '男孩',
@@ -27,6 +34,8 @@ const ENTRIES = [
     args: { sex: 0, status: 1 },
   },
 ]
+
+type BabyFormRoute = typeof Routes.ADDBABY | typeof Routes.ADDBABY_ADDBOBYYUCHAN
 
 /** What to add: a boy, a girl, a pregnancy, or another family's baby. */
 export function AddbabytypeView() {

@@ -1,6 +1,7 @@
 // Linking another family's baby by its invitation code, typed or read from a QR code.
 import { useRef, useState } from 'react'
-import { close, routeStack, toNamed, useCloseRoute, useRouteInfo } from '@platform/navigation'
+import { close, routeStack, useCloseRoute, useRouteInfo } from '@platform/navigation'
+import { toNamed } from '@app/routes/navigation'
 import { Routes } from '@app/routes/app_routes'
 import { RequestMain } from '@app/request/request_main'
 import { ToastUtils } from '@app/util/toast_util'
@@ -19,7 +20,7 @@ export function AddbobytarenView() {
   const binding = useRef(false)
 
   const scan = async () => {
-    const text = await toNamed<unknown>(Routes.BARCODESCAN)
+    const text = await toNamed(Routes.BARCODESCAN)
     if (typeof text !== 'string') return
     console.log('扫码结果', text)
     const found = inviteCodeOf(text)

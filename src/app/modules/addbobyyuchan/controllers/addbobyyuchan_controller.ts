@@ -1,9 +1,12 @@
 import { action, makeObservable, observable } from 'mobx'
 import { Controller, find, isRegistered } from '@platform/registry'
-import { back, close, routeArguments, toNamed } from '@platform/navigation'
+import { back, close } from '@platform/navigation'
+import { routeArguments, toNamed } from '@app/routes/navigation'
 import { Routes } from '@app/routes/app_routes'
 import { RequestMain } from '@app/request/request_main'
 import type { JsonMap } from '@app/request/result_rules'
+import type { BabyCreateBody, BabyUpdateBody } from '@app/request/records_baby'
+import type { BabyFormArgs } from '@app/routes/route_args'
 import { ToastUtils } from '@app/util/toast_util'
 import { PickerTool } from '@app/util/picker_tool'
 import { dueDateOf, lastPeriodOf, oneYearAgo, parseDateText } from '@app/util/baby_dates'
@@ -19,7 +22,7 @@ const asMap = (v: unknown): JsonMap =>
 
 /** The pregnancy form: mode 0 adds, mode 2 edits. Only the last period is sent; the due date is 280 days later. */
 export class AddbobyyuchanController extends Controller {
-  routeArgs: JsonMap = {}
+  routeArgs: BabyFormArgs = {}
   mode = 0
   titleText = ''
   babyName = '宝宝'
@@ -47,14 +50,13 @@ export class AddbobyyuchanController extends Controller {
   }
 
   override onInit(): void {
-    this.routeArgs = { ...asMap(routeArguments(this)) }
-    const type = this.routeArgs.type
-    this.mode = typeof type === 'number' ? type : 0
+    this.routeArgs = { ...routeArguments(Routes.ADDBABY_ADDBOBYYUCHAN, this) }
+    this.mode = this.routeArgs.type ?? 0
     if (this.mode === 0) {
       this.titleText = '添加宝贝'
     } else if (this.mode === 2) {
       this.titleText = '完善宝宝资料'
-      void this.apiUserChildShow(Number(this.routeArgs.child_id))
+      void this.apiUserChildShow(this.routeArgs.child_id ?? 0)
     }
   }
 
@@ -142,16 +144,19 @@ export class AddbobyyuchanController extends Controller {
     return this.runBusy('submit', () => this.submit()).then(() => undefined)
   }
 
-  addBody(): JsonMap {
-    const body: JsonMap = { ...this.routeArgs }
-    body.name = this.babyName
-    body.sex = this.sexCode
-    body.type = this.relationId
-    body.menstruation = this.menstruationDate
-    return body
+  /** The new pregnancy's record: what the chooser sent (stage), then the form's fields. */
+  addBody(): BabyCreateBody {
+    return {
+      ...this.routeArgs,
+      name: this.babyName,
+      sex: this.sexCode,
+      status: 1,
+      type: this.relationId,
+      menstruation: this.menstruationDate,
+    }
   }
 
-  updateBody(): JsonMap {
+  updateBody(): BabyUpdateBody {
     return {
       name: this.babyName,
       sex: this.sexCode,
@@ -166,12 +171,12 @@ export class AddbobyyuchanController extends Controller {
     if (this.menstruationDate === '') return void ToastUtils.showToast('请选择预产期')
     if (this.babyName === '') return void ToastUtils.showToast('请输入宝宝的小名')
     if (this.mode === 0) {
-      const answer = await RequestMain.apiUserChildStore(this.addBody() as never)
+      const answer = await RequestMain.apiUserChildStore(this.addBody())
       if (answer.child_id == null || this.closed) return
       void ToastUtils.showToast('添加成功')
       close(2)
     } else if (this.mode === 2) {
-      const answer = await RequestMain.apiUserChildUpdate(this.updateBody() as never)
+      const answer = await RequestMain.apiUserChildUpdate(this.updateBody())
       if (answer.child_id == null || this.closed) return
       const list = this.inRoute(() =>
         isRegistered(BaobaoListController) ? find(BaobaoListController) : null,

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable } from 'mobx'
-import { close, routeArguments } from '@platform/navigation'
+import { close } from '@platform/navigation'
+import { routeArguments } from '@app/routes/navigation'
+import { Routes } from '@app/routes/app_routes'
 import { find, isRegistered } from '@platform/registry'
 import { RequestMain } from '@app/request/request_main'
 import type { JsonMap } from '@app/request/result_rules'
@@ -28,7 +30,7 @@ export class BindphoneController extends SmsCodeForm {
   }
 
   override onInit(): void {
-    const args = routeArguments()
+    const args = routeArguments(Routes.BINDPHONE)
     if (args === undefined || args === null) {
       this.pageTitle = CHANGE_TITLE
     } else {
@@ -58,7 +60,7 @@ export class BindphoneController extends SmsCodeForm {
       return
     }
     if (!this.agreed) {
-      ToastUtils.showToast('请阅读并同意用户协议和隐私政策')
+      void ToastUtils.showToast('请阅读并同意用户协议和隐私政策')
       return
     }
     await this.runBusy('send', async () => {
@@ -70,7 +72,7 @@ export class BindphoneController extends SmsCodeForm {
 
   private async change(mobile: string, code: string): Promise<void> {
     if (!(await RequestMain.changeMobile({ mobile, code })) || this.closed) return
-    ToastUtils.showToast('换绑手机成功！')
+    void ToastUtils.showToast('换绑手机成功！')
     // The holder reloads, so that the Mine tab and the settings show the new number.
     if (isRegistered(MineController)) void find(MineController).apiUserShow()
     close(2)

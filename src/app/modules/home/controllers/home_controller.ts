@@ -1,7 +1,9 @@
 import { createElement } from 'react'
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
 import { Controller, find, put } from '@platform/registry'
-import { onStackChange, routeStack, toNamed } from '@platform/navigation'
+import { onStackChange, routeStack } from '@platform/navigation'
+import { toNamed, toTarget } from '@app/routes/navigation'
+import { recordArgs } from '@app/routes/route_args'
 import { appVersionName } from '@platform/device/device_info'
 import { Colors, argb } from '@app/config/colors'
 import { Settings } from '@app/config/settings'
@@ -292,12 +294,12 @@ export class HomeController extends Controller {
 
   /** An article: its detail page, with the record itself as the arguments. */
   toInfoPage(record: JsonMap): void {
-    void toNamed(Routes.YUERYAODIAN_YUERZHISHI_INFO, { arguments: record })
+    void toNamed(Routes.YUERYAODIAN_YUERZHISHI_INFO, { arguments: recordArgs(record) })
   }
 
   /** A recipe: its detail page, with the record itself as the arguments. */
   toInfo(record: JsonMap): void {
-    void toNamed(Routes.YINGERFUSHI_INFO, { arguments: record })
+    void toNamed(Routes.YINGERFUSHI_INFO, { arguments: recordArgs(record) })
   }
 
   /** Opens what a banner's link names; at most one route, nothing for a link that fits no target. */
@@ -306,7 +308,7 @@ export class HomeController extends Controller {
     const link = typeof raw === 'string' ? raw : raw == null ? '' : String(raw)
     const target = bannerTarget(link, signedIn())
     if (!target) return
-    void toNamed(target.name, target.arguments ? { arguments: target.arguments } : undefined)
+    void toTarget(target)
   }
 
   private set(patch: Partial<Pick<HomeController, WritableField>>): void {

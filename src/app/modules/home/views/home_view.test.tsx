@@ -65,9 +65,9 @@ describe('HomeView', () => {
     const avatar = screen.getByRole('button', { name: '切换宝宝' }).querySelector('img')
     expect(avatar?.getAttribute('src')).toContain(encodeURIComponent('默认头像.png'))
     expect(screen.queryByRole('button', { name: /成长/ })).toBeNull()
-    act(() => runInAction(() => (c.evaluationState = 0)))
+    act(() => void runInAction(() => (c.evaluationState = 0)))
     expect(screen.getByRole('button', { name: '成长测评' })).toBeInTheDocument()
-    act(() => runInAction(() => (c.evaluationState = 1)))
+    act(() => void runInAction(() => (c.evaluationState = 1)))
     expect(screen.getByRole('button', { name: '成长特点' })).toBeInTheDocument()
   })
 

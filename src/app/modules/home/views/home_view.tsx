@@ -8,6 +8,7 @@ import { useFind } from '@platform/registry/use_find'
 import type { JsonMap } from '@app/request/result_rules'
 import type { BannerRecord } from '@app/request/records_home'
 import { assetImage } from '@app/widget/asset_image'
+import { bannerSlideName } from '@app/widget/banner_carousel'
 import { LoadNetworkImageWidget } from '@app/widget/load_network_image_widget'
 import { HomeController } from '../controllers/home_controller'
 import styles from './home_view.module.css'
@@ -41,7 +42,7 @@ const Carousel = observer(function Carousel({ c }: { c: HomeController }) {
               <button
                 type="button"
                 className={styles.slide}
-                aria-label={`轮播图${i + 1}`}
+                aria-label={bannerSlideName(i, banners.length)}
                 onClick={() => c.bannerClick(b)}
               >
                 <LoadNetworkImageWidget url={address(b.cover)} width="100%" height="100%" fit="fill" />

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
 import { Controller } from '@platform/registry'
-import { toNamed } from '@platform/navigation'
+import { toNamed } from '@app/routes/navigation'
 import { wechat, type WechatResponse } from '@platform/wechat'
 import { Settings } from '@app/config/settings'
 import { RequestMain } from '@app/request/request_main'
@@ -77,7 +77,7 @@ export class LoginController extends Controller {
 
   phoneLogin(): void {
     if (!this.agreed) {
-      ToastUtils.showToast(CONSENT_TOAST)
+      void ToastUtils.showToast(CONSENT_TOAST)
       return
     }
     void toNamed(Routes.PHONELOGIN)
@@ -85,7 +85,7 @@ export class LoginController extends Controller {
 
   wxLogin(): void {
     if (!this.agreed) {
-      ToastUtils.showToast(CONSENT_TOAST)
+      void ToastUtils.showToast(CONSENT_TOAST)
       return
     }
     void this.runBusy('auth', () => this.wechatAuth())
@@ -94,7 +94,7 @@ export class LoginController extends Controller {
   async wechatAuth(): Promise<void> {
     const api = wechat()
     if (!(await api.isInstalled())) {
-      ToastUtils.showToast('未安装微信')
+      void ToastUtils.showToast('未安装微信')
       return
     }
     const state = newAuthState()
@@ -129,8 +129,8 @@ export class LoginController extends Controller {
     if (this.authState === null || r.state !== this.authState) return
     this.authState = null
     if (r.errCode === 0) void this.signInWithCode(r.code)
-    else if (r.errCode === -4) ToastUtils.showToast('用户拒绝授权')
-    else if (r.errCode === -2) ToastUtils.showToast('用户取消')
+    else if (r.errCode === -4) void ToastUtils.showToast('用户拒绝授权')
+    else if (r.errCode === -2) void ToastUtils.showToast('用户取消')
   }
 
   /** Code → WeChat token → WeChat user info → sign-in; a WeChat failure ends it silently. */

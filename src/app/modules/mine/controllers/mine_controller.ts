@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
 import dayjs from 'dayjs'
 import { Controller } from '@platform/registry'
-import { toNamed } from '@platform/navigation'
+import { toNamed } from '@app/routes/navigation'
 import { Settings } from '@app/config/settings'
 import { RequestMain } from '@app/request/request_main'
 import type { UserRecord } from '@app/request/records_account'

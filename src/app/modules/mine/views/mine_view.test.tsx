@@ -43,7 +43,7 @@ describe('MineView', () => {
 
   it('a flag that turns true later brings the card in and keeps the menu as built', () => {
     const c = show()
-    act(() => runInAction(() => (c.showMemberCard = true)))
+    act(() => void runInAction(() => (c.showMemberCard = true)))
     expect(screen.getByTestId('member-card')).toBeInTheDocument()
     expect(menuIcons()).toEqual(['1', '2', '3', '4', '5'])
   })

@@ -36,10 +36,20 @@ const InfoWidget = observer(function InfoWidget({ c }: { c: MineController }) {
             <span className={styles.nickname}>{c.nickname}</span>
             <img className={styles.modify} src={assetImage('modify.png')} alt="" />
           </button>
-          <button type="button" className={styles.plain} onClick={() => c.toCode()} aria-label="扫一扫">
+          <button
+            type="button"
+            className={`${styles.plain} ${styles.iconTap}`}
+            onClick={() => c.toCode()}
+            aria-label="扫一扫"
+          >
             <img className={styles.topIcon} src={assetImage('sweep.png')} alt="" />
           </button>
-          <button type="button" className={styles.plain} onClick={() => c.toMessage()} aria-label="消息">
+          <button
+            type="button"
+            className={`${styles.plain} ${styles.iconTap}`}
+            onClick={() => c.toMessage()}
+            aria-label="消息"
+          >
             <img className={styles.topIcon} src={assetImage('news.png')} alt="" />
           </button>
         </div>

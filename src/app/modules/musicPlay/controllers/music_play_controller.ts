@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
-import { routeArguments } from '@platform/navigation'
+import { routeArguments, type RouteArgs } from '@app/routes/navigation'
+import { Routes } from '@app/routes/app_routes'
 import { Controller } from '@platform/registry'
 import { BusCode, eventBus } from '@app/globals'
 import { RequestMain } from '@app/request/request_main'
@@ -11,15 +12,6 @@ import { MusicModel } from '@app/widget/audio/music_model'
 import { showPlayList } from '@app/widget/audio/play_list_view'
 
 type Lesson = Record<string, unknown>
-
-interface MusicPlayArguments {
-  jpk_id?: unknown
-  id?: unknown
-  isaudio?: unknown
-  app_cover?: unknown
-}
-
-const int = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isInteger(v) ? v : fallback)
 
 /** The audio player screen of one story group: a play list over the one audio engine. */
 export class MusicPlayController extends Controller {
@@ -59,10 +51,10 @@ export class MusicPlayController extends Controller {
   }
 
   override onInit(): void {
-    const args = (routeArguments<MusicPlayArguments>() ?? {}) as MusicPlayArguments
-    this.jpkId = int(args.jpk_id, 0)
-    this.groupId = int(args.id, 0)
-    this.isaudio = int(args.isaudio, 0)
+    const args: Partial<RouteArgs['/music-play']> = routeArguments(Routes.MUSIC_PLAY) ?? {}
+    this.jpkId = args.jpk_id ?? 0
+    this.groupId = args.id ?? 0
+    this.isaudio = args.isaudio ?? 0
     if (args.app_cover !== undefined) console.log('====获取app_cover:====', args.app_cover)
     AudioPlayerUtil.statusListener(this, (state) => this.onEngineState(state))
   }

@@ -59,7 +59,7 @@ export abstract class SmsCodeForm extends Controller {
   async getCode(): Promise<void> {
     if (this.counting) return
     if (!isPhoneNumber(this.mobile)) {
-      ToastUtils.showToast('请输入正确的手机号')
+      void ToastUtils.showToast('请输入正确的手机号')
       return
     }
     const mobile = this.mobile as string
@@ -90,11 +90,11 @@ export abstract class SmsCodeForm extends Controller {
   /** The checks both pages run first: a valid number, then a code. */
   protected inputsValid(): boolean {
     if (!isPhoneNumber(this.mobile)) {
-      ToastUtils.showToast('请输入正确的手机号')
+      void ToastUtils.showToast('请输入正确的手机号')
       return false
     }
     if (!this.code) {
-      ToastUtils.showToast('请输入验证码')
+      void ToastUtils.showToast('请输入验证码')
       return false
     }
     return true

@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx'
 import { Controller } from '@platform/registry'
-import { offNamed, routeArguments } from '@platform/navigation'
+import { offNamed, routeArguments } from '@app/routes/navigation'
+import { recordArgs } from '@app/routes/route_args'
 import { RequestMain } from '@app/request/request_main'
 import type { JsonMap } from '@app/request/result_rules'
 import { Routes } from '@app/routes/app_routes'
@@ -42,7 +43,7 @@ export class SearchContentController extends Controller {
   }
 
   override onReady(): void {
-    const type = Number(routeArguments<{ type?: unknown }>(this)?.type)
+    const type = Number(routeArguments(Routes.SEARCH_CONTENT, this)?.type)
     runInAction(() => {
       this.pageTitle = titles[type] ?? ''
       this.searchType = Number.isInteger(type) ? type : 0
@@ -122,10 +123,10 @@ export class SearchContentController extends Controller {
   }
 
   toInfoPage(record: JsonMap): void {
-    void offNamed(Routes.YUERYAODIAN_YUERZHISHI_INFO, { arguments: record })
+    void offNamed(Routes.YUERYAODIAN_YUERZHISHI_INFO, { arguments: recordArgs(record) })
   }
 
   toInfo(record: JsonMap): void {
-    void offNamed(Routes.YINGERFUSHI_INFO, { arguments: record })
+    void offNamed(Routes.YINGERFUSHI_INFO, { arguments: recordArgs(record) })
   }
 }

@@ -33,7 +33,8 @@ describe('SinglePageController', () => {
     expect([empty.pageTitle, empty.pageContent]).toEqual(['', ''])
   })
 
-  it.each([['42', 42], ['../../user/show'], ['1.5'], [-1], [undefined], [{ id: 1 }]])(
+  // The id is a number by its route's type; what reaches the path is still held to a whole one.
+  it.each([[42, 42], [0, 0], ['42'], ['../../user/show'], [1.5], [-1], [undefined], [{ id: 1 }]])(
     'only a whole number becomes part of the path: %j',
     async (id, sent?: number) => {
       vi.spyOn(console, 'log').mockImplementation(() => {})

@@ -1,16 +1,16 @@
 import { action, makeObservable, observable } from 'mobx'
 import { Controller, find, isRegistered } from '@platform/registry'
-import { routeArguments } from '@platform/navigation'
+import { routeArguments } from '@app/routes/navigation'
+import { Routes } from '@app/routes/app_routes'
 import { HomeController } from '@app/modules/home/controllers/home_controller'
 import { RequestMain } from '@app/request/request_main'
-import { isJsonObject } from '@app/request/result_rules'
-import { dispatchLaunchLink, wholeNumber } from '@app/util/launch_link'
+import { dispatchLaunchLink } from '@app/util/launch_link'
 
 const textOf = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
 /** A content page of the API host by its id: its title and its rich text. */
 export class SinglePageController extends Controller {
-  pageId: unknown = undefined
+  pageId: number | undefined = undefined
   pageTitle = ''
   pageContent = ''
 
@@ -24,8 +24,7 @@ export class SinglePageController extends Controller {
   }
 
   override onInit(): void {
-    const args = routeArguments(this)
-    this.pageId = isJsonObject(args) ? args.id : undefined
+    this.pageId = routeArguments(Routes.SINGLE_PAGE, this)?.id
   }
 
   override onReady(): void {
@@ -34,8 +33,8 @@ export class SinglePageController extends Controller {
 
   async loadData(): Promise<void> {
     // The id becomes part of the request's path: only a whole number may.
-    const id = typeof this.pageId === 'number' ? this.pageId : wholeNumber(textOf(this.pageId))
-    if (id === null || !Number.isSafeInteger(id) || id < 0) {
+    const id = this.pageId
+    if (id === undefined || !Number.isSafeInteger(id) || id < 0) {
       console.log('单页id无效', this.pageId)
       return
     }

@@ -1,7 +1,8 @@
 import { createElement } from 'react'
 import { action, makeObservable, observable, observableRef } from 'mobx'
 import { Controller } from '@platform/registry'
-import { offAllNamed, openDialog } from '@platform/navigation'
+import { openDialog } from '@platform/navigation'
+import { offAllNamed, type RouteArgs } from '@app/routes/navigation'
 import { box } from '@app/globals'
 import { Colors } from '@app/config/colors'
 import { Routes } from '@app/routes/app_routes'
@@ -143,7 +144,7 @@ export class SplashController extends Controller {
 
   // The first way out holds the guard until the splash has gone: a second tap or a late tick
   // does nothing.
-  private leave(args?: Record<string, unknown>): void {
+  private leave(args?: RouteArgs['/tabbar']): void {
     if (this.closed) return
     void this.runBusy(LEAVING, () => {
       this.stopTimer()

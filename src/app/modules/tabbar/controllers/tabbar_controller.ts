@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx'
 import { Controller } from '@platform/registry'
-import { routeArguments, toNamed } from '@platform/navigation'
+import { routeArguments, toNamed, type RouteArgs } from '@app/routes/navigation'
 import { BusCode, eventBus } from '@app/globals'
 import { Routes } from '@app/routes/app_routes'
 import { AuthService } from '@app/services/auth_service'
@@ -14,7 +14,7 @@ export class TabbarController extends Controller {
   showCentralEntry = false
   pageController = new PageController({ initialPage: 0 })
   // Read while the binding runs, so they are this route's own.
-  private args: unknown = undefined
+  private args: RouteArgs['/tabbar'] = undefined
 
   constructor() {
     super()
@@ -26,7 +26,7 @@ export class TabbarController extends Controller {
   }
 
   override onInit(): void {
-    this.args = routeArguments()
+    this.args = routeArguments(Routes.TABBAR)
     this.own(
       eventBus.on(
         action((code: number) => {
@@ -39,10 +39,8 @@ export class TabbarController extends Controller {
 
   override onReady(): void {
     console.log('获取参数', this.args)
-    if (this.args != null) {
-      const link = (this.args as Record<string, unknown>).five_jump_url
-      dispatchLaunchLink(typeof link === 'string' ? link : '')
-    }
+    const link = this.args?.five_jump_url
+    if (link) dispatchLaunchLink(link)
     AppUpdateUtil.instance.run()
   }
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
 import { Controller, find, isRegistered } from '@platform/registry'
-import { toNamed } from '@platform/navigation'
+import { toNamed } from '@app/routes/navigation'
 import { Routes } from '@app/routes/app_routes'
 import { RequestMain } from '@app/request/request_main'
 import { pickCroppedAvatar } from '@app/util/avatar_pick'

@@ -1,8 +1,10 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx'
 import { Controller, find, isRegistered, ownerInScope, ownerOf } from '@platform/registry'
-import { back, closeRoute, routeArguments } from '@platform/navigation'
+import { back, closeRoute } from '@platform/navigation'
+import { routeArguments } from '@app/routes/navigation'
+import type { VaccineDetailArgs } from '@app/routes/route_args'
+import { Routes } from '@app/routes/app_routes'
 import { RequestMain } from '@app/request/request_main'
-import type { Params } from '@app/request/http_request'
 import type { VaccineDetailRecord } from '@app/request/records_home'
 import { ToastUtils } from '@app/util/toast_util'
 import { VaccineListController } from '@app/modules/vaccineList/controllers/vaccine_list_controller'
@@ -14,7 +16,7 @@ export function doseTitleOf(detail: VaccineDetailRecord): string {
 
 /** One dose of one vaccine for one baby, and the button that marks it as given. */
 export class VaccineDetailController extends Controller {
-  doseParams: Params = {}
+  doseParams: VaccineDetailArgs = {}
   detail: VaccineDetailRecord = {}
   doseStatus = 0
   doseTitle = ''
@@ -29,8 +31,7 @@ export class VaccineDetailController extends Controller {
   override onInit(): void {
     const owner = ownerOf(this)
     this.routeId = owner === undefined ? ownerInScope() : owner
-    const args = routeArguments<Params>(this)
-    this.doseParams = args && typeof args === 'object' ? { ...args } : {}
+    this.doseParams = { ...routeArguments(Routes.VACCINE_DETAIL, this) }
     super.onInit()
   }
 

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx'
 import { Controller } from '@platform/registry'
-import { routeArguments, toNamed } from '@platform/navigation'
+import { routeArguments, toNamed, type RouteArgs } from '@app/routes/navigation'
 import { RequestMain } from '@app/request/request_main'
 import type { BabyRecord } from '@app/request/records_baby'
 import type { VaccinationRecord } from '@app/request/records_home'
@@ -22,7 +22,7 @@ export class VaccineListController extends Controller {
   babyAge = ''
   childId = 0
   babyMonths = 0
-  private args: { id?: unknown } | undefined
+  private args: RouteArgs['/vaccine-list']
 
   constructor() {
     super()
@@ -36,8 +36,7 @@ export class VaccineListController extends Controller {
   }
 
   override onInit(): void {
-    const args = routeArguments<{ id?: unknown }>(this)
-    this.args = args && typeof args === 'object' ? args : undefined
+    this.args = routeArguments(Routes.VACCINE_LIST, this)
     super.onInit()
   }
 

@@ -25,17 +25,15 @@ const DoseRow = observer(function DoseRow({
   const vaccine = dose.get_vaccine ?? {}
   const info = `第${dose.number ?? ''}剂 | ${vaccine.type === 0 ? '免费' : '自费'}${vaccine.is_must === 1 ? ' | 必打' : ''}`
   return (
-    <div
-      className={styles.row}
-      role="button"
-      tabIndex={0}
-      data-testid="dose-row"
-      onClick={() => c.toDetail(dose)}
-    >
+    // The detail button is stretched over the row and the status button lies above it: two
+    // sibling controls, so that neither is read or focused inside the other.
+    <div className={styles.row} data-testid="dose-row">
       <span className={styles.month}>{monthChip(dose.month_age)}</span>
       {hint && <span className={styles.hint}>{hint}</span>}
       <div className={styles.nameLine}>
-        <span className={styles.name}>{vaccine.name ?? ''}</span>
+        <button type="button" className={styles.name} onClick={() => c.toDetail(dose)}>
+          {vaccine.name ?? ''}
+        </button>
         <button
           type="button"
           className={given ? styles.given : styles.notGiven}

@@ -50,8 +50,8 @@ describe('WebController', () => {
     expect(c.trusted).toBe(trusted)
   })
 
-  it('reads the url in text form and no other argument', () => {
-    expect(open({ url: 42, title: '用户协议' }).url).toBe('42')
+  it('reads the url and no other argument', () => {
+    expect(open({ url: `${H5}/#/SinglePage?id=1`, title: '用户协议' }).url).toBe(`${H5}/#/SinglePage?id=1`)
     expect(open(undefined).url).toBe('')
     expect(open({ title: '用户协议', url: `${H5}/#/SinglePage?id=1` }).webTitle).toBe('')
   })

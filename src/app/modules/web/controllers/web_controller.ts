@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx'
 import { Controller } from '@platform/registry'
-import { routeArguments, toNamed } from '@platform/navigation'
+import { routeArguments, toNamed } from '@app/routes/navigation'
 import { Settings } from '@app/config/settings'
 import { Routes } from '@app/routes/app_routes'
 import { isJsonObject } from '@app/request/result_rules'
@@ -46,10 +46,9 @@ export class WebController extends Controller {
   }
 
   override onInit(): void {
-    const args = routeArguments(this)
-    const map = isJsonObject(args) ? args : {}
-    this.url = map.url == null ? '' : String(map.url)
-    this.callerTitle = typeof map.title === 'string' ? map.title : ''
+    const args = routeArguments(Routes.WEB, this)
+    this.url = args?.url ?? ''
+    this.callerTitle = args?.title ?? ''
   }
 
   /** Only an http(s) address is opened; any other text leaves the page empty. */

@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx'
 import { Controller } from '@platform/registry'
-import { toNamed } from '@platform/navigation'
+import { toNamed } from '@app/routes/navigation'
+import { recordArgs } from '@app/routes/route_args'
 import { RequestMain } from '@app/request/request_main'
 import { mealTime } from '@app/request/home_params'
 import type { BabyRecord } from '@app/request/records_baby'
@@ -69,7 +70,7 @@ export class YingerfushiController extends Controller {
   }
 
   toInfo(record: RecipeListRecord): void {
-    void toNamed(Routes.YINGERFUSHI_INFO, { arguments: record })
+    void toNamed(Routes.YINGERFUSHI_INFO, { arguments: recordArgs(record) })
   }
 
   toSearch(): void {

@@ -1,6 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx'
 import { Controller } from '@platform/registry'
-import { offNamed, routeArguments } from '@platform/navigation'
+import { offNamed, routeArguments } from '@app/routes/navigation'
+import { recordArgs } from '@app/routes/route_args'
 import { Settings } from '@app/config/settings'
 import { RequestMain } from '@app/request/request_main'
 import type { RecipeListRecord, RecipeRecord } from '@app/request/records_home'
@@ -36,8 +37,7 @@ export class YingerfushiInfoController extends Controller {
   }
 
   override onInit(): void {
-    const args = routeArguments<{ id?: unknown }>(this)
-    this.recipeId = Number(args?.id) || 0
+    this.recipeId = routeArguments(Routes.YINGERFUSHI_INFO, this)?.id ?? 0
     super.onInit()
   }
 
@@ -63,8 +63,9 @@ export class YingerfushiInfoController extends Controller {
 
   /** A related recipe takes this page's place, with its own controller and arguments. */
   toInfo(record: RecipeListRecord): void {
-    this.recipeId = Number(record.id) || 0
-    void offNamed(Routes.YINGERFUSHI_INFO, { arguments: record, allowDuplicate: true })
+    const args = recordArgs(record)
+    this.recipeId = args.id
+    void offNamed(Routes.YINGERFUSHI_INFO, { arguments: args, allowDuplicate: true })
   }
 
   async share(): Promise<void> {

@@ -65,7 +65,12 @@ export const YingerfushiInfoView = observer(function YingerfushiInfoView() {
           <img src={assetImage('share2.png')} alt="" />
         </button>
         <span className={styles.split} />
-        <button type="button" className={styles.tool} aria-label="评论" onClick={() => void c.to_comment()}>
+        <button
+          type="button"
+          className={styles.tool}
+          aria-label={`评论 ${r.total_user_comment ?? 0}`}
+          onClick={() => void c.to_comment()}
+        >
           <img src={assetImage('comment.png')} alt="" />
           <span data-testid="comment-count">{String(r.total_user_comment ?? 0)}</span>
         </button>

@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx'
 import { Controller } from '@platform/registry'
-import { routeArguments } from '@platform/navigation'
+import { routeArguments } from '@app/routes/navigation'
+import { Routes } from '@app/routes/app_routes'
 import { PageController } from '@app/widget/keep_alive_page'
 
 /** The parenting-points page: which of its two tabs is shown (0 articles, 1 tips). */
@@ -14,8 +15,7 @@ export class YueryaodianController extends Controller {
   }
 
   override onInit(): void {
-    const args = routeArguments<{ shooseItem?: unknown }>(this)
-    const initialPage = args && typeof args === 'object' && args.shooseItem === 1 ? 1 : 0
+    const initialPage = routeArguments(Routes.YUERYAODIAN, this)?.shooseItem === 1 ? 1 : 0
     this.tabController = new PageController({ initialPage })
     this.tabController.onPageChanged = (page) => runInAction(() => (this.tabIndex = page))
     this.tabIndex = initialPage

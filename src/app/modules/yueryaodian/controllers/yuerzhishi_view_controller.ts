@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx'
 import { Controller } from '@platform/registry'
-import { toNamed } from '@platform/navigation'
+import { toNamed } from '@app/routes/navigation'
+import { recordArgs } from '@app/routes/route_args'
 import { RequestMain } from '@app/request/request_main'
 import { BannerPosition, type ArticleListRecord, type BannerRecord } from '@app/request/records_home'
 import type { Params } from '@app/request/http_request'
@@ -79,7 +80,7 @@ export class YuerzhishiViewController extends Controller {
   }
 
   toInfoPage(record: ArticleListRecord): void {
-    void toNamed(Routes.YUERYAODIAN_YUERZHISHI_INFO, { arguments: record })
+    void toNamed(Routes.YUERYAODIAN_YUERZHISHI_INFO, { arguments: recordArgs(record) })
   }
 
   toSearch(): void {

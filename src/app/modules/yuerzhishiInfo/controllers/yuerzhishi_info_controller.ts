@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx'
 import { Controller } from '@platform/registry'
-import { offNamed, routeArguments } from '@platform/navigation'
+import { offNamed, routeArguments } from '@app/routes/navigation'
+import { recordArgs } from '@app/routes/route_args'
 import { Settings } from '@app/config/settings'
 import { RequestMain } from '@app/request/request_main'
 import type { ArticleLikersPage, ArticleListRecord, ArticleRecord } from '@app/request/records_home'
@@ -61,8 +62,7 @@ export class YuerzhishiInfoController extends Controller {
 
   override onInit(): void {
     // Read while the route is being set up, so that the page keeps its own record.
-    const args = routeArguments<{ id?: unknown }>(this)
-    this.articleId = Number(args?.id) || 0
+    this.articleId = routeArguments(Routes.YUERYAODIAN_YUERZHISHI_INFO, this)?.id ?? 0
     super.onInit()
   }
 
@@ -184,7 +184,7 @@ export class YuerzhishiInfoController extends Controller {
 
   /** A recommended article takes this page's place, with its own controller and arguments. */
   toInfoPage(record: ArticleListRecord): void {
-    void offNamed(Routes.YUERYAODIAN_YUERZHISHI_INFO, { arguments: record, allowDuplicate: true })
+    void offNamed(Routes.YUERYAODIAN_YUERZHISHI_INFO, { arguments: recordArgs(record), allowDuplicate: true })
   }
 
   /** A link in the article's text, through the deep-link table. */

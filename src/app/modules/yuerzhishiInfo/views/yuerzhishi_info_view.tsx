@@ -113,7 +113,7 @@ export const YuerzhishiInfoView = observer(function YuerzhishiInfoView() {
           <button
             type="button"
             className={styles.tool}
-            aria-label={c.liked !== 0 ? '取消点赞' : '点赞'}
+            aria-label={`${c.liked !== 0 ? '取消点赞' : '点赞'} ${c.likeCount}`}
             aria-pressed={c.liked !== 0}
             onClick={() => void c.likeClick()}
           >
@@ -121,7 +121,12 @@ export const YuerzhishiInfoView = observer(function YuerzhishiInfoView() {
             <span data-testid="like-count">{String(c.likeCount)}</span>
           </button>
           <span className={styles.split} />
-          <button type="button" className={styles.tool} aria-label="评论" onClick={() => void c.toComment()}>
+          <button
+            type="button"
+            className={styles.tool}
+            aria-label={`评论 ${c.commentCount}`}
+            onClick={() => void c.toComment()}
+          >
             <img src={assetImage('comment.png')} alt="" />
             <span data-testid="comment-count">{String(c.commentCount)}</span>
           </button>

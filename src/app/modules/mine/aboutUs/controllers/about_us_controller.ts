@@ -1,5 +1,5 @@
 import { Controller } from '@platform/registry'
-import { toNamed } from '@platform/navigation'
+import { toNamed } from '@app/routes/navigation'
 import { canLaunch, launch } from '@platform/launcher'
 import { Settings } from '@app/config/settings'
 import { Routes } from '@app/routes/app_routes'

@@ -1,6 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx'
 import { Controller, find, isRegistered } from '@platform/registry'
-import { toNamed } from '@platform/navigation'
+import { toNamed } from '@app/routes/navigation'
 import { Routes } from '@app/routes/app_routes'
 import { RequestMain } from '@app/request/request_main'
 import type { BabyLinkRecord } from '@app/request/records_baby'
@@ -67,7 +67,7 @@ export class BaobaoListController extends Controller {
   }
 
   to_update(entry: BabyLinkRecord): void {
-    const args = { ...entry, type: 2 }
+    const args = { ...entry, type: 2 as const }
     const stage = entry.get_child?.type
     if (stage === 2) void toNamed(Routes.ADDBABY, { arguments: args })
     else if (stage === 1) void toNamed(Routes.ADDBABY_ADDBOBYYUCHAN, { arguments: args })

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx'
 import { Controller } from '@platform/registry'
-import { toNamed } from '@platform/navigation'
+import { toNamed } from '@app/routes/navigation'
 import { Routes } from '@app/routes/app_routes'
 import { RELATION_NAMES } from '@app/config/relations'
 import { RequestMain } from '@app/request/request_main'

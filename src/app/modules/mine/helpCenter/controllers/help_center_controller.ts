@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx'
 import { Controller } from '@platform/registry'
-import { toNamed } from '@platform/navigation'
+import { toNamed } from '@app/routes/navigation'
+import { recordArgs } from '@app/routes/route_args'
 import { Routes } from '@app/routes/app_routes'
 import { RequestMain } from '@app/request/request_main'
 import type { HelpItemRecord } from '@app/request/records_account'
@@ -30,7 +31,7 @@ export class HelpCenterController extends Controller {
   }
 
   clickChangJian(item: HelpItemRecord): void {
-    void toNamed(Routes.MINE_HELP_DETAIL, { arguments: item })
+    void toNamed(Routes.MINE_HELP_DETAIL, { arguments: recordArgs(item) })
   }
 
   private setList(list: HelpItemRecord[]): void {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx'
 import { Controller } from '@platform/registry'
-import { routeArguments } from '@platform/navigation'
+import { routeArguments } from '@app/routes/navigation'
+import { Routes } from '@app/routes/app_routes'
 import { RequestMain } from '@app/request/request_main'
 
 /** One help article, its id taken from the help item it was opened with. */
@@ -19,8 +20,7 @@ export class HelpDetailController extends Controller {
   }
 
   override onInit(): void {
-    const args = routeArguments<Record<string, unknown>>()
-    this.id = typeof args === 'object' && args !== null ? (args.id ?? '') : ''
+    this.id = routeArguments(Routes.MINE_HELP_DETAIL)?.id ?? ''
   }
 
   override onReady(): void {

@@ -1,6 +1,6 @@
 import { makeObservable, computed } from 'mobx'
 import { Controller, find, isRegistered } from '@platform/registry'
-import { toNamed } from '@platform/navigation'
+import { toNamed } from '@app/routes/navigation'
 import { Settings } from '@app/config/settings'
 import { Routes } from '@app/routes/app_routes'
 import { AuthService } from '@app/services/auth_service'

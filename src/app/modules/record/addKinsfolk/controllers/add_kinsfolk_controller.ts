@@ -1,6 +1,8 @@
 import { makeObservable, observable, runInAction } from 'mobx'
 import { Controller } from '@platform/registry'
-import { openBottomSheet, routeArguments } from '@platform/navigation'
+import { openBottomSheet } from '@platform/navigation'
+import { routeArguments } from '@app/routes/navigation'
+import { Routes } from '@app/routes/app_routes'
 import { createElement } from 'react'
 import { Settings } from '@app/config/settings'
 import { RequestMain } from '@app/request/request_main'
@@ -35,11 +37,10 @@ export class AddKinsfolkController extends Controller {
   }
 
   override onInit(): void {
-    const args = (routeArguments(this) ?? {}) as JsonMap
-    const id = args.child_id
+    const args = routeArguments(Routes.RECORD_KINSFOLK_LIST_ADD_KINSFOLK, this)
     runInAction(() => {
-      this.child_id = typeof id === 'number' && Number.isInteger(id) ? id : undefined
-      this.relationType = typeof args.type === 'number' ? args.type : undefined
+      this.child_id = args?.child_id
+      this.relationType = args?.type
       this.started = true
     })
   }

@@ -75,8 +75,8 @@ describe('relatives', () => {
 })
 
 describe('the invitation page', () => {
-  it('without a whole-number child id asks for nothing', () => {
-    args = { child_id: '201' }
+  it('without a child id asks for nothing', () => {
+    args = undefined
     const c = new AddKinsfolkController()
     c.onInit()
     c.onReady()

@@ -22,7 +22,7 @@ function ParentSlot({
   const known = Object.keys(relative).length > 0
   const add = <img className={styles.addPicture} src={assetImage('growth_add.png')} alt="" />
   return (
-    <button type="button" className={styles.slot} onClick={onTap} aria-label={label}>
+    <button type="button" className={styles.slot} onClick={onTap}>
       <span className={styles.disc}>
         {known ? (
           <LoadNetworkImageWidget

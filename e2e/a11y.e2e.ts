@@ -1,0 +1,212 @@
+// The built screens as a screen reader and a thumb meet them: axe-core's WCAG 2.1 A and AA rules
+// find no serious or critical fault (colour contrast aside: the palette is the product's own), and
+// the small controls take a tap of at least 24 x 24 px. Every new screen joins `signedInScreens`.
+import AxeBuilder from '@axe-core/playwright'
+import { SEED_TOKEN } from '../server/api/account'
+import { app, openApp, resetStandIn, settled } from './helpers'
+import { expect, test, type Locator, type Page } from './test'
+
+const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last()
+const names = (page: Page) => app<string[]>(page, (q) => q.nav.routeStack().map((r: any) => r.name ?? r.kind))
+const tabbar = (page: Page) => layer(page, '/tabbar')
+
+async function signedIn(page: Page): Promise<void> {
+  await openApp(page, { isFirst: false, token: SEED_TOKEN })
+  await page.getByRole('button', { name: /s 跳过$/ }).tap()
+  const gift = page.getByRole('dialog', { name: '会员礼物' })
+  await expect(gift).toBeVisible()
+  await page.mouse.click(8, 8)
+  await expect(gift).toHaveCount(0)
+  await expect.poll(() => names(page)).toEqual(['/tabbar'])
+  await expect(tabbar(page).getByTestId('baby-card').getByText('小米粒')).toBeVisible()
+  await settled(page)
+}
+
+async function open(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(([n, a]) => void (window as any).__qiduo.nav.toNamed(n, { arguments: a }), [
+    name,
+    args,
+  ] as const)
+  await expect(layer(page, name)).toBeVisible()
+  await settled(page)
+}
+
+async function back(page: Page): Promise<void> {
+  const depth = (await names(page)).length
+  await page.evaluate(() => (window as any).__qiduo.nav.back())
+  await expect.poll(async () => (await names(page)).length).toBe(depth - 1)
+  await settled(page)
+}
+
+/** The serious and critical violations on screen now, colour contrast aside, one line each. */
+async function violations(page: Page, screen: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .disableRules(['color-contrast'])
+    .analyze()
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${screen}: ${v.id} at ${n.target.join(' ')}`))
+}
+
+type Screen = {
+  name: string
+  route: string
+  args?: unknown
+  /** Steps on the opened screen before it is checked (a second tab, a sheet). */
+  then?: (page: Page, screen: Locator) => Promise<void>
+}
+
+const signedInScreens: Screen[] = [
+  { name: 'profile', route: '/user-info' },
+  { name: 'settings', route: '/mine/set' },
+  { name: 'about', route: '/mine/about-us' },
+  { name: 'feedback', route: '/mine/feedback' },
+  { name: 'baby list', route: '/mine/baobao-list' },
+  { name: 'baby kinds', route: '/addbabytype' },
+  { name: 'born baby form', route: '/addbaby' },
+  { name: 'pregnancy form', route: '/addbaby/addbobyyuchan' },
+  { name: 'family', route: '/mine/famil-account' },
+  { name: 'relatives', route: '/record/kinsfolk-list' },
+  {
+    name: 'invitation',
+    route: '/record/kinsfolk-list',
+    then: async (page, kin) => {
+      await kin.getByRole('button', { name: '其他' }).tap()
+      await expect(layer(page, '/record/kinsfolk-list/add-kinsfolk').getByText(/^邀请码：/)).toBeVisible()
+      await settled(page)
+    },
+  },
+  { name: 'knowledge articles', route: '/yueryaodian' },
+  {
+    name: 'knowledge tips',
+    route: '/yueryaodian',
+    then: async (page, screen) => {
+      await screen.getByRole('tab', { name: '小贴士' }).tap()
+      await expect(screen.getByRole('tab', { name: '小贴士' })).toHaveAttribute('aria-selected', 'true')
+      await settled(page)
+    },
+  },
+  {
+    name: 'article with comments',
+    route: '/yueryaodian/yuerzhishi-info',
+    args: { id: 1001 },
+    then: async (page, screen) => {
+      await screen.getByRole('button', { name: /^评论/ }).tap()
+      await expect(page.getByRole('dialog', { name: '评论' })).toBeVisible()
+      await settled(page)
+    },
+  },
+  { name: 'recipes', route: '/yingerfushi' },
+  { name: 'recipe', route: '/yingerfushi-info', args: { id: 2001 } },
+  { name: 'search', route: '/search-content' },
+  { name: 'vaccines', route: '/vaccine-list' },
+  { name: 'cartoon', route: '/yunduolele' },
+  { name: 'music player', route: '/music-play', args: { jpk_id: 41, id: 411 } },
+]
+
+test.beforeEach(resetStandIn)
+
+test('the signed-out screens: consent, login and phone sign-in', async ({ page }) => {
+  await openApp(page)
+  const terms = page.getByTestId('service-terms')
+  await expect(terms).toBeVisible()
+  const found = await violations(page, 'consent')
+  await terms.getByRole('button', { name: '同意', exact: true }).tap()
+  await page.getByRole('button', { name: /s 跳过$/ }).tap()
+  await tabbar(page).getByRole('button', { name: '我的' }).tap()
+  await expect(layer(page, '/login')).toBeVisible()
+  await settled(page)
+  found.push(...(await violations(page, 'login')))
+  await layer(page, '/login').getByRole('checkbox').tap()
+  await page.getByRole('button', { name: '手机号登录>' }).tap()
+  await expect(layer(page, '/phonelogin')).toBeVisible()
+  await settled(page)
+  found.push(...(await violations(page, 'phone sign-in')))
+  expect(found).toEqual([])
+})
+
+test('the signed-in screens: the tabs and every page built on them', async ({ page }) => {
+  test.setTimeout(180_000)
+  await signedIn(page)
+  const found = await violations(page, 'home')
+  await tabbar(page).getByRole('button', { name: '我的' }).tap()
+  await expect(tabbar(page).getByRole('button', { name: '扫一扫' })).toBeVisible()
+  await settled(page)
+  found.push(...(await violations(page, 'mine')))
+  for (const s of signedInScreens) {
+    await open(page, s.route, s.args)
+    await s.then?.(page, layer(page, s.route))
+    found.push(...(await violations(page, s.name)))
+    while ((await names(page)).length > 1) await back(page)
+  }
+  // The music player's lesson plays on in the mini player over the tab bar.
+  await expect(page.getByTestId('mini-player')).toBeVisible()
+  found.push(...(await violations(page, 'mini player')))
+  expect(found).toEqual([])
+})
+
+/** Width and height of what takes the tap, in CSS pixels. */
+async function hitSize(target: Locator): Promise<[number, number]> {
+  await expect(target).toBeVisible()
+  const box = (await target.boundingBox())!
+  return [Math.round(box.width), Math.round(box.height)]
+}
+
+/** The controls among `sizes` smaller than 24 x 24 px. */
+const tooSmall = (sizes: Array<[string, [number, number]]>) => sizes.filter(([, [w, h]]) => w < 24 || h < 24)
+
+test('small controls of the signed-out screens take a tap of at least 24 x 24 px', async ({ page }) => {
+  await openApp(page)
+  const terms = page.getByTestId('service-terms')
+  await expect(terms).toBeVisible()
+  const sizes: Array<[string, [number, number]]> = []
+  for (const link of await terms.getByRole('button', { name: /《.+》/ }).all())
+    sizes.push([`consent ${await link.textContent()}`, await hitSize(link)])
+  await terms.getByRole('button', { name: '同意', exact: true }).tap()
+  await page.getByRole('button', { name: /s 跳过$/ }).tap()
+  await tabbar(page).getByRole('button', { name: '我的' }).tap()
+  const login = layer(page, '/login')
+  await expect(login).toBeVisible()
+  await settled(page)
+  for (const link of await login.getByRole('button', { name: /《.+》/ }).all())
+    sizes.push([`login ${await link.textContent()}`, await hitSize(link)])
+  await login.getByRole('checkbox').tap()
+  await page.getByRole('button', { name: '手机号登录>' }).tap()
+  await settled(page)
+  const phone = layer(page, '/phonelogin')
+  sizes.push(['获取验证码', await hitSize(phone.getByRole('button', { name: '获取验证码' }))])
+  for (const link of await phone.getByRole('button', { name: /《.+》/ }).all())
+    sizes.push([`phone sign-in ${await link.textContent()}`, await hitSize(link)])
+  expect(sizes.length).toBeGreaterThanOrEqual(5)
+  expect(tooSmall(sizes)).toEqual([])
+})
+
+test('small controls of the signed-in screens take a tap of at least 24 x 24 px', async ({ page }) => {
+  await signedIn(page)
+  const sizes: Array<[string, [number, number]]> = []
+  await tabbar(page).getByRole('button', { name: '我的' }).tap()
+  sizes.push(['扫一扫', await hitSize(tabbar(page).getByRole('button', { name: '扫一扫' }))])
+  sizes.push(['消息', await hitSize(tabbar(page).getByRole('button', { name: '消息' }))])
+
+  await open(page, '/yueryaodian/yuerzhishi-info', { id: 1001 })
+  await layer(page, '/yueryaodian/yuerzhishi-info').getByRole('button', { name: /^评论/ }).tap()
+  const sheet = page.getByRole('dialog', { name: '评论' })
+  await expect(sheet).toBeVisible()
+  sizes.push(['comment 发布', await hitSize(sheet.getByRole('button', { name: '发布' }))])
+  await sheet.getByRole('button', { name: '关闭' }).tap()
+  await expect(sheet).toHaveCount(0)
+  await back(page)
+
+  await open(page, '/music-play', { jpk_id: 41, id: 411 })
+  const player = layer(page, '/music-play')
+  for (const name of ['上一曲', '下一曲', '后退15秒', '前进15秒'])
+    sizes.push([name, await hitSize(player.getByRole('button', { name }))])
+  await back(page)
+
+  await open(page, '/yunduolele')
+  const cartoon = layer(page, '/yunduolele')
+  await cartoon.getByTestId('video-gestures').tap()
+  sizes.push(['video speed', await hitSize(cartoon.getByRole('button', { name: /^[\d.]+x$/ }))])
+  expect(tooSmall(sizes)).toEqual([])
+})
