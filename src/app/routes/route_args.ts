@@ -124,10 +124,12 @@ export interface RouteArgs {
   '/kivora-boutique': { index: number } | undefined
   '/lijidinggou': undefined
   '/querendingdan': undefined
-  /** A course picked by a link. */
-  '/jingpinkecheng': { id: number }
-  '/gushilist': undefined
-  '/order-details': undefined
+  /** A course: picked by a link or my courses (its id), or a catalogue card (the whole record). */
+  '/jingpinkecheng': RecordArgs
+  /** A story course's record; the page reads `id` and `name`. */
+  '/gushilist': RecordArgs
+  /** The course to order. */
+  '/order-details': { jpk_id: number }
   /** `isaudio` 1 when opened from the mini player. */
   '/music-play': LessonArgs & { isaudio?: number; app_cover?: string }
   '/class-details': LessonArgs
@@ -139,7 +141,8 @@ export interface RouteArgs {
   '/user-home': undefined
   '/fans-list': undefined
   '/course-pay': undefined
-  '/zaojiao-class-details': undefined
+  /** A core-course week lesson, whole. */
+  '/zaojiao-class-details': RecordArgs
   /** `id`: the baby of the toy-box order to show first. */
   '/vaccine-list': { id?: number } | undefined
   '/vaccine-detail': VaccineDetailArgs

@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx'
-import { routeArguments, toNamed } from '@platform/navigation'
 import { Controller } from '@platform/registry'
 import { BusCode, eventBus } from '@app/globals'
 import { RequestMain } from '@app/request/request_main'
 import { Routes } from '@app/routes/app_routes'
+import { routeArguments, toNamed } from '@app/routes/navigation'
 import { intOf, learnersText, listOf, mapOf, textOf } from '@app/util/course_rules'
 import { AudioPlayerUtil } from '@app/widget/audio/audio_player_util'
 
@@ -49,7 +49,7 @@ export class GushilistController extends Controller {
   }
 
   override onReady(): void {
-    const args = mapOf(routeArguments<unknown>(this))
+    const args = mapOf(routeArguments(Routes.GUSHILIST, this))
     this.courseId = intOf(args.id)
     runInAction(() => (this.title = textOf(args.name)))
     void this.loadData()
@@ -95,7 +95,9 @@ export class GushilistController extends Controller {
     await this.runBusy('group', async () => {
       const playing = AudioPlayerUtil.musicModel
       if (playing && playing.type !== 1) AudioPlayerUtil.adasd()
-      await toNamed(Routes.MUSIC_PLAY, { arguments: group })
+      await toNamed(Routes.MUSIC_PLAY, {
+        arguments: { ...group, jpk_id: intOf(group.jpk_id), id: intOf(group.id) },
+      })
     })
     if (!this.closed) await this.loadData()
   }

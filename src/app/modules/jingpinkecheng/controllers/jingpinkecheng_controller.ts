@@ -1,10 +1,10 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx'
-import { routeArguments, toNamed } from '@platform/navigation'
 import { Controller } from '@platform/registry'
 import { BusCode, eventBus } from '@app/globals'
 import { Settings } from '@app/config/settings'
 import { RequestMain } from '@app/request/request_main'
 import { Routes } from '@app/routes/app_routes'
+import { routeArguments, toNamed } from '@app/routes/navigation'
 import { intOf, learnersText, listOf, mapOf, textOf } from '@app/util/course_rules'
 import { ShareUtils } from '@app/util/wxshare_utils'
 import { AudioPlayerUtil } from '@app/widget/audio/audio_player_util'
@@ -64,7 +64,7 @@ export class JingpinkechengController extends Controller {
   }
 
   override onReady(): void {
-    this.courseId = intOf(mapOf(routeArguments<unknown>(this)).id)
+    this.courseId = intOf(mapOf(routeArguments(Routes.JINGPINKECHENG, this)).id)
     void this.loadData()
   }
 
@@ -123,7 +123,9 @@ export class JingpinkechengController extends Controller {
     return this.runBusy('lesson', () => {
       const playing = AudioPlayerUtil.musicModel
       if (playing && playing.type !== 2) AudioPlayerUtil.adasd()
-      return toNamed(Routes.CLASS_DETAILS, { arguments: lesson })
+      return toNamed(Routes.CLASS_DETAILS, {
+        arguments: { ...lesson, jpk_id: intOf(lesson.jpk_id), id: intOf(lesson.id) },
+      })
     })
   }
 

@@ -1,11 +1,12 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
-import { routeArguments, toNamed } from '@platform/navigation'
 import { Controller } from '@platform/registry'
 import { canLaunch, launch, WECHAT_URL } from '@platform/launcher'
 import { BusCode, eventBus } from '@app/globals'
 import { RequestMain } from '@app/request/request_main'
 import type { CourseCategory } from '@app/request/records_course'
 import { Routes } from '@app/routes/app_routes'
+import { routeArguments, toNamed } from '@app/routes/navigation'
+import { recordArgs } from '@app/routes/route_args'
 import { ClipboardTool } from '@app/util/clipboard_util'
 import { dispatchLaunchLink } from '@app/util/launch_link'
 import { dismissLoading, showLoading } from '@app/util/toast_util'
@@ -127,7 +128,7 @@ export class KivoraBoutiqueController extends Controller {
   }
 
   override onReady(): void {
-    const args = mapOf(routeArguments<unknown>(this))
+    const args = mapOf(routeArguments(Routes.KIVORA_BOUTIQUE, this))
     const index = args.index
     if (typeof index === 'number' && Number.isInteger(index)) void this.changeIndex(index)
     else void this.loadData()
@@ -167,15 +168,15 @@ export class KivoraBoutiqueController extends Controller {
   }
 
   openCourse(course: Json): Promise<unknown> {
-    return toNamed(Routes.JINGPINKECHENG, { arguments: course })
+    return toNamed(Routes.JINGPINKECHENG, { arguments: recordArgs(course) })
   }
 
   openStories(course: Json): Promise<unknown> {
-    return toNamed(Routes.GUSHILIST, { arguments: course })
+    return toNamed(Routes.GUSHILIST, { arguments: recordArgs(course) })
   }
 
   private openOrder(course: Json): Promise<unknown> {
-    return toNamed(Routes.ORDER_DETAILS, { arguments: { jpk_id: course.id } })
+    return toNamed(Routes.ORDER_DETAILS, { arguments: { jpk_id: intOf(course.id) } })
   }
 
   /** The first banner's link, through the deep-link table. */
@@ -371,7 +372,9 @@ export class KivoraBoutiqueController extends Controller {
   clickVidoe(lesson: Json): void {
     console.log('点击视频', lesson)
     if (lesson.id === undefined || lesson.id === null) return
-    void this.runBusy('lesson', () => toNamed(Routes.ZAOJIAO_CLASS_DETAILS, { arguments: lesson }))
+    void this.runBusy('lesson', () =>
+      toNamed(Routes.ZAOJIAO_CLASS_DETAILS, { arguments: recordArgs(lesson) }),
+    )
   }
 
   /** A month video in a dialog over the page; it stops when the dialog closes. */

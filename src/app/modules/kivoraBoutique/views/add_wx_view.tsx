@@ -1,7 +1,7 @@
 // The customer-service card: the service account's QR picture, saved to the album so that the
 // parent can scan it in WeChat. It closes with 1 once saved, 0 for "取消".
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { closeRoute, useRouteInfo } from '@platform/navigation'
+import { useCloseRoute } from '@platform/navigation'
 import { RequestMain } from '@app/request/request_main'
 import { textOf } from '@app/util/course_rules'
 import { ToastUtils } from '@app/util/toast_util'
@@ -15,7 +15,7 @@ import { LoadNetworkImageWidget } from '@app/widget/load_network_image_widget'
 import styles from './add_wx_view.module.css'
 
 export function AddWXView() {
-  const route = useRouteInfo()
+  const close = useCloseRoute()
   const [qrImage, setQrImage] = useState('')
   const [saving, setSaving] = useState(false)
   const open = useRef(true)
@@ -25,10 +25,6 @@ export function AddWXView() {
     },
     [],
   )
-  const close = (result: number) => {
-    if (route) closeRoute(route.id, result)
-  }
-
   const loadData = useCallback(async () => {
     const answer = await RequestMain.getKefuCodeImg({ dtype: 'common_kefu_weixin_qr' })
     if (!open.current || Object.keys(answer).length === 0) return

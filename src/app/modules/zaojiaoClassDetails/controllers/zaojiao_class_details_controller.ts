@@ -1,10 +1,11 @@
 import { makeObservable, observable, runInAction } from 'mobx'
-import { routeArguments } from '@platform/navigation'
 import { Controller } from '@platform/registry'
 import { restorePortrait } from '@platform/media/screen_controls'
 import { isLandscapeWindow } from '@platform/screen/use_window_size'
 import { BusCode, eventBus } from '@app/globals'
 import { RequestMain } from '@app/request/request_main'
+import { Routes } from '@app/routes/app_routes'
+import { routeArguments } from '@app/routes/navigation'
 import { intOf, listOf, mapOf, textOf } from '@app/util/course_rules'
 import { VideoPlayerUtils } from '@app/util/video_player_utils'
 import { showZhengTiShare } from '@app/widget/zhengti_share'
@@ -37,7 +38,7 @@ export class ZaojiaoClassDetailsController extends Controller {
   }
 
   override onReady(): void {
-    this.lessonId = intOf(mapOf(routeArguments<unknown>(this)).id)
+    this.lessonId = intOf(mapOf(routeArguments(Routes.ZAOJIAO_CLASS_DETAILS, this)).id)
     void this.loadData()
   }
 

@@ -1,9 +1,9 @@
 import { makeObservable, observableRef, runInAction } from 'mobx'
-import { toNamed } from '@platform/navigation'
 import { Controller } from '@platform/registry'
 import { RequestMain } from '@app/request/request_main'
 import { Routes } from '@app/routes/app_routes'
-import { listOf, textOf } from '@app/util/course_rules'
+import { toNamed } from '@app/routes/navigation'
+import { intOf, listOf, textOf } from '@app/util/course_rules'
 
 type Json = Record<string, unknown>
 
@@ -55,6 +55,8 @@ export class MycourseController extends Controller {
 
   to_course_detail(order: Json): Promise<unknown> {
     console.log('我的课程', order)
-    return this.runBusy('open', () => toNamed(Routes.JINGPINKECHENG, { arguments: { id: order.jpk_id } }))
+    return this.runBusy('open', () =>
+      toNamed(Routes.JINGPINKECHENG, { arguments: { id: intOf(order.jpk_id) } }),
+    )
   }
 }
