@@ -189,10 +189,12 @@ test('each category tab lists its courses with the prices of the price rule; the
   const rows = boutique(page).getByTestId('list-parents').getByTestId('course-row')
   await expect(rows).toHaveCount(3)
   const row = (name: string) => rows.filter({ hasText: name })
+  // The row's own button, after the picture that opens the course.
+  const buy = (name: string) => row(name).getByRole('button').last()
   await expect(row('宝宝睡眠全攻略').getByTestId('price')).toHaveText('￥69.00 ￥99.00')
-  await expect(row('宝宝睡眠全攻略').getByRole('button')).toHaveText('会员免费')
+  await expect(buy('宝宝睡眠全攻略')).toHaveText('会员免费')
   await expect(row('辅食添加全攻略').getByTestId('price')).toHaveText('￥129.00')
-  await expect(row('辅食添加全攻略').getByRole('button')).toHaveText('立即抢购')
+  await expect(buy('辅食添加全攻略')).toHaveText('立即抢购')
   await expect(row('读懂宝宝的情绪').getByTestId('price')).toHaveText('￥49.90')
 
   // A course without a member price opens its order page; a member course its page.

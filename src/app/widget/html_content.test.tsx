@@ -7,7 +7,11 @@ afterEach(cleanup)
 describe('server rich text', () => {
   it.each([
     ['<p>早餐<script>alert(1)</script></p>', '<p>早餐</p>'],
-    ['<img src="https://img.example/a.png" onerror="steal()">', '<img src="https://img.example/a.png">'],
+    [
+      '<img src="https://img.example/a.png" onerror="steal()">',
+      '<img src="https://img.example/a.png" alt="">',
+    ],
+    ['<img src="https://img.example/a.png" alt="辅食">', '<img src="https://img.example/a.png" alt="辅食">'],
     ['<a href="javascript:alert(1)">看</a>', '<a>看</a>'],
     ['<a href="data:text/html,x">看</a>', '<a>看</a>'],
     ['<iframe src="https://evil.example"></iframe><form><input></form>正文', '正文'],

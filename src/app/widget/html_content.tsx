@@ -22,8 +22,12 @@ const FORBID_TAGS = [
   'base',
 ]
 
-/** Keeps server content inside its box: no fixed or sticky positioning, no z-index over the page. */
+/**
+ * Keeps server content inside its box (no fixed or sticky positioning, no z-index over the page);
+ * a picture the server gave no text counts as decoration.
+ */
 function unpin(node: Element): void {
+  if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
   const style = (node as HTMLElement).style as CSSStyleDeclaration | undefined
   if (!style || !node.hasAttribute('style')) return
   if (/^(fixed|sticky|-webkit-sticky)$/i.test(style.position)) style.removeProperty('position')

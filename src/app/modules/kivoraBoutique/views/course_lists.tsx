@@ -80,17 +80,24 @@ export const CourseRows = observer(function CourseRows({
       <IncrementalRows
         items={courses}
         row={(course, i) => (
+          // A tap anywhere on the row but its button opens the course; the picture is the named control.
           <div
             key={`${textOf(course.id)}-${i}`}
             className={styles.row}
-            role="button"
-            tabIndex={0}
             data-testid="course-row"
             onClick={() => onOpen(course)}
           >
-            <div className={styles.picture}>
+            <button
+              type="button"
+              className={styles.picture}
+              aria-label={textOf(course.name)}
+              onClick={(e) => {
+                e.stopPropagation()
+                onOpen(course)
+              }}
+            >
               <LoadNetworkImageWidget url={textOf(course.list_cover)} width="100%" height="100%" />
-            </div>
+            </button>
             <div className={styles.text}>
               <div className={styles.name}>{textOf(course.name)}</div>
               <div className={styles.desc}>{textOf(course.desc)}</div>
