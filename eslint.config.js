@@ -4,6 +4,8 @@ import reactHooks from 'eslint-plugin-react-hooks'
 import { importX } from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 import globals from 'globals'
+import { readdirSync } from 'node:fs'
+import { join } from 'node:path'
 
 const testFiles = ['**/*.test.{ts,tsx}', 'src/test_support/**']
 
@@ -33,6 +35,28 @@ const typedRoutes = {
   importNames: ['toNamed', 'offNamed', 'offAllNamed', 'routeArguments'],
   message: 'Use the typed calls of @app/routes/navigation: they check the arguments against RouteArgs.',
 }
+// A screen module (a folder under src/app/modules, its sub-folders included) never imports another
+// one: only the tab bar's module and the route table compose screens. What screens share lives in
+// services/ (stores), widget/ or util/, which never import a module.
+const modulesDir = 'src/app/modules'
+const screenModules = readdirSync(join(import.meta.dirname, modulesDir), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'tabbar')
+  .map((entry) => entry.name)
+const moduleZones = [
+  ...screenModules.map((name) => ({
+    target: `./${modulesDir}/${name}`,
+    from: `./${modulesDir}`,
+    except: [`./${name}`],
+    message:
+      'A module never imports another module: read shared state from a store in services/, or move the shared piece to widget/ or util/.',
+  })),
+  {
+    target: ['./src/app/util', './src/app/widget', './src/app/request', './src/app/services'],
+    from: `./${modulesDir}`,
+    message:
+      'util, widget, request and services never import a screen module: move what they need out of it.',
+  },
+]
 
 export default tseslint.config(
   {
@@ -69,6 +93,12 @@ export default tseslint.config(
       'import-x/no-cycle': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: moduleZones, basePath: import.meta.dirname }],
     },
   },
   {

@@ -4,6 +4,8 @@ import { ageText } from '../server/api/data/reply_kit'
 import { STANDIN, app, openApp, resetStandIn, settled } from './helpers'
 
 const H5 = `${STANDIN}/h5`
+// The seeded baby's age as the stand-in words it today (born 2025-09-12).
+const SEED_AGE = ageText('2025-09-12')
 const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
 // The newest tab shell: a replaced one stays drawn under it until it has come in.
 const home = (page: Page) => layer(page, '/tabbar').last().getByTestId('home')
@@ -21,9 +23,6 @@ async function control(path: string, body: unknown): Promise<void> {
   })
   expect(res.ok).toBe(true)
 }
-
-/** The seeded baby's age as the stand-in words it today: the baby grows with the calendar. */
-const SEED_AGE = ageText('2025-09-12')
 
 /** Opens the app past the splash, signed in as the seeded parent or signed out. */
 async function openHome(page: Page, signedIn: boolean): Promise<void> {

@@ -24,6 +24,25 @@ describe('lint boundaries', () => {
     ['src/app/x/y/probe.test.ts', "import { Settings } from '../../config/settings'", 'through @app'],
     ['src/app/modules/x/probe.ts', "import { toNamed } from '@platform/navigation'", 'typed calls'],
     ['src/app/widget/probe.ts', "import { routeArguments } from '@platform/navigation'", 'typed calls'],
+    // a module never imports another module, through an alias, a relative path or from a sub-folder
+    ['src/app/modules/home/probe.ts', "import { MineController } from '@app/modules/mine'", 'another module'],
+    ['src/app/modules/home/probe.ts', "import { screen } from '../mine'", 'another module'],
+    [
+      'src/app/modules/mine/set/probe.ts',
+      "import { HomeController } from '@app/modules/home/controllers/home_controller'",
+      'another module',
+    ],
+    [
+      'src/app/modules/record/probe.test.ts',
+      "import { HomeView } from '@app/modules/home'",
+      'another module',
+    ],
+    // and what screens share never imports a module
+    ...['util', 'widget', 'request', 'services'].map((dir) => [
+      `src/app/${dir}/probe.ts`,
+      "import { HomeController } from '@app/modules/home'",
+      'never import a screen module',
+    ]),
   ])('%s: %s is refused', async (file, line, why) => {
     const name = line.split(/[{}]/)[1].trim()
     const messages = await messagesOf(file, `${line}\nexport const used = [${name}]\n`)
@@ -34,6 +53,18 @@ describe('lint boundaries', () => {
     const line = "import { buildStandIn } from '@server/app'\nexport const used = buildStandIn\n"
     expect(await rulesHit('src/app/x/probe.test.ts', line)).not.toContain('no-restricted-imports')
     expect(await rulesHit('src/test_support/probe.ts', line)).not.toContain('no-restricted-imports')
+  })
+
+  it.each([
+    // a sub-folder belongs to its module; the tab bar and the route table compose screens
+    ['src/app/modules/mine/set/probe.ts', "import { MineController } from '@app/modules/mine'"],
+    ['src/app/modules/tabbar/probe.ts', "import { HomeView } from '@app/modules/home'"],
+    ['src/app/routes/probe.ts', "import { HomeView } from '@app/modules/home'"],
+  ])('%s: %s is allowed', async (file, line) => {
+    const name = line.split(/[{}]/)[1].trim()
+    expect(await rulesHit(file, `${line}\nexport const used = [${name}]\n`)).not.toContain(
+      'import-x/no-restricted-paths',
+    )
   })
 
   const dir = join(root, `src/app/lint_probe_${process.pid}`)

@@ -48,7 +48,7 @@ export class AppPages {
         },
       ],
     },
-    { name: '/fixInfo', load: screen(() => import('../modules/fixInfo')) },
+    { name: '/fixInfo', load: screen(() => import('../modules/userInfo/fixInfo')) },
     { name: '/user-info', load: screen(() => import('../modules/userInfo')) },
     { name: '/address', load: screen(() => import('../modules/address')) },
     { name: '/addres-manage', load: screen(() => import('../modules/addresManage')) },

@@ -6,7 +6,8 @@ import { offAllNamed } from '@platform/navigation'
 import { find, put, resetRegistry } from '@platform/registry'
 import { box } from '../globals'
 import { Utils } from '../util/utils'
-import { ApplicationBindings, AuthService } from './auth_service'
+import { AuthService } from './auth_service'
+import { ApplicationBindings } from './app_services'
 
 async function freshBox(values: Record<string, unknown>) {
   localStorage.clear()

@@ -1,6 +1,6 @@
 // The app-wide login state: a flag that is true while a login token is stored.
 import { makeObservable, observable, observableRef, action } from 'mobx'
-import { find, put } from '@platform/registry'
+import { find } from '@platform/registry'
 import { offAllNamed } from '@app/routes/navigation'
 import { box } from '@app/globals'
 import { onSignInNeeded } from '@app/request/sign_in_needed'
@@ -62,15 +62,4 @@ export class AuthService {
   private setLoginData = action((value: Record<string, unknown>) => {
     this.loginData = value
   })
-}
-
-/** The initial binding: a second registration, which the registry ignores. */
-export class ApplicationBindings {
-  dependencies(): void {
-    void this.initServices()
-  }
-
-  async initServices(): Promise<void> {
-    put(AuthService, new AuthService(), { permanent: true })
-  }
 }

@@ -1,9 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-
-const toNamed = vi.fn(async () => undefined)
-vi.mock('@platform/navigation', () => ({ toNamed: (...a: unknown[]) => toNamed(...(a as [])) }))
-
-const { launchTarget, dispatchLaunchLink } = await import('./launch_link')
+import { describe, expect, it } from 'vitest'
+import { launchTarget } from './launch_link'
 
 const H5 = 'https://m.example.test'
 
@@ -58,17 +54,5 @@ describe('launchTarget', () => {
     ['another such name', 'toString'],
   ])('%s opens nothing', (_label, link) => {
     expect(launchTarget(link, H5)).toBeNull()
-  })
-})
-
-describe('dispatchLaunchLink', () => {
-  it('pushes the target with its arguments, and nothing for a link without one', () => {
-    toNamed.mockClear()
-    expect(dispatchLaunchLink('))kivora:course_id=3')).toBe(true)
-    expect(toNamed).toHaveBeenCalledWith('/kivora-boutique', { arguments: { index: 3 } })
-    expect(dispatchLaunchLink('))kivora:food')).toBe(true)
-    expect(toNamed).toHaveBeenLastCalledWith('/yingerfushi', undefined)
-    expect(dispatchLaunchLink('))kivora:nope')).toBe(false)
-    expect(toNamed).toHaveBeenCalledTimes(2)
   })
 })

@@ -1,7 +1,7 @@
 // The tab bar's launch link (`five_jump_url`): which screen a link opens. Links come from the
 // server (the launch advertisement), so a web address must really be http(s) and an id must be a
 // plain decimal number before anything is opened.
-import { toTarget, type RouteTarget } from '@app/routes/navigation'
+import type { RouteTarget } from '@app/routes/navigation'
 import { Settings } from '../config/settings'
 import { Routes } from '../routes/app_routes'
 
@@ -60,12 +60,4 @@ export function launchTarget(link: string, h5Host: string = Settings.h5Host): La
     return id === null ? null : { name: Routes.JINGPINKECHENG, arguments: { id } }
   }
   return null
-}
-
-/** Opens the link's screen above the current page; a link that fits nothing opens nothing. */
-export function dispatchLaunchLink(link: string): boolean {
-  const target = launchTarget(link)
-  if (!target) return false
-  void toTarget(target)
-  return true
 }

@@ -1,9 +1,6 @@
-import { SwitchbabyView } from './views/switchbaby_view'
-import { SwitchbabyBinding } from './bindings/switchbaby_binding'
 import type { Screen } from '@platform/navigation'
-export { SwitchbabyView } from './views/switchbaby_view'
-export { SwitchbabyBinding } from './bindings/switchbaby_binding'
-export { SwitchbabyController } from './controllers/switchbaby_controller'
+import { SwitchbabyBinding, SwitchbabyView } from '@app/widget/switch_baby'
+export { SwitchbabyBinding, SwitchbabyController, SwitchbabyView } from '@app/widget/switch_baby'
 
-/** What the route table loads for this module. */
+/** What the route table loads for this module: the dialog's content, shown by its openers. */
 export const screen: Screen = { view: SwitchbabyView, Binding: SwitchbabyBinding }

@@ -41,9 +41,9 @@ const { HomeController } = await import('../home/controllers/home_controller')
 const { MineController } = await import('../mine/controllers/mine_controller')
 const { RecordController } = await import('../record/controllers/record_controller')
 const { StoresController } = await import('../stores/controllers/stores_controller')
-const { SwitchbabyController } = await import('../switchbaby/controllers/switchbaby_controller')
 const registry = await import('@platform/registry')
 const { AuthService } = await import('@app/services/auth_service')
+const { registerAppServices } = await import('@app/services/app_services')
 const { eventBus } = await import('@app/globals')
 
 type Tabbar = InstanceType<typeof TabbarController>
@@ -52,6 +52,7 @@ function enter(args?: unknown, loggedIn = true): Tabbar {
   nav.args = args
   const auth = registry.put(AuthService, new AuthService(), { permanent: true })
   runInAction(() => (auth.isLoggedIn = loggedIn))
+  registerAppServices()
   registry.runOwnedBy('/tabbar', () => new TabbarBinding().dependencies())
   render(<TabbarView />)
   return registry.find(TabbarController)
@@ -91,7 +92,7 @@ describe('TabbarBinding', () => {
     }
     registry.runOwnedBy('/tabbar', () => new TabbarBinding().dependencies())
     expect(created).toEqual(['TabbarController', 'HomeController', 'MineController'])
-    for (const type of [RecordController, StoresController, SwitchbabyController]) {
+    for (const type of [RecordController, StoresController]) {
       expect(registry.isRegistered(type)).toBe(true)
     }
     registry.find(StoresController)

@@ -40,6 +40,9 @@ vi.mock('@app/util/picker_tool', () => ({
 
 const { AddbabyController, AVATAR_UPLOAD_FAILED, BIRTHDAY_PLACEHOLDER, birthdayPickerMax } =
   await import('./addbaby_controller')
+const { registerAppServices } = await import('@app/services/app_services')
+const { BabyStore } = await import('@app/services/baby_store')
+const { resetRegistry } = await import('@platform/registry')
 
 function form(routeArgs: unknown) {
   args = routeArgs
@@ -59,9 +62,13 @@ function filled(routeArgs: unknown) {
 beforeEach(() => {
   toasts.length = 0
   picked = null
+  registerAppServices()
   vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => 'blob:x', revokeObjectURL: () => {} }))
 })
-afterEach(() => vi.clearAllMocks())
+afterEach(() => {
+  vi.clearAllMocks()
+  resetRegistry()
+})
 
 describe('birthday picker bounds', () => {
   const now = new Date(2026, 11, 26, 10, 0)
@@ -143,6 +150,8 @@ describe('submitting', () => {
       get_user_children: { type: 2 },
     })
     const c = form({ type: 2, child_id: 201 })
+    const edited = vi.fn()
+    BabyStore.to.onBabyEdited(edited)
     await vi.waitFor(() => expect(c.sexText).toBe('女'))
     await c.clickAdd()
     expect(api.apiUserChildUpdate.mock.calls[0][0]).toEqual({
@@ -155,6 +164,8 @@ describe('submitting', () => {
       child_id: 201,
     })
     expect(nav.back).toHaveBeenCalledTimes(1)
+    // The baby lists below reload.
+    expect(edited).toHaveBeenCalledTimes(1)
   })
 
   it('a record with a sex outside 0 to 2 or without a relation asks for them', async () => {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx'
-import { Controller, find, isRegistered } from '@platform/registry'
+import { Controller } from '@platform/registry'
 import { back, close } from '@platform/navigation'
 import { offAllNamed, routeArguments } from '@app/routes/navigation'
 import { Routes } from '@app/routes/app_routes'
@@ -7,11 +7,11 @@ import { RequestMain } from '@app/request/request_main'
 import type { JsonMap } from '@app/request/result_rules'
 import type { BabyCreateBody, BabyUpdateBody } from '@app/request/records_baby'
 import type { BabyFormArgs } from '@app/routes/route_args'
+import { BabyStore } from '@app/services/baby_store'
 import { ToastUtils } from '@app/util/toast_util'
 import { PickerTool } from '@app/util/picker_tool'
 import { pickCroppedAvatar } from '@app/util/avatar_pick'
 import { endOfDay, parseDateText } from '@app/util/baby_dates'
-import { BaobaoListController } from '@app/modules/mine/baobaoList/controllers/baobao_list_controller'
 
 export const BIRTHDAY_PLACEHOLDER = '请选择宝宝的生日'
 export const SEX_PLACEHOLDER = '请选择宝宝的性别'
@@ -229,11 +229,9 @@ export class AddbabyController extends Controller {
   private async update(): Promise<void> {
     const answer = await RequestMain.apiUserChildUpdate(this.updateBody())
     if (answer.child_id == null || this.closed) return
-    // Found before this page closes: the list lies below it.
-    const list = this.inRoute(() => (isRegistered(BaobaoListController) ? find(BaobaoListController) : null))
     if (this.mode === 2) back()
     else close(2)
     void ToastUtils.showToast('修改成功')
-    void list?.loadData(false)
+    BabyStore.to.babyEdited()
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 let args: unknown = {}
 const nav = { back: vi.fn(), close: vi.fn(), toNamed: vi.fn(async (..._a: unknown[]) => undefined) }
@@ -24,6 +24,11 @@ vi.mock('@app/util/picker_tool', () => ({
 }))
 
 const { AddbobyyuchanController } = await import('./addbobyyuchan_controller')
+const { registerAppServices } = await import('@app/services/app_services')
+const { BabyStore } = await import('@app/services/baby_store')
+const { resetRegistry } = await import('@platform/registry')
+
+beforeEach(() => registerAppServices())
 
 function form(routeArgs: unknown) {
   args = routeArgs
@@ -33,6 +38,7 @@ function form(routeArgs: unknown) {
 }
 
 afterEach(() => {
+  resetRegistry()
   vi.clearAllMocks()
   toasts.length = 0
 })
@@ -81,6 +87,8 @@ describe('the pregnancy form', () => {
   it('updates with status as the text "1"; a record without a period shows no due date', async () => {
     api.apiUserChildShow.mockResolvedValueOnce({ name: '二宝', sex: 5, get_user_children: { type: 1 } })
     const c = form({ type: 2, child_id: 202 })
+    const edited = vi.fn()
+    BabyStore.to.onBabyEdited(edited)
     await vi.waitFor(() => expect(c.nameShown).toBe('二宝'))
     expect([c.dueDateText, c.sexText, c.relationId]).toEqual(['', '未知', 1])
     await c.clickAdd()
@@ -96,6 +104,7 @@ describe('the pregnancy form', () => {
       child_id: 202,
     })
     expect(nav.back).toHaveBeenCalledTimes(1)
+    expect(edited).toHaveBeenCalledTimes(1)
   })
 
   it('"宝宝已出生" opens the born form with these arguments in mode 3', () => {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx'
-import { Controller, find, isRegistered } from '@platform/registry'
+import { Controller } from '@platform/registry'
 import { back, close } from '@platform/navigation'
 import { routeArguments, toNamed } from '@app/routes/navigation'
 import { Routes } from '@app/routes/app_routes'
@@ -7,10 +7,10 @@ import { RequestMain } from '@app/request/request_main'
 import type { JsonMap } from '@app/request/result_rules'
 import type { BabyCreateBody, BabyUpdateBody } from '@app/request/records_baby'
 import type { BabyFormArgs } from '@app/routes/route_args'
+import { BabyStore } from '@app/services/baby_store'
 import { ToastUtils } from '@app/util/toast_util'
 import { PickerTool } from '@app/util/picker_tool'
 import { dueDateOf, lastPeriodOf, oneYearAgo, parseDateText } from '@app/util/baby_dates'
-import { BaobaoListController } from '@app/modules/mine/baobaoList/controllers/baobao_list_controller'
 
 export const DUE_DATE_PLACEHOLDER = '请选择预产期'
 const SEX_ITEMS = ['男', '女', '未知']
@@ -178,12 +178,9 @@ export class AddbobyyuchanController extends Controller {
     } else if (this.mode === 2) {
       const answer = await RequestMain.apiUserChildUpdate(this.updateBody())
       if (answer.child_id == null || this.closed) return
-      const list = this.inRoute(() =>
-        isRegistered(BaobaoListController) ? find(BaobaoListController) : null,
-      )
       back()
       void ToastUtils.showToast('修改成功')
-      void list?.loadData(false)
+      BabyStore.to.babyEdited()
     }
   }
 }

@@ -26,8 +26,9 @@ const showToast = vi.fn()
 vi.mock('@app/util/toast_util', () => ({ ToastUtils: { showToast: (t: string) => showToast(t) } }))
 
 const { BindphoneController } = await import('./bindphone_controller')
-const { MineController } = await import('@app/modules/mine/controllers/mine_controller')
-const { put, resetRegistry } = await import('@platform/registry')
+const { ProfileStore } = await import('@app/services/profile_store')
+const { registerAppServices } = await import('@app/services/app_services')
+const { resetRegistry } = await import('@platform/registry')
 
 const info = { openid: 'o1', nickname: '朵朵妈咪', headimgurl: 'http://img/x', mobile: 'old', privilege: [] }
 
@@ -41,6 +42,7 @@ function open(routeArgs: unknown) {
 }
 
 beforeEach(() => {
+  registerAppServices()
   close.mockClear()
   routeSignIn.mockClear()
   showToast.mockClear()
@@ -59,9 +61,8 @@ describe('change mode', () => {
     c.onClose()
   })
 
-  it('changes without consent, closes two pages and reloads the holder', async () => {
-    const mine = put(MineController, new MineController())
-    const reload = vi.spyOn(mine, 'apiUserShow').mockResolvedValue()
+  it('changes without consent, closes two pages and reloads the signed-in user', async () => {
+    const reload = vi.spyOn(ProfileStore.to, 'reload').mockResolvedValue()
     const c = open(undefined)
     expect(c.pageTitle).toBe('更换绑定手机号')
     expect(c.bindMode).toBe(false)

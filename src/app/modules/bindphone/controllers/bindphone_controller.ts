@@ -2,13 +2,12 @@ import { action, makeObservable, observable } from 'mobx'
 import { close } from '@platform/navigation'
 import { routeArguments } from '@app/routes/navigation'
 import { Routes } from '@app/routes/app_routes'
-import { find, isRegistered } from '@platform/registry'
 import { RequestMain } from '@app/request/request_main'
 import type { JsonMap } from '@app/request/result_rules'
+import { ProfileStore } from '@app/services/profile_store'
 import { routeSignIn, runSignIn } from '@app/services/sign_in'
 import { ToastUtils } from '@app/util/toast_util'
-import { MineController } from '@app/modules/mine/controllers/mine_controller'
-import { SmsCodeForm } from '@app/modules/phonelogin/controllers/sms_code_form'
+import { SmsCodeForm } from '@app/widget/login/sms_code_form'
 
 export const BIND_TITLE = '绑定手机号'
 export const CHANGE_TITLE = '更换绑定手机号'
@@ -73,8 +72,8 @@ export class BindphoneController extends SmsCodeForm {
   private async change(mobile: string, code: string): Promise<void> {
     if (!(await RequestMain.changeMobile({ mobile, code })) || this.closed) return
     void ToastUtils.showToast('换绑手机成功！')
-    // The holder reloads, so that the Mine tab and the settings show the new number.
-    if (isRegistered(MineController)) void find(MineController).apiUserShow()
+    // The store reloads, so that the Mine tab and the settings show the new number.
+    void ProfileStore.to.reload()
     close(2)
   }
 }

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
 import { ConsentRow } from '@app/widget/login/consent_row'
-import { openConsentPage } from '@app/modules/login/controllers/login_controller'
-import { SmsCodePage } from '@app/modules/phonelogin/views/sms_code_page'
+import { openConsentPage } from '@app/widget/login/consent_pages'
+import { SmsCodePage } from '@app/widget/login/sms_code_page'
 import { BindphoneController } from '../controllers/bindphone_controller'
 
 export const BindphoneView = observer(function BindphoneView() {

@@ -49,12 +49,12 @@ vi.mock('@app/util/toast_util', () => ({
 }))
 let overlayShowing = false
 
-const { HomeController, bannerTarget } = await import('./home_controller')
-const { SwitchbabyController } = await import('@app/modules/switchbaby/controllers/switchbaby_controller')
+const { HomeController } = await import('./home_controller')
+const { SwitchbabyController } = await import('@app/widget/switch_baby')
+const { registerAppServices } = await import('@app/services/app_services')
+const { BabyStore } = await import('@app/services/baby_store')
 const registry = await import('@platform/registry')
 const { AuthService } = await import('@app/services/auth_service')
-
-const H5 = 'https://m.example.test'
 
 /** A promise the test settles by hand. */
 function deferred<T>() {
@@ -107,6 +107,7 @@ beforeEach(() => {
   version = '1.2.10'
   answers()
   signIn(true)
+  registerAppServices()
 })
 
 afterEach(() => {
@@ -114,53 +115,7 @@ afterEach(() => {
   registry.resetRegistry()
 })
 
-describe('bannerTarget, the deep-link table', () => {
-  it.each([
-    // link, signed in, signed out
-    [`${H5}/#/SinglePage?id=50`, { name: '/product-manual' }, { name: '/product-manual' }],
-    [`${H5}/#/SinglePage?id=51`, { name: '/web', arguments: { url: `${H5}/#/SinglePage?id=51` } }, 'same'],
-    [`${H5}/#/SinglePage?id=50 `, { name: '/web', arguments: { url: `${H5}/#/SinglePage?id=50 ` } }, 'same'],
-    ['http://m.example.test/#/SinglePage?id=50', 'web', 'same'],
-    ['https://x.example/a?b=))kivora:food', 'web', 'same'],
-    ['))kivora:cloud_ll', { name: '/yunduolele' }, { name: '/login' }],
-    ['))kivora:early_course_lesson', { name: '/zaojiaotuozhanke' }, { name: '/login' }],
-    ['))kivora:evaluation', { name: '/chengzhangpingce' }, { name: '/login' }],
-    ['))kivora:early_course', { name: '/kivora-boutique' }, { name: '/login' }],
-    ['))kivora:food', { name: '/yingerfushi' }, { name: '/login' }],
-    ['))kivora:course_id=3', { name: '/kivora-boutique', arguments: { index: 3 } }, { name: '/login' }],
-    ['))kivora:vaccine', { name: '/vaccine-list' }, { name: '/login' }],
-    ['))kivora:a&course_jpk_id=5', { name: '/jingpinkecheng', arguments: { id: 5 } }, { name: '/login' }],
-    // a code no row names, or text around a code: the login page while signed out, else nothing
-    ['))kivora:unknown', null, { name: '/login' }],
-    ['x))kivora:food', null, { name: '/login' }],
-    ['))kivora:course_id=5', null, { name: '/login' }],
-    ['))kivora:course_jpk_id=', null, { name: '/login' }],
-    ['))kivora:course_jpk_id=5a', null, { name: '/login' }],
-    ['))kivora:course_jpk_id=-5', null, { name: '/login' }],
-    ['', null, null],
-    ['food', null, null],
-    ['course_jpk_id=5', null, null],
-  ])('%s', (link, inside, outside) => {
-    const web = { name: '/web', arguments: { url: link } }
-    const want = inside === 'web' ? web : inside
-    expect(bannerTarget(link, true, H5)).toEqual(want)
-    expect(bannerTarget(link, false, H5)).toEqual(outside === 'same' ? want : outside)
-  })
-
-  it.each([
-    'javascript:alert(1)',
-    'javascript:alert("http")',
-    'JAVASCRIPT:alert(1)//http',
-    'data:text/html,<script>alert(1)</script>http',
-    'vbscript:msgbox("http")',
-    'file:///etc/passwd?http',
-    'http//missing-colon.example',
-    '))kivora:course_jpk_id=http',
-  ])('a hostile or broken link opens nothing, signed in or out: %s', (link) => {
-    expect(bannerTarget(link, true, H5)).toBeNull()
-    expect(bannerTarget(link, false, H5)).toBeNull()
-  })
-
+describe('bannerClick', () => {
   it('bannerClick pushes the one route its link names, reading a missing link as empty', () => {
     const c = make()
     c.bannerClick({ five_jump_url: '))kivora:course_id=2' })
@@ -359,15 +314,21 @@ describe('getDefaultBaby', () => {
     expect(api.getDefaultBaby).toHaveBeenCalledTimes(1)
   })
 
-  it('a chain that answers after the tab shell closed writes nothing', async () => {
+  it.each([
+    ['a new tab shell started', () => make().onInit()],
+    ['the user signed out', () => runInAction(() => (AuthService.to.isLoggedIn = false))],
+  ])('a chain that answers after %s writes nothing', async (_, next) => {
     const late = deferred<unknown>()
     answers({ getDefaultBaby: async () => late.promise })
     const c = make()
     const chain = c.getDefaultBaby()
     c.onClose()
+    next()
     late.resolve({ status: 1, child_id: 1, get_child: baby(1) })
     await chain
     expect(c.currentBaby).toEqual({})
+    expect(BabyStore.to.defaultBaby).toEqual({})
+    expect(api.apiParentingKnowledgeTipNewest).not.toHaveBeenCalled()
   })
 })
 

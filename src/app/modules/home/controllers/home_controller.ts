@@ -1,12 +1,11 @@
 import { createElement } from 'react'
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
-import { Controller, find, put } from '@platform/registry'
+import { makeObservable, observable, observableRef, runInAction } from 'mobx'
+import { Controller, find } from '@platform/registry'
 import { onStackChange, routeStack } from '@platform/navigation'
-import { toNamed, toTarget } from '@app/routes/navigation'
+import { toNamed } from '@app/routes/navigation'
 import { recordArgs } from '@app/routes/route_args'
 import { appVersionName } from '@platform/device/device_info'
 import { Colors, argb } from '@app/config/colors'
-import { Settings } from '@app/config/settings'
 import { Routes } from '@app/routes/app_routes'
 import { RequestMain } from '@app/request/request_main'
 import { mealTime, tipStage } from '@app/request/home_params'
@@ -14,40 +13,19 @@ import { isJsonObject, textForm, type JsonMap } from '@app/request/result_rules'
 import type { BabyLinkRecord, BabyRecord } from '@app/request/records_baby'
 import type { BannerRecord, StartupRecord, TipRecord } from '@app/request/records_home'
 import { AuthService } from '@app/services/auth_service'
-import { launchTarget, type LaunchTarget } from '@app/util/launch_link'
+import { BabyStore } from '@app/services/baby_store'
+import { LinkService } from '@app/services/link_service'
 import { ToastUtils } from '@app/util/toast_util'
 import { editionLists } from '@app/util/edition_switch'
-import { SwitchbabyController } from '@app/modules/switchbaby/controllers/switchbaby_controller'
-import { SwitchbabyView } from '@app/modules/switchbaby/views/switchbaby_view'
+import { SwitchbabyBinding, SwitchbabyController, SwitchbabyView } from '@app/widget/switch_baby'
 import { openHomeDialog } from '../views/home_dialog_frame'
 import { ChengzhangtedianView } from '../views/chengzhangtedian_view'
 import { HuiYuanDialogView } from '../views/hui_yuan_dialog_view'
 
-const CODE = '))kivora:'
-
 /** The gift dialog's barrier: black at alpha 100. */
 const GIFT_BARRIER = argb('64000000')
 
-/**
- * The screen a banner's link opens. Web addresses come first and need no sign-in; an app code
- * while signed out leads to the login page; otherwise the app-wide launch-link rule decides.
- */
-export function bannerTarget(
-  link: string,
-  signedIn: boolean,
-  h5Host: string = Settings.h5Host,
-): LaunchTarget | null {
-  if (!link.includes('http') && link.includes(CODE) && !signedIn) return { name: Routes.LOGIN }
-  return launchTarget(link, h5Host)
-}
-
 const signedIn = () => AuthService.to.isLoggedInValue
-
-/** Makes `target` hold exactly what `source` holds, keeping the same observable object. */
-function replaceContents(target: JsonMap, source: JsonMap): void {
-  for (const key of Object.keys(target)) if (!(key in source)) delete target[key]
-  for (const [key, value] of Object.entries(source)) target[key] = value
-}
 
 const firstOf = (list: unknown): JsonMap | null => {
   if (!Array.isArray(list) || list.length === 0) return null
@@ -55,9 +33,8 @@ const firstOf = (list: unknown): JsonMap | null => {
 }
 
 /**
- * The home tab's controller and, for the whole app, the holder of the current baby (the user's
- * default baby on the server). `currentBaby` and `defaultBaby` stay the same observable objects
- * for the controller's life, so a screen that keeps them sees every later reload.
+ * The home tab's controller and the holder of the current baby: `currentBaby` and `defaultBaby`
+ * are the app's `BabyStore` records, which this controller asks the server for.
  */
 export class HomeController extends Controller {
   bannerList: BannerRecord[] = []
@@ -65,8 +42,6 @@ export class HomeController extends Controller {
   courseTileList: BannerRecord[] = []
   articleRecord: JsonMap = {}
   recipeRecord: JsonMap = {}
-  readonly defaultBaby: BabyLinkRecord = {}
-  readonly currentBaby: BabyRecord = {}
   tipRecord: TipRecord = {}
   /** 0 "成长测评", 1 "成长特点", 2 no answer yet (button hidden). */
   evaluationState = 2
@@ -79,19 +54,29 @@ export class HomeController extends Controller {
 
   constructor() {
     super()
-    makeObservable<HomeController, 'storeDefaultBaby'>(this, {
+    makeObservable(this, {
       bannerList: observableRef,
       promoImageList: observableRef,
       courseTileList: observableRef,
       articleRecord: observableRef,
       recipeRecord: observableRef,
-      defaultBaby: observable,
-      currentBaby: observable,
       tipRecord: observableRef,
       evaluationState: observable,
       showCourseSection: observable,
-      storeDefaultBaby: action,
     })
+  }
+
+  get defaultBaby(): BabyLinkRecord {
+    return BabyStore.to.defaultBaby
+  }
+
+  get currentBaby(): BabyRecord {
+    return BabyStore.to.currentBaby
+  }
+
+  // A new tab shell asks the server afresh: until the answer it shows no baby.
+  override onInit(): void {
+    BabyStore.to.clear()
   }
 
   override onReady(): void {
@@ -106,7 +91,7 @@ export class HomeController extends Controller {
     const stack = routeStack()
     if (stack[stack.length - 1]?.name !== Routes.TABBAR) return
     if (!this.babyAsked || this.babyLoading) return
-    if (!signedIn() || Object.keys(this.currentBaby).length > 0) return
+    if (!signedIn() || BabyStore.to.hasBaby) return
     void this.getDefaultBaby()
   }
 
@@ -165,18 +150,14 @@ export class HomeController extends Controller {
     const stale = () => this.closed || chain !== this.babyChain
     this.babyAsked = true
     void ToastUtils.show()
-    let answer: BabyLinkRecord
     this.babyLoading = true
+    let carriesBaby: boolean | null
     try {
-      answer = await RequestMain.getDefaultBaby({})
-    } catch (e) {
-      console.log('默认宝宝获取失败', e)
-      return
+      carriesBaby = await BabyStore.to.loadDefaultBaby()
     } finally {
       if (chain === this.babyChain) this.babyLoading = false
     }
-    if (stale()) return
-    if (!this.storeDefaultBaby(answer)) return
+    if (stale() || !carriesBaby) return
 
     let tip: TipRecord | null = null
     try {
@@ -201,15 +182,6 @@ export class HomeController extends Controller {
     if (recipe) this.set({ recipeRecord: recipe })
 
     void this.apiEvaluationButton()
-  }
-
-  /** Stores the answer; true when it carries a baby, which then becomes the current one. */
-  private storeDefaultBaby(answer: BabyLinkRecord): boolean {
-    replaceContents(this.defaultBaby, answer)
-    const child = answer.get_child
-    if (!isJsonObject(child)) return false
-    replaceContents(this.currentBaby, child)
-    return true
   }
 
   /** The state of the evaluation button for the current baby; an earlier baby's answer is dropped. */
@@ -257,7 +229,7 @@ export class HomeController extends Controller {
     }
     // A tap is no page's set-up: the dialog's controller belongs to the tab shell's route.
     this.inRoute(() => {
-      put(SwitchbabyController, new SwitchbabyController())
+      new SwitchbabyBinding().dependencies()
       void find(SwitchbabyController).loadData()
     })
     const result = await openHomeDialog(() => createElement(SwitchbabyView), Colors.barrier)
@@ -304,11 +276,7 @@ export class HomeController extends Controller {
 
   /** Opens what a banner's link names; at most one route, nothing for a link that fits no target. */
   bannerClick(record: BannerRecord | null | undefined): void {
-    const raw = record?.five_jump_url
-    const link = typeof raw === 'string' ? raw : raw == null ? '' : String(raw)
-    const target = bannerTarget(link, signedIn())
-    if (!target) return
-    void toTarget(target)
+    LinkService.to.open(record)
   }
 
   private set(patch: Partial<Pick<HomeController, WritableField>>): void {

@@ -23,10 +23,12 @@ const { HomeController } = await import('../controllers/home_controller')
 const { HomeView } = await import('./home_view')
 const { ChengzhangtedianView } = await import('./chengzhangtedian_view')
 const registry = await import('@platform/registry')
+const { registerAppServices } = await import('@app/services/app_services')
 
 type Home = InstanceType<typeof HomeController>
 
 function show(fill: (c: Home) => void) {
+  registerAppServices()
   const c = registry.put(HomeController, new HomeController())
   // The load of onReady is not wanted here.
   c.onReady = () => {}

@@ -2,7 +2,6 @@ import { action, makeObservable, observable, runInAction } from 'mobx'
 import { Controller } from '@platform/registry'
 import { toNamed } from '@app/routes/navigation'
 import { wechat, type WechatResponse } from '@platform/wechat'
-import { Settings } from '@app/config/settings'
 import { RequestMain } from '@app/request/request_main'
 import { Routes } from '@app/routes/app_routes'
 import { routeSignIn, runSignIn } from '@app/services/sign_in'
@@ -12,19 +11,7 @@ import { failureText } from '@app/util/redact'
 
 export const CONSENT_TOAST = '请阅读并同意《用户协议》及《隐私政策》'
 
-/** The in-app page of each consent link. */
-export const CONSENT_PAGES = {
-  agreement: { title: '用户协议', id: 1 },
-  privacy: { title: '隐私政策', id: 89 },
-} as const
-
-/** Opens the user agreement or the privacy policy in the in-app web page. */
-export function openConsentPage(which: keyof typeof CONSENT_PAGES): void {
-  const page = CONSENT_PAGES[which]
-  void toNamed(Routes.WEB, {
-    arguments: { title: page.title, url: `${Settings.h5Host}/#/SinglePage?id=${page.id}` },
-  })
-}
+export { CONSENT_PAGES, openConsentPage } from '@app/widget/login/consent_pages'
 
 /** A fresh, unpredictable state for one authorisation request. */
 export function newAuthState(): string {

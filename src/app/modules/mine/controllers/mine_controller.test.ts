@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { runInAction } from 'mobx'
 
 const toNamed = vi.fn(async (..._a: unknown[]) => undefined)
 vi.mock('@platform/navigation', () => ({ toNamed: (...a: unknown[]) => toNamed(...a) }))
@@ -29,6 +30,7 @@ vi.mock('@app/util/wxshare_utils', () => ({
 const { MineController, memberExpiryText, DEFAULT_SIGNATURE } = await import('./mine_controller')
 const { AuthService } = await import('@app/services/auth_service')
 const { put, resetRegistry } = await import('@platform/registry')
+const { registerAppServices } = await import('@app/services/app_services')
 const { Settings } = await import('@app/config/settings')
 
 const parent = {
@@ -50,7 +52,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0))
 
 function signedIn(flag: boolean) {
   const auth = put(AuthService, new AuthService())
-  auth.isLoggedIn = flag
+  runInAction(() => (auth.isLoggedIn = flag))
 }
 
 beforeEach(() => {
@@ -61,6 +63,7 @@ beforeEach(() => {
   shareSheet.mockReset()
   session.mockClear()
   timeline.mockClear()
+  registerAppServices()
 })
 
 afterEach(() => resetRegistry())

@@ -1,41 +1,20 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx'
-import dayjs from 'dayjs'
+import { makeObservable, observable, runInAction } from 'mobx'
 import { Controller } from '@platform/registry'
 import { toNamed } from '@app/routes/navigation'
 import { Settings } from '@app/config/settings'
-import { RequestMain } from '@app/request/request_main'
 import type { UserRecord } from '@app/request/records_account'
 import type { BabyRecord } from '@app/request/records_baby'
 import { Routes } from '@app/routes/app_routes'
 import { AuthService } from '@app/services/auth_service'
-import { DateTimeUtil } from '@app/util/date_time_util'
+import { BabyStore } from '@app/services/baby_store'
+import { ProfileStore } from '@app/services/profile_store'
+import { userTexts } from '@app/services/profile_texts'
 import { editionAllows } from '@app/util/edition_switch'
 import { ShareUtils } from '@app/util/wxshare_utils'
 import { showShareWidhet } from '@app/widget/share_widget'
 import { failureText } from '@app/util/redact'
 
-/** The signature shown while the user has written none. */
-export const DEFAULT_SIGNATURE = '所有故事到最后一定是美好的'
-
-const SEX_TEXTS: Record<number, string> = { 0: '未知', 1: '男', 2: '女' }
-
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
-/**
- * "YYYY-MM-DD到期" for an expiry up to ten calendar years after `now`, "永久有效" beyond that;
- * null when the text is not a date.
- */
-export function memberExpiryText(expiry: string, now: Date = new Date()): string | null {
-  const date = dayjs(expiry)
-  if (!date.isValid()) return null
-  if (date.year() - now.getFullYear() >= 11) return '永久有效'
-  return `${date.year()}-${pad2(date.month() + 1)}-${pad2(date.date())}到期`
-}
-
-const wholeText = (v: unknown): string =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? String(v) : ''
-
-const textOrEmpty = (v: unknown): string => (typeof v === 'string' ? v : '')
+export { DEFAULT_SIGNATURE, memberExpiryText } from '@app/services/profile_texts'
 
 /** The menu rows, in order; both menu variants run the same actions. */
 export const MENU_TITLES = ['启朵合伙人', '帮助中心', '意见反馈', '设置', '推荐「 启朵 」给好友'] as const
@@ -49,40 +28,72 @@ export const FUNCTIONS = [
 ] as const
 
 /**
- * The Mine tab's controller and the app-wide holder of the signed-in user: other screens find it
- * to read the user, write back their edits, or make it reload. It lives as long as the tab bar.
+ * The Mine tab's controller and the holder of the signed-in user: its user fields and `babies`
+ * read and write the app's `ProfileStore` and `BabyStore`.
  */
 export class MineController extends Controller {
-  avatar = ''
-  maskedMobile = ''
-  mobile = ''
-  nickname = ''
-  signature = ''
-  sexText = ''
-  userId = ''
-  memberStatus = ''
-  memberExpiryText = ''
-  babies: BabyRecord[] = []
-  userRecord: UserRecord = {}
   showMemberCard = false
 
   constructor() {
     super()
-    makeObservable(this, {
-      avatar: observable,
-      maskedMobile: observable,
-      mobile: observable,
-      nickname: observable,
-      signature: observable,
-      sexText: observable,
-      userId: observable,
-      memberStatus: observable,
-      memberExpiryText: observable,
-      babies: observableRef,
-      userRecord: observableRef,
-      showMemberCard: observable,
-      fill: action,
-    })
+    makeObservable(this, { showMemberCard: observable })
+  }
+
+  /** At most the first two babies of the user. */
+  get babies(): BabyRecord[] {
+    return BabyStore.to.babyList.slice(0, 2)
+  }
+
+  get avatar(): string {
+    return ProfileStore.to.avatar
+  }
+  set avatar(avatar: string) {
+    ProfileStore.to.set({ avatar })
+  }
+  get maskedMobile(): string {
+    return ProfileStore.to.maskedMobile
+  }
+  get mobile(): string {
+    return ProfileStore.to.mobile
+  }
+  get nickname(): string {
+    return ProfileStore.to.nickname
+  }
+  set nickname(nickname: string) {
+    ProfileStore.to.set({ nickname })
+  }
+  get signature(): string {
+    return ProfileStore.to.signature
+  }
+  set signature(signature: string) {
+    ProfileStore.to.set({ signature })
+  }
+  get sexText(): string {
+    return ProfileStore.to.sexText
+  }
+  set sexText(sexText: string) {
+    ProfileStore.to.set({ sexText })
+  }
+  get userId(): string {
+    return ProfileStore.to.userId
+  }
+  get memberStatus(): string {
+    return ProfileStore.to.memberStatus
+  }
+  get memberExpiryText(): string {
+    return ProfileStore.to.memberExpiryText
+  }
+  /** The whole last user record received. */
+  get userRecord(): UserRecord {
+    return ProfileStore.to.userInfo
+  }
+  get userInfo(): UserRecord {
+    return ProfileStore.to.userInfo
+  }
+
+  // A new tab bar starts with empty fields until its own load, as a signed-out one keeps them.
+  override onInit(): void {
+    ProfileStore.to.clear()
   }
 
   override onReady(): void {
@@ -100,47 +111,17 @@ export class MineController extends Controller {
   }
 
   /** Loads the user into the fields; a failed request leaves them as they were. */
-  async apiUserShow(): Promise<void> {
-    let record: UserRecord
-    try {
-      record = await RequestMain.apiUserShow()
-    } catch (e) {
-      console.log('用户信息获取失败', failureText(e))
-      return
-    }
-    if (this.closed || typeof record !== 'object' || record === null || Object.keys(record).length === 0)
-      return
-    this.fill(record)
+  apiUserShow(): Promise<void> {
+    return ProfileStore.to.reload()
   }
 
   fill(record: UserRecord): void {
-    this.userRecord = record
-    this.avatar = textOrEmpty(record.avatar)
-    this.maskedMobile = DateTimeUtil.phoneNumberStr(typeof record.mobile === 'string' ? record.mobile : null)
-    this.mobile = textOrEmpty(record.mobile)
-    this.nickname = textOrEmpty(record.nickname)
-    this.userId = wholeText(record.user_id)
-    this.signature = typeof record.desc === 'string' && record.desc !== '' ? record.desc : DEFAULT_SIGNATURE
-    const sex = SEX_TEXTS[record.sex as number]
-    if (typeof record.sex === 'number' && sex !== undefined) this.sexText = sex
-    this.memberStatus = wholeText(record.member_status)
-    const expiry = record.member_expiration_date
-    if (typeof expiry === 'string') {
-      const text = memberExpiryText(expiry)
-      if (text !== null) this.memberExpiryText = text
-    }
+    ProfileStore.to.fill(record, userTexts(record))
   }
 
   /** Empties the baby list at once and fills it with the first two babies when they arrive. */
   commonBaby(): void {
-    runInAction(() => (this.babies = []))
-    void this.latest('babies', () => RequestMain.commonBaby({}).catch(() => [] as BabyRecord[])).then(
-      (answer) => {
-        if (answer === null || !Array.isArray(answer.value)) return
-        const list = answer.value.slice(0, 2)
-        runInAction(() => (this.babies = list))
-      },
-    )
+    BabyStore.to.loadBabyList()
   }
 
   toInfo(): void {

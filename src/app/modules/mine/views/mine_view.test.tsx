@@ -10,10 +10,14 @@ vi.mock('@app/widget/load_network_image_widget', () => ({
 const { MineController } = await import('../controllers/mine_controller')
 const { MineView } = await import('./mine_view')
 const { put, resetRegistry } = await import('@platform/registry')
+const { registerAppServices } = await import('@app/services/app_services')
+const { BabyStore } = await import('@app/services/baby_store')
+const { ProfileStore } = await import('@app/services/profile_store')
 
 type Mine = InstanceType<typeof MineController>
 
 function show(setUp: (c: Mine) => void = () => {}): Mine {
+  registerAppServices()
   const c = put(MineController, new MineController())
   runInAction(() => setUp(c))
   render(<MineView />)
@@ -55,8 +59,7 @@ describe('MineView', () => {
   ])('member status %j', (status, shown, hidden) => {
     show((c) => {
       c.showMemberCard = true
-      c.memberStatus = status
-      c.memberExpiryText = '2027-09-30到期'
+      ProfileStore.to.set({ memberStatus: status, memberExpiryText: '2027-09-30到期' })
     })
     const card = within(screen.getByTestId('member-card'))
     for (const text of shown) expect(card.getByText(text)).toBeInTheDocument()
@@ -64,8 +67,8 @@ describe('MineView', () => {
   })
 
   it('shows a pregnancy by its weeks and a born baby by its age', () => {
-    show((c) => {
-      c.babies = [
+    show(() => {
+      BabyStore.to.babyList = [
         { id: 1, name: '二宝', type: 1, pregnancy_weeks: '20' },
         { id: 2, name: '小米粒', type: 2, birthday_to_ymd: '1岁3个月' },
       ]

@@ -5,7 +5,7 @@ import { AudioSlider } from '@app/widget/audio/audio_slider'
 import { HtmlContent } from '@app/widget/html_content'
 import { assetImage } from '@app/widget/asset_image'
 import { DateTimeUtil } from '@app/util/date_time_util'
-import { dispatchLaunchLink } from '@app/util/launch_link'
+import { LinkService } from '@app/services/link_service'
 import { lessonLength } from '@app/widget/audio/play_list_view'
 import { MusicPlayController } from '../controllers/music_play_controller'
 import styles from './music_play_view.module.css'
@@ -100,7 +100,7 @@ export const MusicPlayView = observer(function MusicPlayView() {
         </div>
         {c.tabIndex === 0 ? (
           <div className={styles.detail}>
-            <HtmlContent html={c.content} onLink={(href) => dispatchLaunchLink(href)} />
+            <HtmlContent html={c.content} onLink={(href) => LinkService.to.open(href)} />
           </div>
         ) : (
           <div data-testid="catalogue">

@@ -1,6 +1,6 @@
 import { RequestMain } from '@app/request/request_main'
 import { routeSignIn, runSignIn } from '@app/services/sign_in'
-import { SmsCodeForm } from './sms_code_form'
+import { SmsCodeForm } from '@app/widget/login/sms_code_form'
 
 /** Phone sign-in with an SMS code; the answer is routed by the phone column of the sign-in table. */
 export class PhoneloginController extends SmsCodeForm {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
 import { PhoneloginController } from '../controllers/phonelogin_controller'
-import { SmsCodePage } from './sms_code_page'
+import { SmsCodePage } from '@app/widget/login/sms_code_page'
 
 export const PhoneloginView = observer(function PhoneloginView() {
   const c = useFind(PhoneloginController)

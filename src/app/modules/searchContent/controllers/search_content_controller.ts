@@ -6,7 +6,7 @@ import { RequestMain } from '@app/request/request_main'
 import type { JsonMap } from '@app/request/result_rules'
 import { Routes } from '@app/routes/app_routes'
 import { currentBaby } from '@app/util/current_baby'
-import { monthText } from '@app/modules/yingerfushi/meal'
+import { monthText } from '@app/util/meal'
 
 /** The pause after the last keystroke before the search runs. */
 export const SEARCH_DEBOUNCE_MS = 1000

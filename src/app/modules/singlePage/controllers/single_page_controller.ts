@@ -1,10 +1,9 @@
 import { action, makeObservable, observable } from 'mobx'
-import { Controller, find, isRegistered } from '@platform/registry'
+import { Controller } from '@platform/registry'
 import { routeArguments } from '@app/routes/navigation'
 import { Routes } from '@app/routes/app_routes'
-import { HomeController } from '@app/modules/home/controllers/home_controller'
 import { RequestMain } from '@app/request/request_main'
-import { dispatchLaunchLink } from '@app/util/launch_link'
+import { LinkService } from '@app/services/link_service'
 
 const textOf = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
@@ -48,10 +47,7 @@ export class SinglePageController extends Controller {
 
   /** A link in the page opens what the deep-link table says, and nothing else. */
   openLink(href: string): void {
-    this.inRoute(() => {
-      if (isRegistered(HomeController)) find(HomeController).bannerClick({ five_jump_url: href })
-      else dispatchLaunchLink(href)
-    })
+    LinkService.to.open(href)
   }
 
   private show(title: unknown, content: unknown): void {

@@ -4,7 +4,6 @@ import { HomeController } from '@app/modules/home/controllers/home_controller'
 import { MineController } from '@app/modules/mine/controllers/mine_controller'
 import { RecordController } from '@app/modules/record/controllers/record_controller'
 import { StoresController } from '@app/modules/stores/controllers/stores_controller'
-import { SwitchbabyController } from '@app/modules/switchbaby/controllers/switchbaby_controller'
 import { TabbarController } from '../controllers/tabbar_controller'
 
 /** The tab pages' controllers live as long as the tab bar. */
@@ -15,6 +14,5 @@ export class TabbarBinding implements Binding {
     put(MineController, new MineController())
     lazyPut(RecordController, () => new RecordController())
     lazyPut(StoresController, () => new StoresController())
-    lazyPut(SwitchbabyController, () => new SwitchbabyController())
   }
 }

@@ -4,7 +4,7 @@ import { routeArguments, toNamed, type RouteArgs } from '@app/routes/navigation'
 import { BusCode, eventBus } from '@app/globals'
 import { Routes } from '@app/routes/app_routes'
 import { AuthService } from '@app/services/auth_service'
-import { dispatchLaunchLink } from '@app/util/launch_link'
+import { LinkService } from '@app/services/link_service'
 import { AppUpdateUtil } from '@app/widget/app_update_utils'
 import { PageController } from '@app/widget/keep_alive_page'
 
@@ -39,8 +39,10 @@ export class TabbarController extends Controller {
 
   override onReady(): void {
     console.log('获取参数', this.args)
-    const link = this.args?.five_jump_url
-    if (link) dispatchLaunchLink(link)
+    if (this.args != null) {
+      const link = (this.args as Record<string, unknown>).five_jump_url
+      LinkService.to.openLaunchLink(typeof link === 'string' ? link : '')
+    }
     AppUpdateUtil.instance.run()
   }
 

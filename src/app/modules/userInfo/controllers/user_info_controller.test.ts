@@ -28,10 +28,13 @@ vi.mock('@app/util/picker_tool', () => ({
 }))
 
 const { UserInfoController } = await import('./user_info_controller')
-const { MineController, DEFAULT_SIGNATURE } = await import('@app/modules/mine/controllers/mine_controller')
-const { put, resetRegistry } = await import('@platform/registry')
+const { DEFAULT_SIGNATURE, userTexts } = await import('@app/services/profile_texts')
+const { ProfileStore } = await import('@app/services/profile_store')
+const { registerAppServices } = await import('@app/services/app_services')
+const { resetRegistry } = await import('@platform/registry')
 
-let mine: InstanceType<typeof MineController>
+/** The signed-in user's store, which the page copies and writes back to. */
+let mine: InstanceType<typeof ProfileStore>
 
 function profile() {
   const c = new UserInfoController()
@@ -40,6 +43,7 @@ function profile() {
 }
 
 beforeEach(() => {
+  registerAppServices()
   for (const f of [api.apiUserNickname, api.apiUserDesc, api.apiUserSex, api.apiUserAvatar])
     f.mockReset().mockResolvedValue(true)
   api.commonUploadStore.mockReset().mockResolvedValue({ url: 'http://img.example.test/new.png' })
@@ -47,14 +51,15 @@ beforeEach(() => {
   stringPicker.mockReset()
   toNamed.mockClear()
   toasts.length = 0
-  mine = put(MineController, new MineController())
-  mine.fill({
+  mine = ProfileStore.to
+  const user = {
     user_id: 10001,
     nickname: '启朵妈妈',
     sex: 2,
     desc: '',
     avatar: 'http://img.example.test/a.png',
-  })
+  }
+  mine.fill(user, userTexts(user))
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 
@@ -137,7 +142,7 @@ describe('sex', () => {
     [0, '男', '1'],
     [1, '女', '2'],
   ])('index %i saves "%s" as code %s', async (index, text, code) => {
-    mine.sexText = '未知'
+    mine.set({ sexText: '未知' })
     const c = profile()
     stringPicker.mockImplementation(async (cb) => cb(index, text))
     await c.sexclick()

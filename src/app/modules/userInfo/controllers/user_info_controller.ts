@@ -1,23 +1,19 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
-import { Controller, find, isRegistered } from '@platform/registry'
+import { Controller } from '@platform/registry'
 import { toNamed } from '@app/routes/navigation'
 import { Routes } from '@app/routes/app_routes'
 import { RequestMain } from '@app/request/request_main'
 import { pickCroppedAvatar } from '@app/util/avatar_pick'
 import { PickerTool } from '@app/util/picker_tool'
 import { ToastUtils } from '@app/util/toast_util'
-import { MineController } from '@app/modules/mine/controllers/mine_controller'
+import { ProfileStore } from '@app/services/profile_store'
 
 /** What "/fixInfo" edits: 1 the nickname, any other value the signature. */
 export type FixInfoType = number
 
 const SEXES = ['男', '女'] as const
 
-function holder(): MineController | null {
-  return isRegistered(MineController) ? find(MineController) : null
-}
-
-/** The profile page: copies the current user from the holder and writes accepted edits back to it. */
+/** The profile page: copies the signed-in user from the store and writes accepted edits back to it. */
 export class UserInfoController extends Controller {
   avatar = ''
   nickname = ''
@@ -38,8 +34,7 @@ export class UserInfoController extends Controller {
   }
 
   override onReady(): void {
-    const mine = holder()
-    if (!mine) return
+    const mine = ProfileStore.to
     this.avatar = mine.avatar
     this.nickname = mine.nickname
     this.signature = mine.signature
@@ -69,8 +64,7 @@ export class UserInfoController extends Controller {
       if (typeof url !== 'string' || url === '') return
       if (!(await RequestMain.apiUserAvatar({ avatar: url }))) return
       runInAction(() => (this.avatar = url))
-      const mine = holder()
-      if (mine) runInAction(() => (mine.avatar = url))
+      ProfileStore.to.set({ avatar: url })
     }).then(() => undefined)
   }
 
@@ -84,8 +78,7 @@ export class UserInfoController extends Controller {
       if (!text) return
       if (!(await RequestMain.apiUserSex({ sex: index === 0 ? '1' : '2' }))) return
       runInAction(() => (this.sexText = text))
-      const mine = holder()
-      if (mine) runInAction(() => (mine.sexText = text))
+      ProfileStore.to.set({ sexText: text })
     })
   }
 
@@ -116,16 +109,11 @@ export class UserInfoController extends Controller {
     }
     if (!accepted) return false
     void ToastUtils.showToast('修改成功')
-    const mine = holder()
     runInAction(() => {
-      if (nickname) {
-        this.nickname = value
-        if (mine) mine.nickname = value
-      } else {
-        this.signature = value
-        if (mine) mine.signature = value
-      }
+      if (nickname) this.nickname = value
+      else this.signature = value
     })
+    ProfileStore.to.set(nickname ? { nickname: value } : { signature: value })
     return true
   }
 }

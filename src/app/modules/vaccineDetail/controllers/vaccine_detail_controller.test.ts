@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { put, resetRegistry, runOwnedBy } from '@platform/registry'
+import { resetRegistry, runOwnedBy } from '@platform/registry'
 
 vi.mock('@platform/navigation', () => ({
   routeArguments: vi.fn(() => ({ vaccine_id: 5, injection_id: 123, status_id: 201023, child_id: 201 })),
@@ -19,7 +19,6 @@ const { RequestMain } = await import('@app/request/request_main')
 const { closeRoute } = await import('@platform/navigation')
 const { ToastUtils } = await import('@app/util/toast_util')
 const { VaccineDetailController, doseTitleOf } = await import('./vaccine_detail_controller')
-const { VaccineListController } = await import('@app/modules/vaccineList/controllers/vaccine_list_controller')
 const m = vi.mocked(RequestMain)
 
 function deferred<T>() {
@@ -68,11 +67,7 @@ describe('vaccine detail', () => {
     expect(doseTitleOf({})).toBe(' 第剂')
   })
 
-  it('"确认接种" tapped twice turns the dose once, reloads the schedule and closes its own page', async () => {
-    const schedule = new VaccineListController()
-    schedule.onReady = () => {}
-    const list = put(VaccineListController, schedule)
-    const reload = vi.spyOn(list, 'vaccine_list').mockResolvedValue()
+  it('"确认接种" tapped twice turns the dose once and closes its own page with true', async () => {
     const answer = deferred<boolean>()
     m.vaccine_change_status.mockReturnValue(answer.promise)
     const first = c.changStatus()
@@ -81,13 +76,13 @@ describe('vaccine detail', () => {
     answer.resolve(true)
     await vi.advanceTimersByTimeAsync(0)
     expect(ToastUtils.showToast).toHaveBeenCalledWith('接种成功')
-    expect(reload).not.toHaveBeenCalled()
+    expect(closeRoute).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(500)
     await Promise.all([first, second])
     expect(m.vaccine_change_status).toHaveBeenCalledTimes(1)
     expect(m.vaccine_change_status).toHaveBeenCalledWith({ child_id: 201, inoculation_id: 201023 })
-    expect(reload).toHaveBeenCalledTimes(1)
-    expect(closeRoute).toHaveBeenCalledWith('route-7')
+    expect(closeRoute).toHaveBeenCalledTimes(1)
+    expect(closeRoute).toHaveBeenCalledWith('route-7', true)
   })
 
   it('a refused mark leaves the page as it was and the button can be tapped again', async () => {

@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx'
-import { Controller, find, isRegistered, ownerInScope, ownerOf } from '@platform/registry'
+import { Controller, ownerInScope, ownerOf } from '@platform/registry'
 import { back, closeRoute } from '@platform/navigation'
 import { routeArguments } from '@app/routes/navigation'
 import type { VaccineDetailArgs } from '@app/routes/route_args'
@@ -7,7 +7,6 @@ import { Routes } from '@app/routes/app_routes'
 import { RequestMain } from '@app/request/request_main'
 import type { VaccineDetailRecord } from '@app/request/records_home'
 import { ToastUtils } from '@app/util/toast_util'
-import { VaccineListController } from '@app/modules/vaccineList/controllers/vaccine_list_controller'
 
 /** The bar's title: name, a space, "第", the dose's number and "剂". */
 export function doseTitleOf(detail: VaccineDetailRecord): string {
@@ -69,11 +68,9 @@ export class VaccineDetailController extends Controller {
       if (!ok || this.closed) return
       void ToastUtils.showToast('接种成功')
       await new Promise<void>((resolve) => this.later(500, resolve))
-      this.inRoute(() => {
-        if (isRegistered(VaccineListController)) void find(VaccineListController).vaccine_list()
-      })
-      if (this.routeId) closeRoute(this.routeId)
-      else back()
+      // The page closes with true: its opener, the vaccine list, reloads.
+      if (this.routeId) closeRoute(this.routeId, true)
+      else back(true)
     }).then(() => undefined)
   }
 }

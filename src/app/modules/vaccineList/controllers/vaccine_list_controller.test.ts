@@ -146,9 +146,21 @@ describe('the vaccination schedule', () => {
   it('a row opens its detail with the dose’s ids and the shown baby', async () => {
     await c.loadData()
     await flush()
-    c.toDetail(c.doses[0])
+    void c.toDetail(c.doses[0])
     expect(toNamed).toHaveBeenCalledWith('/vaccine-detail', {
       arguments: { vaccine_id: 5, injection_id: 2110, status_id: 2010, child_id: 201 },
     })
+  })
+
+  it.each([
+    [true, 2],
+    [undefined, 1],
+  ])('a detail page closed with %j has the schedule load %i times', async (result, loads) => {
+    await c.loadData()
+    await flush()
+    vi.mocked(toNamed).mockResolvedValueOnce(result)
+    await c.toDetail(c.doses[0])
+    await flush()
+    expect(m.vaccine_list).toHaveBeenCalledTimes(loads)
   })
 })

@@ -121,8 +121,9 @@ export class VaccineListController extends Controller {
     }).then(() => undefined)
   }
 
-  toDetail(dose: VaccinationRecord): void {
-    void toNamed(Routes.VACCINE_DETAIL, {
+  /** A dose's page; once it has marked the dose as given, the list reloads. */
+  async toDetail(dose: VaccinationRecord): Promise<void> {
+    const confirmed = await toNamed(Routes.VACCINE_DETAIL, {
       arguments: {
         vaccine_id: dose.vaccine_id,
         injection_id: dose.get_inoculation?.injection_id,
@@ -130,5 +131,6 @@ export class VaccineListController extends Controller {
         child_id: this.childId,
       },
     })
+    if (confirmed === true && !this.closed) void this.vaccine_list()
   }
 }

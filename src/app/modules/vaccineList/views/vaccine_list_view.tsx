@@ -31,7 +31,7 @@ const DoseRow = observer(function DoseRow({
       <span className={styles.month}>{monthChip(dose.month_age)}</span>
       {hint && <span className={styles.hint}>{hint}</span>}
       <div className={styles.nameLine}>
-        <button type="button" className={styles.name} onClick={() => c.toDetail(dose)}>
+        <button type="button" className={styles.name} onClick={() => void c.toDetail(dose)}>
           {vaccine.name ?? ''}
         </button>
         <button

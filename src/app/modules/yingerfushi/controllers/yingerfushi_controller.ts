@@ -9,7 +9,7 @@ import type { RecipeListRecord } from '@app/request/records_home'
 import { Routes } from '@app/routes/app_routes'
 import { currentBaby } from '@app/util/current_baby'
 import { showXuanzebabyView } from '@app/widget/xuanzebaby_view'
-import { mealNameOf, monthText } from '../meal'
+import { mealNameOf, monthText } from '@app/util/meal'
 
 /** The recipes page: the meal of the hour and the recommended recipes for one baby. */
 export class YingerfushiController extends Controller {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const toNamed = vi.fn(async (..._a: unknown[]) => undefined)
 vi.mock('@platform/navigation', () => ({ toNamed: (...a: unknown[]) => toNamed(...a) }))
@@ -12,13 +12,18 @@ vi.mock('@app/request/request_main', () => ({ RequestMain: api }))
 vi.mock('@app/util/toast_util', () => ({ ToastUtils: { showToast: async () => undefined } }))
 const dialog = vi.fn(async (_: string): Promise<number | undefined> => 1)
 vi.mock('@app/util/utils', () => ({ Utils: { showDialog: (m: string) => dialog(m) } }))
-class MineController {
-  commonBaby = vi.fn()
-}
-vi.mock('@app/modules/mine/controllers/mine_controller', () => ({ MineController }))
 
 const { BaobaoListController, MARK_CLEAR_ASK, MARK_SET_ASK } = await import('./baobao_list_controller')
-const { put, find, resetRegistry } = await import('@platform/registry')
+const { resetRegistry } = await import('@platform/registry')
+const { registerAppServices } = await import('@app/services/app_services')
+const { BabyStore } = await import('@app/services/baby_store')
+
+// The app's baby list (the Mine tab's first two babies) reloads through the store.
+let listReloads: ReturnType<typeof vi.spyOn>
+beforeEach(() => {
+  registerAppServices()
+  listReloads = vi.spyOn(BabyStore.prototype, 'loadBabyList').mockImplementation(() => {})
+})
 
 afterEach(() => {
   vi.clearAllMocks()
@@ -27,7 +32,6 @@ afterEach(() => {
 
 describe('the baby list', () => {
   it('keeps its rows after a failed load and has the Mine tab reload after each good one', async () => {
-    put(MineController, new MineController())
     const c = new BaobaoListController()
     c.onInit()
     api.apiGrowthChildIndex.mockResolvedValueOnce({ data: [{ child_id: 1 }] })
@@ -39,7 +43,17 @@ describe('the baby list', () => {
     api.apiGrowthChildIndex.mockResolvedValueOnce({ total: 0 })
     await c.loadData(false)
     expect(c.babyList).toEqual([])
-    expect(find(MineController).commonBaby).toHaveBeenCalledTimes(2)
+    expect(listReloads).toHaveBeenCalledTimes(2)
+  })
+
+  it('reloads quietly when a form saved a baby, and no longer once the page has closed', async () => {
+    const c = new BaobaoListController()
+    c.onInit()
+    BabyStore.to.babyEdited()
+    await vi.waitFor(() => expect(api.apiGrowthChildIndex).toHaveBeenCalledWith({}, false))
+    c.onClose()
+    BabyStore.to.babyEdited()
+    expect(api.apiGrowthChildIndex).toHaveBeenCalledTimes(1)
   })
 
   it('edits with type 2 in the arguments, by the baby stage; another stage opens nothing', () => {
@@ -80,14 +94,13 @@ describe('the baby list', () => {
   it('a page left before its delayed reload touches nothing of its own but has the Mine tab reload', async () => {
     vi.useFakeTimers()
     try {
-      put(MineController, new MineController())
       const c = new BaobaoListController()
       c.onInit()
       await c.babydelete({ is_creator: 1, child_id: 5 })
       c.onClose()
       await vi.advanceTimersByTimeAsync(1500)
       expect(api.apiGrowthChildIndex).not.toHaveBeenCalled()
-      expect(find(MineController).commonBaby).toHaveBeenCalledTimes(1)
+      expect(listReloads).toHaveBeenCalledTimes(1)
     } finally {
       vi.useRealTimers()
     }

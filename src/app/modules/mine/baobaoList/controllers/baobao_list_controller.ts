@@ -1,18 +1,18 @@
 import { makeObservable, observableRef, runInAction } from 'mobx'
-import { Controller, find, isRegistered } from '@platform/registry'
+import { Controller } from '@platform/registry'
 import { toNamed } from '@app/routes/navigation'
 import { Routes } from '@app/routes/app_routes'
 import { RequestMain } from '@app/request/request_main'
 import type { BabyLinkRecord } from '@app/request/records_baby'
+import { BabyStore } from '@app/services/baby_store'
 import { Utils } from '@app/util/utils'
 import { ToastUtils } from '@app/util/toast_util'
-import { MineController } from '@app/modules/mine/controllers/mine_controller'
 
 export const MARK_CLEAR_ASK = '取消zir后将不会为您推送与本宝宝相关的育儿知识，是否确定取消？'
 export const MARK_SET_ASK = '设置zir后将为您推送与本宝宝相关的育儿知识，是否设置？'
 export const DELETE_ASK = '删除宝宝后此宝宝的成长记录等信息将同时删除，是否确定删除？'
 
-/** The user's babies, created or linked; every load has the Mine tab reload its two babies. */
+/** The user's babies, created or linked; every load has the app's baby list reload. */
 export class BaobaoListController extends Controller {
   babyList: BabyLinkRecord[] = []
 
@@ -23,11 +23,9 @@ export class BaobaoListController extends Controller {
 
   /** A reload waits for its second after a mark or a delete. */
   private reloadPending = false
-  /** The Mine tab's holder, which outlives this page. */
-  private mine: MineController | null = null
-
+  // A form opened from here that saved a baby has this list reload.
   override onInit(): void {
-    this.mine = isRegistered(MineController) ? find(MineController) : null
+    this.own(BabyStore.to.onBabyEdited(() => void this.loadData(false)))
   }
 
   override onReady(): void {
@@ -36,7 +34,7 @@ export class BaobaoListController extends Controller {
 
   // Left before a waiting reload ran: the Mine tab still learns of the change.
   override onClose(): void {
-    if (this.reloadPending) this.mine?.commonBaby()
+    if (this.reloadPending) BabyStore.to.loadBabyList()
     super.onClose()
   }
 
@@ -53,7 +51,7 @@ export class BaobaoListController extends Controller {
     if (Object.keys(answer).length === 0) return
     const list = Array.isArray(answer.data) ? answer.data : []
     if (!this.closed) runInAction(() => (this.babyList = list))
-    this.mine?.commonBaby()
+    BabyStore.to.loadBabyList()
   }
 
   async addBaby(): Promise<void> {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
-import { dispatchLaunchLink } from '@app/util/launch_link'
+import { LinkService } from '@app/services/link_service'
 import { HtmlContent } from '@app/widget/html_content'
 import { PageFrame } from '@app/widget/page_frame'
 import { HelpDetailController } from '../controllers/help_detail_controller'
@@ -10,7 +10,7 @@ export const HelpDetailView = observer(function HelpDetailView() {
   const c = useFind(HelpDetailController)
   return (
     <PageFrame title={c.title} testId="help-detail">
-      <HtmlContent className={styles.content} html={c.content} onLink={(href) => dispatchLaunchLink(href)} />
+      <HtmlContent className={styles.content} html={c.content} onLink={(href) => LinkService.to.open(href)} />
     </PageFrame>
   )
 })

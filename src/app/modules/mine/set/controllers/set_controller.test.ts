@@ -26,6 +26,7 @@ vi.mock('@app/widget/app_update_utils', () => ({
 const { SetController, SIGN_OUT_DELAY_MS } = await import('./set_controller')
 const { MineController } = await import('@app/modules/mine/controllers/mine_controller')
 const { AuthService } = await import('@app/services/auth_service')
+const { registerAppServices } = await import('@app/services/app_services')
 const { find, put, resetRegistry } = await import('@platform/registry')
 const { Settings } = await import('@app/config/settings')
 
@@ -40,6 +41,7 @@ const user = (mobile: string, wechat = 0) => ({
 let logout: ReturnType<typeof vi.fn>
 
 beforeEach(() => {
+  registerAppServices()
   toNamed.mockClear()
   apiUserShow.mockReset()
   dialog.mockReset()

@@ -1,13 +1,13 @@
 import { makeObservable, computed } from 'mobx'
-import { Controller, find, isRegistered } from '@platform/registry'
+import { Controller } from '@platform/registry'
 import { toNamed } from '@app/routes/navigation'
 import { Settings } from '@app/config/settings'
 import { Routes } from '@app/routes/app_routes'
 import { AuthService } from '@app/services/auth_service'
+import { ProfileStore } from '@app/services/profile_store'
 import { ToastUtils } from '@app/util/toast_util'
 import { Utils } from '@app/util/utils'
 import { AppUpdateUtil } from '@app/widget/app_update_utils'
-import { MineController } from '@app/modules/mine/controllers/mine_controller'
 
 export interface SetRow {
   title: string
@@ -19,10 +19,6 @@ const TITLES = ['地址管理', '手机号绑定', '微信绑定', '关于我们
 /** Pause between the deletion notice and the sign-out. */
 export const SIGN_OUT_DELAY_MS = 500
 
-function holder(): MineController | null {
-  return isRegistered(MineController) ? find(MineController) : null
-}
-
 /** The settings page: account rows and the logout. */
 export class SetController extends Controller {
   constructor() {
@@ -31,13 +27,13 @@ export class SetController extends Controller {
   }
 
   /**
-   * The six rows. The phone and WeChat rows follow the current-user holder, so a phone changed
-   * from this page shows once the holder has reloaded (the phone page reloads it).
+   * The six rows. The phone and WeChat rows follow the signed-in user's store, so a phone changed
+   * from this page shows once the store has reloaded (the phone page reloads it).
    */
   get list(): SetRow[] {
-    const mine = holder()
-    const phone = mine?.maskedMobile ?? ''
-    const wechat = mine?.userRecord.wechat === 1 ? '已绑定' : '未绑定'
+    const user = ProfileStore.to
+    const phone = user.maskedMobile
+    const wechat = user.userInfo.wechat === 1 ? '已绑定' : '未绑定'
     return TITLES.map((title, i) => ({ title, content: i === 1 ? phone : i === 2 ? wechat : '' }))
   }
 

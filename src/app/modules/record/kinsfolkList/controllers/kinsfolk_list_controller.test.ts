@@ -12,15 +12,13 @@ const api = {
   growth_invite_code: vi.fn(async (_: unknown): Promise<Record<string, unknown>> => ({})),
 }
 vi.mock('@app/request/request_main', () => ({ RequestMain: api }))
-class HomeController {
-  currentBaby: Record<string, unknown> = {}
-}
-vi.mock('@app/modules/home/controllers/home_controller', () => ({ HomeController }))
 
 const { KinsfolkListController, parentsOf } = await import('./kinsfolk_list_controller')
 const { AddKinsfolkController, invitationLink } =
   await import('../../addKinsfolk/controllers/add_kinsfolk_controller')
-const { put, resetRegistry } = await import('@platform/registry')
+const { resetRegistry } = await import('@platform/registry')
+const { registerAppServices } = await import('@app/services/app_services')
+const { BabyStore } = await import('@app/services/baby_store')
 const { Settings } = await import('@app/config/settings')
 
 afterEach(() => {
@@ -29,9 +27,8 @@ afterEach(() => {
 })
 
 function relatives(baby: Record<string, unknown>) {
-  const home = new HomeController()
-  home.currentBaby = baby
-  put(HomeController, home)
+  registerAppServices()
+  BabyStore.to.setCurrentBaby(baby)
   const c = new KinsfolkListController()
   c.onReady()
   return c

@@ -1,11 +1,11 @@
 import { makeObservable, observableRef, runInAction } from 'mobx'
-import { Controller, find, isRegistered } from '@platform/registry'
+import { Controller } from '@platform/registry'
 import { toNamed } from '@app/routes/navigation'
 import { Routes } from '@app/routes/app_routes'
 import { RELATION_NAMES } from '@app/config/relations'
 import { RequestMain } from '@app/request/request_main'
 import type { BabyRecord, RelativeRecord } from '@app/request/records_baby'
-import { HomeController } from '@app/modules/home/controllers/home_controller'
+import { BabyStore } from '@app/services/baby_store'
 
 export interface RelationSlot {
   id: number
@@ -37,11 +37,11 @@ export class KinsfolkListController extends Controller {
     type: i + 3,
     name,
   }))
-  /** The home tab's current-baby record itself, so that its reloads show here. */
+  /** The app's current-baby record itself, so that its reloads show here. */
   currentBaby: BabyRecord = {}
   motherRelative: RelativeRecord = {}
   fatherRelative: RelativeRecord = {}
-  /** The current baby has been taken from the home tab. */
+  /** The current baby has been taken from the store. */
   ready = false
 
   constructor() {
@@ -56,7 +56,7 @@ export class KinsfolkListController extends Controller {
 
   override onReady(): void {
     runInAction(() => {
-      if (isRegistered(HomeController)) this.currentBaby = find(HomeController).currentBaby
+      this.currentBaby = BabyStore.to.currentBaby
       this.ready = true
     })
     void this.growth_relations_list()

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react'
 import { observer } from 'mobx-react-lite'
 import { AppBarWidget } from '@app/widget/app_bar_widget'
-import { LoginButton, LoginInput } from '@app/widget/login'
+import { LoginButton } from './login_button'
+import { LoginInput } from './login_input'
 import { digitsOnlyFormatter, lengthLimitingFormatter } from '@app/widget/text_input_formatter'
-import type { SmsCodeForm } from '../controllers/sms_code_form'
-import styles from './phonelogin_view.module.css'
+import type { SmsCodeForm } from './sms_code_form'
+import styles from './sms_code_page.module.css'
 
 const phoneFormatters = [digitsOnlyFormatter, lengthLimitingFormatter(11)]
 const codeFormatters = [digitsOnlyFormatter, lengthLimitingFormatter(4)]

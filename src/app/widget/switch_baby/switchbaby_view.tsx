@@ -4,7 +4,7 @@ import { useFind } from '@platform/registry/use_find'
 import type { BabyRecord } from '@app/request/records_baby'
 import { LoadNetworkImageWidget } from '@app/widget/load_network_image_widget'
 import { assetImage } from '@app/widget/asset_image'
-import { SwitchbabyController, linkOf } from '../controllers/switchbaby_controller'
+import { SwitchbabyController, linkOf } from './switchbaby_controller'
 import styles from './switchbaby_view.module.css'
 
 function cellWidhet(entry: BabyRecord, onTap: () => void) {

@@ -1,6 +1,6 @@
 import type { Binding } from '@platform/navigation'
 import { put } from '@platform/registry'
-import { SwitchbabyController } from '../controllers/switchbaby_controller'
+import { SwitchbabyController } from './switchbaby_controller'
 
 export class SwitchbabyBinding implements Binding {
   dependencies(): void {
