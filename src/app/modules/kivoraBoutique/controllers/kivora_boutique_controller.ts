@@ -3,12 +3,12 @@ import { Controller } from '@platform/registry'
 import { canLaunch, launch, WECHAT_URL } from '@platform/launcher'
 import { BusCode, eventBus } from '@app/globals'
 import { RequestMain } from '@app/request/request_main'
+import { LinkService } from '@app/services/link_service'
 import type { CourseCategory } from '@app/request/records_course'
 import { Routes } from '@app/routes/app_routes'
 import { routeArguments, toNamed } from '@app/routes/navigation'
 import { recordArgs } from '@app/routes/route_args'
 import { ClipboardTool } from '@app/util/clipboard_util'
-import { dispatchLaunchLink } from '@app/util/launch_link'
 import { dismissLoading, showLoading } from '@app/util/toast_util'
 import { VideoPlayerUtils } from '@app/util/video_player_utils'
 import {
@@ -179,9 +179,9 @@ export class KivoraBoutiqueController extends Controller {
     return toNamed(Routes.ORDER_DETAILS, { arguments: { jpk_id: intOf(course.id) } })
   }
 
-  /** The first banner's link, through the deep-link table. */
+  /** The first banner's link, through the one link service (with its sign-in gate). */
   bannerClick(banner: Json): void {
-    dispatchLaunchLink(textOf(banner.five_jump_url))
+    LinkService.to.open(textOf(banner.five_jump_url))
   }
 
   toEvaluation(): Promise<unknown> {
