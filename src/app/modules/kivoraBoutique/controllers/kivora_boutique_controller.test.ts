@@ -117,6 +117,12 @@ describe('tabs and lists', () => {
     }
   })
 
+  it('opened with index 0 it loads the core course', async () => {
+    const c = await open({ index: 0 })
+    expect(c.tabIndex).toBe(0)
+    expect(c.monthTitle).toBe('7个月宝宝')
+  })
+
   it('the selected tab again loads nothing; an index out of range selects the core course', async () => {
     const c = await open()
     vi.mocked(RequestMain.getDefaultBaby).mockClear()

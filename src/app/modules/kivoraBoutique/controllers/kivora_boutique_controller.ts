@@ -130,7 +130,9 @@ export class KivoraBoutiqueController extends Controller {
   override onReady(): void {
     const args = mapOf(routeArguments(Routes.KIVORA_BOUTIQUE, this))
     const index = args.index
-    if (typeof index === 'number' && Number.isInteger(index)) void this.changeIndex(index)
+    // The core course is the first tab: opened on it (without an index, or with 0) it loads it.
+    if (typeof index === 'number' && Number.isInteger(index) && index !== this.tabIndex)
+      void this.changeIndex(index)
     else void this.loadData()
   }
 
