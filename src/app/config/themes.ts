@@ -44,6 +44,16 @@ export interface Theme {
     chipText: string
     chipGround: string
   }
+  /** The shop's colours: the membership's dark ground, tiles and golds, the coupon badge, prices. */
+  shop: {
+    memberBg: string
+    memberTile: string
+    memberGold: string
+    memberLightGold: string
+    memberTitle: string
+    couponBadge: string
+    red: string
+  }
   icon: { color: string; size: number | null }
   appBar: { background: string; elevation: number; height: number; title: TextStyle }
   dialog: { background: string; elevation: number; radius: number }
@@ -92,6 +102,15 @@ export class Themes {
       price: argb('FFFF6161'),
       chipText: argb('FFF78503'),
       chipGround: argb('FFFFF6E3'),
+    },
+    shop: {
+      memberBg: argb('FF29282B'),
+      memberTile: argb('FF2B2D2C'),
+      memberGold: argb('FFDCAF64'),
+      memberLightGold: argb('FFE6CE9F'),
+      memberTitle: argb('FF3290BF'),
+      couponBadge: argb('FF554495'),
+      red: argb('FFFF5030'),
     },
     icon: { color: argb('FF272727'), size: 15 },
     appBar: {
@@ -146,6 +165,15 @@ export class Themes {
       chipText: argb('FFF78503'),
       chipGround: argb('FFFFF6E3'),
     },
+    shop: {
+      memberBg: argb('FF29282B'),
+      memberTile: argb('FF2B2D2C'),
+      memberGold: argb('FFDCAF64'),
+      memberLightGold: argb('FFE6CE9F'),
+      memberTitle: argb('FF3290BF'),
+      couponBadge: argb('FF554495'),
+      red: argb('FFFF5030'),
+    },
     icon: { color: ColorConfig.dark_icon_color, size: null },
     appBar: {
       background: argb('FF121111'),
@@ -187,6 +215,7 @@ export function applyTheme(theme: Theme, root: HTMLElement = document.documentEl
   for (const [name, colour] of Object.entries(theme.content)) set(`--${name}`, colour)
   for (const [name, colour] of Object.entries(theme.course))
     set(`--course-${name.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase())}`, colour)
+  for (const [name, colour] of Object.entries(theme.shop)) set(`--shop-${name}`, colour)
   for (const [role, style] of Object.entries(theme.text)) {
     set(`--text-${role}-color`, style.color)
     set(`--text-${role}-size`, `calc(${style.size} * var(--sp))`)
