@@ -7,6 +7,7 @@ import { setStrictCors } from '../cors_policy'
 import { setBannerLink, setSinglePage } from './home'
 import { refuseMonthChanges } from './baby'
 import { courseStore } from './data/course_data'
+import { refusePublishes } from './diary'
 import { settlePayment, shopOrders } from './shop'
 
 interface EditionChange {
@@ -74,6 +75,12 @@ export async function registerTestControls(app: FastifyInstance): Promise<void> 
     const { id, html } = (req.body ?? {}) as { id?: number; html?: string }
     if (typeof id !== 'number' || typeof html !== 'string') return reply.code(400).send({ ok: false })
     courseStore.state.intros.set(id, html)
+    return { ok: true }
+  })
+  // The next `count` diary publish and save requests answer with a refusal.
+  app.post('/__test/diary-publish', async (req) => {
+    const { refuse } = (req.body ?? {}) as { refuse?: number }
+    refusePublishes(typeof refuse === 'number' ? refuse : 0)
     return { ok: true }
   })
   app.get('/__test/feedback', async () => ({ feedback: feedbackSent() }))

@@ -141,7 +141,8 @@ export interface RouteArgs {
   /** 1 after a course order, 2 after a box order. */
   '/pay-success': { type: number }
   '/post-detail': undefined
-  '/picture-over': undefined
+  /** The pictures' addresses in order, and the position of the one shown first. */
+  '/picture-over': { imgs: string[]; index: number }
   '/community-publish': undefined
   '/user-home': undefined
   '/fans-list': undefined
@@ -154,8 +155,9 @@ export interface RouteArgs {
   '/myorder-heziinfo': undefined
   '/logistics': undefined
   '/product-manual': undefined
-  '/diary-info': undefined
-  '/diary-info/edit-diary-info': undefined
+  '/diary-info': { id: number }
+  /** The entry record as the detail page holds it. */
+  '/diary-info/edit-diary-info': JsonMap
   '/receive-order': undefined
 }
 
