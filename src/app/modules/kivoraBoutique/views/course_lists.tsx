@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite'
 import { catalogPrice, isMemberFree, boughtCount, textOf } from '@app/util/course_rules'
 import { LoadNetworkImageWidget } from '@app/widget/load_network_image_widget'
-import { IncrementalRows } from '@app/widget/incremental_list'
+import { VirtualList } from '@app/widget/virtual_list'
 import styles from './course_lists.module.css'
 
 type Json = Record<string, unknown>
@@ -18,9 +18,10 @@ export function CoverList({
 }) {
   return (
     <div className={styles.list} data-testid={testId}>
-      <IncrementalRows
+      <VirtualList
         items={courses}
-        step={8}
+        itemKey={(course, i) => `${textOf(course.id)}-${i}`}
+        estimateHeight={240}
         row={(course, i) => (
           <button
             key={`${textOf(course.id)}-${i}`}
@@ -77,8 +78,10 @@ export const CourseRows = observer(function CourseRows({
 }) {
   return (
     <div className={styles.list} data-testid={testId}>
-      <IncrementalRows
+      <VirtualList
         items={courses}
+        itemKey={(course, i) => `${textOf(course.id)}-${i}`}
+        estimateHeight={135}
         row={(course, i) => (
           // A tap anywhere on the row but its button opens the course; the picture is the named control.
           <div

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
 import { listOf, mapOf, textOf } from '@app/util/course_rules'
 import { BannerCarousel } from '@app/widget/banner_carousel'
-import { IncrementalRows } from '@app/widget/incremental_list'
+import { VirtualList } from '@app/widget/virtual_list'
 import { LoadNetworkImageWidget } from '@app/widget/load_network_image_widget'
 import { PageFrame } from '@app/widget/page_frame'
 import { MycourseController } from '../controllers/mycourse_controller'
@@ -20,8 +20,10 @@ export const MycourseView = observer(function MycourseView() {
         />
       </div>
       <div className={styles.list} data-testid="my-courses">
-        <IncrementalRows
+        <VirtualList
+          className={styles.rows}
           items={c.courseOrders}
+          estimateHeight={114}
           row={(order, i) => {
             const course = mapOf(order.get_jpk)
             const picture = textOf(mapOf(listOf(order.get_jpk_pic)[0]).url)
