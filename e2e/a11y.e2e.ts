@@ -110,6 +110,32 @@ const signedInScreens: Screen[] = [
     route: '/picture-over',
     args: { imgs: ['/assets/images/noData.png', '/assets/images/LOGO.png'], index: 1 },
   },
+  { name: 'boutique core course', route: '/kivora-boutique' },
+  { name: 'boutique cover list', route: '/kivora-boutique', args: { index: 1 } },
+  { name: 'boutique course rows', route: '/kivora-boutique', args: { index: 4 } },
+  {
+    name: 'customer-service card',
+    route: '/kivora-boutique',
+    then: async (page, screen) => {
+      await screen.getByRole('button', { name: '联系客服' }).tap()
+      await expect(page.getByTestId('add-wx').getByRole('img', { name: '客服二维码' })).toBeVisible()
+      await settled(page)
+    },
+  },
+  { name: 'core-course lesson', route: '/zaojiao-class-details', args: { id: 51511 } },
+  { name: 'premium course', route: '/jingpinkecheng', args: { id: 12 } },
+  {
+    name: 'premium course introduction',
+    route: '/jingpinkecheng',
+    args: { id: 12 },
+    then: async (page, screen) => {
+      await screen.getByRole('tab', { name: '介绍' }).tap()
+      await expect(screen.getByRole('tab', { name: '介绍' })).toHaveAttribute('aria-selected', 'true')
+      await settled(page)
+    },
+  },
+  { name: 'story groups', route: '/gushilist', args: { id: 42, name: '国学小故事' } },
+  { name: 'my courses', route: '/mine/mycourse' },
   { name: 'music player', route: '/music-play', args: { jpk_id: 41, id: 411 } },
   { name: 'box plans', route: '/lijidinggou' },
   {
@@ -273,5 +299,18 @@ test('small controls of the signed-in screens take a tap of at least 24 x 24 px'
   const cartoon = layer(page, '/yunduolele')
   await cartoon.getByTestId('video-gestures').tap()
   sizes.push(['video speed', await hitSize(cartoon.getByRole('button', { name: /^[\d.]+x$/ }))])
+  await back(page)
+
+  await open(page, '/kivora-boutique')
+  const boutique = layer(page, '/kivora-boutique')
+  sizes.push(['切换月龄', await hitSize(boutique.getByRole('button', { name: '切换月龄' }))])
+  await boutique.getByRole('tab', { name: '父母课堂' }).tap()
+  const rowButton = boutique.getByRole('button', { name: '立即抢购', exact: true }).first()
+  sizes.push(['course row button', await hitSize(rowButton)])
+  await back(page)
+  await open(page, '/jingpinkecheng', { id: 12 })
+  const course = layer(page, '/jingpinkecheng')
+  sizes.push(['了解启朵会员', await hitSize(course.getByRole('button', { name: '了解启朵会员' }))])
+  sizes.push(['course share', await hitSize(course.getByRole('button', { name: '分享' }))])
   expect(tooSmall(sizes)).toEqual([])
 })

@@ -11,6 +11,7 @@ import {
   EXTENSION_ID,
   extensionLessonOf,
   hasBought,
+  introOf,
   lessonOfAny,
   materialsOf,
   monthDetailOf,
@@ -77,7 +78,7 @@ export function courseRecord(course: Course, userId: number) {
     suitable_age_desc: course.suitable_age_desc,
     get_jpk_order_count: course.order_count,
     add_num: course.add_num,
-    get_content: { content: course.intro },
+    get_content: { content: introOf(course) },
   }
 }
 

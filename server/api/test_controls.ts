@@ -7,6 +7,8 @@ import { setStrictCors } from '../cors_policy'
 import { setBannerLink, setSinglePage } from './home'
 import { addLink, babyOf, linkOf } from './data/baby_data'
 import { forgetEvaluations } from './evaluation'
+import { refuseMonthChanges } from './baby'
+import { courseStore } from './data/course_data'
 import { refusePublishes } from './diary'
 import { settlePayment, shopOrders } from './shop'
 
@@ -77,6 +79,19 @@ export async function registerTestControls(app: FastifyInstance): Promise<void> 
     const { child_id } = (req.body ?? {}) as { child_id?: number }
     if (typeof child_id !== 'number') return reply.code(400).send({ ok: false })
     forgetEvaluations(child_id)
+    return { ok: true }
+  })
+  // The next `refuse` changes of the core course's month answer with a refusal.
+  app.post('/__test/month', async (req) => {
+    const { refuse } = (req.body ?? {}) as { refuse?: number }
+    refuseMonthChanges(typeof refuse === 'number' ? refuse : 0)
+    return { ok: true }
+  })
+  // Replaces a course's introduction (rich text) until the next /__reset.
+  app.post('/__test/course-intro', async (req, reply) => {
+    const { id, html } = (req.body ?? {}) as { id?: number; html?: string }
+    if (typeof id !== 'number' || typeof html !== 'string') return reply.code(400).send({ ok: false })
+    courseStore.state.intros.set(id, html)
     return { ok: true }
   })
   // The next `count` diary publish and save requests answer with a refusal.

@@ -93,6 +93,17 @@ export interface Palette {
   'boy-blue': string
   'girl-red': string
   'pregnant-orange': string
+  /** The course boutique's tab tiles, the core course's violet and its pale week header. */
+  'course-core': string
+  'course-songs': string
+  'course-stories': string
+  'course-reading': string
+  'course-parents': string
+  'course-core-pale': string
+  /** The catalogue price, and the labels of the core course's videos. */
+  'course-price': string
+  'course-chip-text': string
+  'course-chip-ground': string
 }
 
 /** The same in both themes. */
@@ -109,6 +120,15 @@ const palette: Palette = {
   'boy-blue': argb('FF6081E1'),
   'girl-red': argb('FFFC503E'),
   'pregnant-orange': argb('FFFD9129'),
+  'course-core': argb('FF554495'),
+  'course-songs': argb('FF2BA7BB'),
+  'course-stories': argb('FFF898D2'),
+  'course-reading': argb('FFF78C28'),
+  'course-parents': argb('FFFAD131'),
+  'course-core-pale': argb('FFE6E0FF'),
+  'course-price': argb('FFFF6161'),
+  'course-chip-text': argb('FFF78503'),
+  'course-chip-ground': argb('FFFFF6E3'),
 }
 
 export class Themes {

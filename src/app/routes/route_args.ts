@@ -135,9 +135,10 @@ export interface RouteArgs {
   '/lijidinggou': undefined
   /** The number of boxes of the chosen plan. */
   '/querendingdan': { box_number: number }
-  /** A course picked by a link. */
-  '/jingpinkecheng': { id: number }
-  '/gushilist': undefined
+  /** A course: picked by a link or my courses (its id), or a catalogue card (the whole record). */
+  '/jingpinkecheng': RecordArgs
+  /** A story course's record; the page reads `id` and `name`. */
+  '/gushilist': RecordArgs
   /** The course to order. */
   '/order-details': { jpk_id: number }
   /** `isaudio` 1 when opened from the mini player. */
@@ -153,7 +154,8 @@ export interface RouteArgs {
   '/user-home': undefined
   '/fans-list': undefined
   '/course-pay': undefined
-  '/zaojiao-class-details': undefined
+  /** A core-course week lesson, whole. */
+  '/zaojiao-class-details': RecordArgs
   /** `id`: the baby of the toy-box order to show first. */
   '/vaccine-list': { id?: number } | undefined
   '/vaccine-detail': VaccineDetailArgs
