@@ -133,7 +133,8 @@ export interface RouteArgs {
   /** `isaudio` 1 when opened from the mini player. */
   '/music-play': LessonArgs & { isaudio?: number; app_cover?: string }
   '/class-details': LessonArgs
-  '/leave-message': undefined
+  /** A message on a lesson: the course and the lesson it belongs to. */
+  '/leave-message': { jpk_id: number; main_id: number }
   '/pay-success': undefined
   '/post-detail': undefined
   '/picture-over': undefined
