@@ -43,6 +43,10 @@ export interface Theme {
     price: string
     chipText: string
     chipGround: string
+    /** The age-group page's header band. */
+    ageHeader: string
+    /** The mark of the current extension lesson. */
+    lessonMark: string
   }
   icon: { color: string; size: number | null }
   appBar: { background: string; elevation: number; height: number; title: TextStyle }
@@ -92,6 +96,8 @@ export class Themes {
       price: argb('FFFF6161'),
       chipText: argb('FFF78503'),
       chipGround: argb('FFFFF6E3'),
+      ageHeader: argb('FF9C27B0'),
+      lessonMark: argb('FFACA8D6'),
     },
     icon: { color: argb('FF272727'), size: 15 },
     appBar: {
@@ -145,6 +151,8 @@ export class Themes {
       price: argb('FFFF6161'),
       chipText: argb('FFF78503'),
       chipGround: argb('FFFFF6E3'),
+      ageHeader: argb('FF9C27B0'),
+      lessonMark: argb('FFACA8D6'),
     },
     icon: { color: ColorConfig.dark_icon_color, size: null },
     appBar: {

@@ -106,7 +106,8 @@ export interface RouteArgs {
   '/corp-image-page': { image: string }
   '/yunduolele': undefined
   '/zaojiaotuozhanke': undefined
-  '/zaojiaotuozhanke-video': undefined
+  /** A unit of the extension course, whole; `id` is the unit's. */
+  '/zaojiaotuozhanke-video': RecordArgs
   '/chooseage': undefined
   '/chengzhangpingce': undefined
   '/chengzhangpingce/lijiceping': undefined

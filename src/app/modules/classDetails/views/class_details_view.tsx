@@ -179,7 +179,11 @@ export const ClassDetailsView = observer(function ClassDetailsView() {
   const c = useFind(ClassDetailsController)
   const landscape = useLandscape()
   return (
-    <div className={styles.page} data-state={c.contentType === 0 ? 'loading' : 'loaded'}>
+    <div
+      className={styles.page}
+      data-testid="lesson-page"
+      data-state={c.contentType === 0 ? 'loading' : 'loaded'}
+    >
       {!landscape && <AppBarWidget title={c.pageTitle} />}
       {c.loadFailed ? (
         <NoDataWidget image="noData.png" text={LOAD_FAILED_TEXT} onRetry={() => void c.loadData()} />
