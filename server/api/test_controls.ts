@@ -66,6 +66,11 @@ export async function registerTestControls(app: FastifyInstance): Promise<void> 
     courseStore.state.intros.set(id, html)
     return { ok: true }
   })
+  // The extension course's start and completion reports received since the last /__reset.
+  app.get('/__test/play-reports', async () => ({
+    starts: courseStore.state.starts,
+    completions: courseStore.state.completions,
+  }))
   app.get('/__test/feedback', async () => ({ feedback: feedbackSent() }))
   // Adds or replaces a help article: { id, title?, content? }.
   app.post('/__test/help', async (req) => {
