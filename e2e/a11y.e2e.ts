@@ -128,6 +128,40 @@ const signedInScreens: Screen[] = [
   },
   { name: 'story groups', route: '/gushilist', args: { id: 42, name: '国学小故事' } },
   { name: 'my courses', route: '/mine/mycourse' },
+  { name: 'video lesson', route: '/class-details', args: { jpk_id: 11, id: 1101 } },
+  {
+    name: 'video lesson comments',
+    route: '/class-details',
+    args: { jpk_id: 11, id: 1101 },
+    then: async (_page, screen) => {
+      await screen.getByRole('tab', { name: '用户晒单' }).tap()
+      await expect(screen.getByTestId('comments')).toBeVisible()
+    },
+  },
+  { name: 'audio lesson', route: '/class-details', args: { jpk_id: 21, id: 2102 } },
+  { name: 'picture lesson', route: '/class-details', args: { jpk_id: 31, id: 3104 } },
+  { name: 'leave a message', route: '/leave-message', args: { jpk_id: 11, main_id: 1101 } },
+  {
+    name: 'age groups, then the extension course',
+    route: '/chooseage',
+    then: async (page) => {
+      await layer(page, '/chooseage').getByRole('button', { name: '0-12个月' }).tap()
+      await page.getByRole('button', { name: '确定无误' }).tap()
+      await expect(layer(page, '/zaojiaotuozhanke').getByTestId('units')).toBeVisible()
+      await settled(page)
+    },
+  },
+  {
+    name: 'extension video',
+    route: '/zaojiaotuozhanke',
+    then: async (page, screen) => {
+      await screen.getByRole('button', { name: '感官启蒙 第1单元' }).tap()
+      await expect(layer(page, '/zaojiaotuozhanke-video').getByTestId('lesson-strip')).toContainText(
+        '黑白卡追视',
+      )
+      await settled(page)
+    },
+  },
   { name: 'music player', route: '/music-play', args: { jpk_id: 41, id: 411 } },
 ]
 

@@ -236,3 +236,108 @@ test('a refused upload keeps the text and the pictures and stores nothing', asyn
   await expect(form.getByTestId('picture-tile')).toHaveCount(2)
   expect(await names(page)).toEqual(['/mine/about-us', '/jingpinkecheng', '/class-details', '/leave-message'])
 })
+
+// The extension course.
+
+interface PlayReports {
+  starts: { id: number; lesson_id: number }[]
+  completions: { courselesson_id: number; lesson_start_play_id: number }[]
+}
+const playReports = async (): Promise<PlayReports> =>
+  (await (await fetch(`${STANDIN}/__test/play-reports`)).json()) as PlayReports
+
+const extensionVideo = (page: Page, lessonId: number) =>
+  page.waitForFunction((id) => {
+    const v = document.querySelector<HTMLVideoElement>('video[data-app-video]')
+    return !!v && v.src.includes(`m${100000 + id}.mp4`) && !v.paused && v.currentTime > 0
+  }, lessonId)
+
+async function openExtension(page: Page): Promise<void> {
+  await openApp(page, { isFirst: false, token: SEED_TOKEN })
+  await expect.poll(() => app(page, (q) => q.nav.routeStack().length)).toBeGreaterThan(0)
+  await app(page, (q) => void q.nav.offAllNamed('/mine/about-us'))
+  await expect(layer(page, '/mine/about-us')).toBeVisible()
+  await app(page, (q) => void q.nav.toNamed('/zaojiaotuozhanke'))
+}
+
+test('a failed age-group check offers a retry and never opens the one-time choice', async ({ page }) => {
+  await page.route('**/api/jpkplay/has-group*', (route) =>
+    route.fulfill({ json: { error_code: '500', error_msg: '服务繁忙，请稍后再试' } }),
+  )
+  await openExtension(page)
+  const course = layer(page, '/zaojiaotuozhanke')
+  await expect(course.getByTestId('extension')).toHaveAttribute('data-state', 'failed')
+  expect(await names(page)).toEqual(['/mine/about-us', '/zaojiaotuozhanke'])
+  await page.unroute('**/api/jpkplay/has-group*')
+  await course.getByRole('button', { name: '重新加载' }).tap()
+  await expect.poll(() => names(page)).toEqual(['/mine/about-us', '/chooseage'])
+})
+
+test('without an age group the course asks for one; then its units and lessons unlock in order', async ({
+  page,
+}) => {
+  await openExtension(page)
+  const choose = layer(page, '/chooseage')
+  await expect(choose.getByRole('button', { name: '13-24个月' })).toBeVisible()
+  await settled(page)
+  await page.screenshot({ path: `${SHOTS}/chooseage.png` })
+
+  // "重新选择" keeps the page and the mark.
+  await choose.getByRole('button', { name: '13-24个月' }).tap()
+  await expect(page.getByText('您选择开始学习的月龄是')).toBeVisible()
+  await page.getByRole('button', { name: '重新选择' }).tap()
+  await expect(page.getByText('您选择开始学习的月龄是')).toHaveCount(0)
+  await expect(choose.getByRole('button', { name: '13-24个月' })).toHaveAttribute('aria-pressed', 'true')
+
+  const receive = page.waitForRequest((r) => r.url().endsWith('/api/jpkplay/receive-group'))
+  await choose.getByRole('button', { name: '0-12个月' }).tap()
+  await page.getByRole('button', { name: '确定无误' }).tap()
+  expect((await receive).postDataJSON()).toMatchObject({ jpk_id: 34, group_id: 1 })
+  const course = layer(page, '/zaojiaotuozhanke')
+  await expect(course.getByTestId('extension')).toHaveAttribute('data-state', 'ready')
+  await expect.poll(() => names(page)).toEqual(['/mine/about-us', '/zaojiaotuozhanke'])
+  await expect(course.getByRole('tab', { name: /感官启蒙/ })).toHaveAttribute('aria-selected', 'true')
+  const units = course.getByTestId('units')
+  await expect(units.getByRole('button', { name: '感官启蒙 第1单元' })).toBeVisible()
+  await expect(units.getByRole('button', { name: '感官启蒙 第2单元（未解锁）' })).toBeVisible()
+  await settled(page)
+  await page.screenshot({ path: `${SHOTS}/extension_course.png` })
+
+  // A locked unit says why; a later group is wholly locked.
+  await units.getByRole('button', { name: '感官启蒙 第2单元（未解锁）' }).tap()
+  await expect(page.getByText('请依据课程安排学习，按照顺序解锁课程')).toBeVisible()
+  await course.getByRole('tab', { name: /大运动发展/ }).tap()
+  await expect(units.getByRole('button', { name: '大运动发展 第1单元（未解锁）' })).toBeVisible()
+  await course.getByRole('tab', { name: /感官启蒙/ }).tap()
+
+  // The first unit: each lesson reports its start, once near its end and once at its end, then
+  // the next one plays.
+  await units.getByRole('button', { name: '感官启蒙 第1单元' }).tap()
+  const video = layer(page, '/zaojiaotuozhanke-video')
+  await expect(video.getByTestId('lesson-strip')).toContainText('黑白卡追视')
+  for (const id of [10111, 10112, 10113]) {
+    await extensionVideo(page, id)
+    if (id === 10111) {
+      await settled(page)
+      await page.screenshot({ path: `${SHOTS}/extension_video.png` })
+    }
+    await app(page, (q) => {
+      const v = q.media.video() as HTMLVideoElement
+      v.currentTime = v.duration - 0.3
+    })
+    await expect
+      .poll(async () => (await playReports()).completions.filter((c) => c.courselesson_id === id).length)
+      .toBeGreaterThanOrEqual(2)
+  }
+  // After the last lesson the unit starts again from its first.
+  await extensionVideo(page, 10111)
+  const reports = await playReports()
+  expect(reports.starts.map((s) => s.lesson_id)).toEqual([10111, 10112, 10113, 10111])
+  // Two completion reports per playing (near the end and at the end), none twice.
+  const byStart = (id: number) => reports.completions.filter((c) => c.lesson_start_play_id === id)
+  for (const start of reports.starts.slice(0, 3)) expect(byStart(start.id)).toHaveLength(2)
+
+  // Back on the course, the second unit is open.
+  await video.getByRole('button', { name: '返回' }).tap()
+  await expect(units.getByRole('button', { name: '感官启蒙 第2单元' })).toBeVisible()
+})

@@ -63,7 +63,7 @@ export const ZaojiaotuozhankeView = observer(function ZaojiaotuozhankeView() {
               data-locked={locked}
               onClick={() => void c.itemClick(unit, i)}
             >
-              <LoadNetworkImageWidget url={textOf(unit.cover)} fit="cover" className={styles.unitCover} />
+              <LoadNetworkImageWidget url={textOf(unit.cover)} width="100%" height="100%" fit="cover" />
               {locked && (
                 <span className={styles.lock}>
                   <LockIcon />
