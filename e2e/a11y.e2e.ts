@@ -162,7 +162,50 @@ const signedInScreens: Screen[] = [
       await settled(page)
     },
   },
+  { name: 'diary publisher', route: '/record/diary-publish' },
+  { name: 'milestones', route: '/record/event' },
+  { name: 'diary entry', route: '/diary-info', args: { id: 3003 } },
+  {
+    name: 'picture viewer',
+    route: '/picture-over',
+    args: { imgs: ['/assets/images/noData.png', '/assets/images/LOGO.png'], index: 1 },
+  },
   { name: 'music player', route: '/music-play', args: { jpk_id: 41, id: 411 } },
+  { name: 'box plans', route: '/lijidinggou' },
+  {
+    name: 'box order confirmation',
+    route: '/querendingdan',
+    args: { box_number: 12 },
+    then: async (page, screen) => {
+      await expect(screen.getByText('启朵早教盒子')).toBeVisible()
+      await expect(screen.getByRole('checkbox', { name: '12月龄', exact: true })).toBeVisible()
+      await settled(page)
+    },
+  },
+  { name: 'pay success', route: '/pay-success', args: { type: 2 } },
+  { name: 'course order', route: '/order-details', args: { jpk_id: 12 } },
+  { name: 'course shop', route: '/course-pay' },
+  {
+    name: 'membership dialog',
+    route: '/mine/member',
+    then: async (page, screen) => {
+      await screen.getByRole('button', { name: '续费' }).tap()
+      await expect(page.getByRole('dialog', { name: '续费' })).toBeVisible()
+      await settled(page)
+    },
+  },
+  {
+    name: 'member rights',
+    route: '/mine/member',
+    then: async (page, screen) => {
+      await screen.getByRole('button', { name: /每月专属优惠券/ }).tap()
+      await expect(layer(page, '/mine/message-viprights').getByText('权益说明')).toBeVisible()
+      await settled(page)
+    },
+  },
+  { name: 'coupons', route: '/mine/red-packet' },
+  { name: 'addresses', route: '/address' },
+  { name: 'address editor', route: '/addres-manage' },
 ]
 
 test.beforeEach(resetStandIn)
@@ -194,6 +237,9 @@ test('the signed-in screens: the tabs and every page built on them', async ({ pa
   await expect(tabbar(page).getByRole('button', { name: '扫一扫' })).toBeVisible()
   await settled(page)
   found.push(...(await violations(page, 'mine')))
+  await tabbar(page).getByRole('button', { name: '记录', exact: true }).tap()
+  await expect(tabbar(page).getByTestId('diary-entry').first()).toBeVisible()
+  found.push(...(await violations(page, 'record')))
   for (const s of signedInScreens) {
     await open(page, s.route, s.args)
     await s.then?.(page, layer(page, s.route))

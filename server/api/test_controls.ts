@@ -7,6 +7,8 @@ import { setStrictCors } from '../cors_policy'
 import { setBannerLink, setSinglePage } from './home'
 import { refuseMonthChanges } from './baby'
 import { courseStore } from './data/course_data'
+import { refusePublishes } from './diary'
+import { settlePayment, shopOrders } from './shop'
 
 interface EditionChange {
   /** 7 iOS, 8 Android and the browser; both when absent. */
@@ -19,6 +21,15 @@ interface EditionChange {
 }
 
 export async function registerTestControls(app: FastifyInstance): Promise<void> {
+  // The stand-in payment provider's notice (the app's pay desk): { channel, reference }.
+  app.post('/__pay/notice', async (req, reply) => {
+    const { channel, reference } = (req.body ?? {}) as { channel?: unknown; reference?: unknown }
+    if (typeof channel !== 'string' || typeof reference !== 'string' || !settlePayment(channel, reference))
+      return reply.code(404).send({ ok: false })
+    return { ok: true }
+  })
+  // The box, course and membership orders with their states.
+  app.get('/__test/orders', async () => shopOrders())
   // Only these origins may call from a browser (null: any), until the next /__reset.
   app.post('/__test/cors', async (req) => {
     const { origins } = (req.body ?? {}) as { origins?: string[] | null }
@@ -71,6 +82,12 @@ export async function registerTestControls(app: FastifyInstance): Promise<void> 
     starts: courseStore.state.starts,
     completions: courseStore.state.completions,
   }))
+  // The next `count` diary publish and save requests answer with a refusal.
+  app.post('/__test/diary-publish', async (req) => {
+    const { refuse } = (req.body ?? {}) as { refuse?: number }
+    refusePublishes(typeof refuse === 'number' ? refuse : 0)
+    return { ok: true }
+  })
   app.get('/__test/feedback', async () => ({ feedback: feedbackSent() }))
   // Adds or replaces a help article: { id, title?, content? }.
   app.post('/__test/help', async (req) => {

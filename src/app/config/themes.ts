@@ -31,7 +31,26 @@ export interface Theme {
   highlight: string
   splash: string | null
   /** Content colours: the parenting pages' accent (tabs, chips), warnings, grey grounds and texts. */
-  content: { accent: string; alert: string; shade: string; chip: string; muted: string; faint: string }
+  content: {
+    accent: string
+    alert: string
+    shade: string
+    chip: string
+    muted: string
+    faint: string
+    /** The growth diary's timeline, milestone pills and relatives pill. */
+    diary: string
+  }
+  /** The shop's colours: the membership's dark ground, tiles and golds, the coupon badge, prices. */
+  shop: {
+    memberBg: string
+    memberTile: string
+    memberGold: string
+    memberLightGold: string
+    memberTitle: string
+    couponBadge: string
+    red: string
+  }
   /** The course screens: the boutique's tab tiles, the core course's violet, prices and chips. */
   course: {
     core: string
@@ -85,6 +104,16 @@ export class Themes {
       chip: argb('C8EFEFEF'),
       muted: argb('FFBFBEBF'),
       faint: argb('FFAFAFAF'),
+      diary: argb('FF554495'),
+    },
+    shop: {
+      memberBg: argb('FF29282B'),
+      memberTile: argb('FF2B2D2C'),
+      memberGold: argb('FFDCAF64'),
+      memberLightGold: argb('FFE6CE9F'),
+      memberTitle: argb('FF3290BF'),
+      couponBadge: argb('FF554495'),
+      red: argb('FFFF5030'),
     },
     course: {
       core: argb('FF554495'),
@@ -140,6 +169,16 @@ export class Themes {
       chip: argb('C8EFEFEF'),
       muted: argb('FFBFBEBF'),
       faint: argb('FFAFAFAF'),
+      diary: argb('FF554495'),
+    },
+    shop: {
+      memberBg: argb('FF29282B'),
+      memberTile: argb('FF2B2D2C'),
+      memberGold: argb('FFDCAF64'),
+      memberLightGold: argb('FFE6CE9F'),
+      memberTitle: argb('FF3290BF'),
+      couponBadge: argb('FF554495'),
+      red: argb('FFFF5030'),
     },
     course: {
       core: argb('FF554495'),
@@ -195,6 +234,7 @@ export function applyTheme(theme: Theme, root: HTMLElement = document.documentEl
   for (const [name, colour] of Object.entries(theme.content)) set(`--${name}`, colour)
   for (const [name, colour] of Object.entries(theme.course))
     set(`--course-${name.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase())}`, colour)
+  for (const [name, colour] of Object.entries(theme.shop)) set(`--shop-${name}`, colour)
   for (const [role, style] of Object.entries(theme.text)) {
     set(`--text-${role}-color`, style.color)
     set(`--text-${role}-size`, `calc(${style.size} * var(--sp))`)

@@ -69,7 +69,8 @@ export interface RouteArgs {
   '/mine/help-detail': RecordArgs<HelpItemRecord>
   '/mine/message-list': undefined
   '/mine/member': undefined
-  '/mine/message-viprights': undefined
+  /** The right selected first (the cell tapped in the membership grid). */
+  '/mine/message-viprights': { index: number } | undefined
   '/mine/myorder': undefined
   '/mine/mycourse': undefined
   '/mine/red-packet': undefined
@@ -78,8 +79,10 @@ export interface RouteArgs {
   /** 1 the nickname, 2 the signature. */
   '/fixInfo': { type: 1 | 2 }
   '/user-info': undefined
-  '/address': undefined
-  '/addres-manage': undefined
+  /** `type` 2: a picker that closes with the tapped address. */
+  '/address': { type: number } | undefined
+  /** The address to edit; none adds one. */
+  '/addres-manage': JsonMap | undefined
   /** From the splash: the advertisement's link, opened once the tab bar is up. */
   '/tabbar': { five_jump_url: string } | undefined
   '/web': WebArgs
@@ -124,7 +127,8 @@ export interface RouteArgs {
   /** `index`: the course tab a link opens. */
   '/kivora-boutique': { index: number } | undefined
   '/lijidinggou': undefined
-  '/querendingdan': undefined
+  /** The number of boxes of the chosen plan. */
+  '/querendingdan': { box_number: number }
   /** A course: picked by a link or my courses (its id), or a catalogue card (the whole record). */
   '/jingpinkecheng': RecordArgs
   /** A story course's record; the page reads `id` and `name`. */
@@ -136,9 +140,11 @@ export interface RouteArgs {
   '/class-details': LessonArgs
   /** A message on a lesson: the course and the lesson it belongs to. */
   '/leave-message': { jpk_id: number; main_id: number }
-  '/pay-success': undefined
+  /** 1 after a course order, 2 after a box order. */
+  '/pay-success': { type: number }
   '/post-detail': undefined
-  '/picture-over': undefined
+  /** The pictures' addresses in order, and the position of the one shown first. */
+  '/picture-over': { imgs: string[]; index: number }
   '/community-publish': undefined
   '/user-home': undefined
   '/fans-list': undefined
@@ -151,8 +157,9 @@ export interface RouteArgs {
   '/myorder-heziinfo': undefined
   '/logistics': undefined
   '/product-manual': undefined
-  '/diary-info': undefined
-  '/diary-info/edit-diary-info': undefined
+  '/diary-info': { id: number }
+  /** The entry record as the detail page holds it. */
+  '/diary-info/edit-diary-info': JsonMap
   '/receive-order': undefined
 }
 
