@@ -327,5 +327,24 @@ test('small controls of the signed-in screens take a tap of at least 24 x 24 px'
   const course = layer(page, '/jingpinkecheng')
   sizes.push(['了解启朵会员', await hitSize(course.getByRole('button', { name: '了解启朵会员' }))])
   sizes.push(['course share', await hitSize(course.getByRole('button', { name: '分享' }))])
+  await back(page)
+
+  await open(page, '/class-details', { jpk_id: 21, id: 2102 })
+  const lesson = layer(page, '/class-details')
+  for (const name of ['上一曲', '下一曲', '暂停', '循环播放', '播放列表'])
+    sizes.push([`lesson ${name}`, await hitSize(lesson.getByRole('button', { name }))])
+  await lesson.getByRole('tab', { name: '用户晒单' }).tap()
+  for (const name of ['最新', '我的'])
+    sizes.push([`lesson chip ${name}`, await hitSize(lesson.getByRole('button', { name }))])
+  await back(page)
+  await open(page, '/class-details', { jpk_id: 11, id: 1101 })
+  await layer(page, '/class-details').getByRole('tab', { name: '用户晒单' }).tap()
+  sizes.push([
+    '查看全部评论',
+    await hitSize(layer(page, '/class-details').getByRole('button', { name: '查看全部评论' })),
+  ])
+  await back(page)
+  await open(page, '/chooseage')
+  sizes.push(['age back', await hitSize(layer(page, '/chooseage').getByRole('button', { name: '返回' }))])
   expect(tooSmall(sizes)).toEqual([])
 })
