@@ -41,6 +41,8 @@ export interface Theme {
     /** The growth diary's timeline, milestone pills and relatives pill. */
     diary: string
   }
+  /** Fixed colours of particular screens, published as `--<name>`. */
+  palette: Palette
   /** The shop's colours: the membership's dark ground, tiles and golds, the coupon badge, prices. */
   shop: {
     memberBg: string
@@ -50,22 +52,6 @@ export interface Theme {
     memberTitle: string
     couponBadge: string
     red: string
-  }
-  /** The course screens: the boutique's tab tiles, the core course's violet, prices and chips. */
-  course: {
-    core: string
-    songs: string
-    stories: string
-    reading: string
-    parents: string
-    corePale: string
-    price: string
-    chipText: string
-    chipGround: string
-    /** The age-group page's header band. */
-    ageHeader: string
-    /** The mark of the current extension lesson. */
-    lessonMark: string
   }
   icon: { color: string; size: number | null }
   appBar: { background: string; elevation: number; height: number; title: TextStyle }
@@ -78,6 +64,67 @@ export interface Theme {
     bodyText2: TextStyle
     caption: TextStyle
   }
+}
+
+export interface Palette {
+  /** Behind pictures and video (cropping, scanning, the player). */
+  black: string
+  'splash-bg': string
+  /** The glow around the baby cards of the baby switcher. */
+  'card-glow': string
+  'member-gold': string
+  /** Picture placeholders and hair lines on white. */
+  pale: string
+  'link-blue': string
+  'button-grey': string
+  'note-grey': string
+  /** The bottom bar's tabs when not chosen. */
+  'tab-idle': string
+  /** The labels of the baby-type chooser. */
+  'boy-blue': string
+  'girl-red': string
+  'pregnant-orange': string
+  /** The course boutique's tab tiles, the core course's violet and its pale week header. */
+  'course-core': string
+  'course-songs': string
+  'course-stories': string
+  'course-reading': string
+  'course-parents': string
+  'course-core-pale': string
+  /** The catalogue price, and the labels of the core course's videos. */
+  'course-price': string
+  'course-chip-text': string
+  'course-chip-ground': string
+  /** The age-group page's header band and the mark of the current extension lesson. */
+  'course-age-header': string
+  'course-lesson-mark': string
+}
+
+/** The same in both themes. */
+const palette: Palette = {
+  black: argb('FF000000'),
+  'splash-bg': argb('FF1A2126'),
+  'card-glow': argb('FFE8E8E8'),
+  'member-gold': argb('FFF6D7A0'),
+  pale: argb('FFEEEEEE'),
+  'link-blue': argb('FF3290BF'),
+  'button-grey': argb('FF9E9E9E'),
+  'note-grey': argb('FF6F6F6F'),
+  'tab-idle': argb('FFA3A3A6'),
+  'boy-blue': argb('FF6081E1'),
+  'girl-red': argb('FFFC503E'),
+  'pregnant-orange': argb('FFFD9129'),
+  'course-core': argb('FF554495'),
+  'course-songs': argb('FF2BA7BB'),
+  'course-stories': argb('FFF898D2'),
+  'course-reading': argb('FFF78C28'),
+  'course-parents': argb('FFFAD131'),
+  'course-core-pale': argb('FFE6E0FF'),
+  'course-price': argb('FFFF6161'),
+  'course-chip-text': argb('FFF78503'),
+  'course-chip-ground': argb('FFFFF6E3'),
+  'course-age-header': argb('FF9C27B0'),
+  'course-lesson-mark': argb('FFACA8D6'),
 }
 
 export class Themes {
@@ -106,6 +153,7 @@ export class Themes {
       faint: argb('FFAFAFAF'),
       diary: argb('FF554495'),
     },
+    palette,
     shop: {
       memberBg: argb('FF29282B'),
       memberTile: argb('FF2B2D2C'),
@@ -114,19 +162,6 @@ export class Themes {
       memberTitle: argb('FF3290BF'),
       couponBadge: argb('FF554495'),
       red: argb('FFFF5030'),
-    },
-    course: {
-      core: argb('FF554495'),
-      songs: argb('FF2BA7BB'),
-      stories: argb('FFF898D2'),
-      reading: argb('FFF78C28'),
-      parents: argb('FFFAD131'),
-      corePale: argb('FFE6E0FF'),
-      price: argb('FFFF6161'),
-      chipText: argb('FFF78503'),
-      chipGround: argb('FFFFF6E3'),
-      ageHeader: argb('FF9C27B0'),
-      lessonMark: argb('FFACA8D6'),
     },
     icon: { color: argb('FF272727'), size: 15 },
     appBar: {
@@ -171,6 +206,7 @@ export class Themes {
       faint: argb('FFAFAFAF'),
       diary: argb('FF554495'),
     },
+    palette,
     shop: {
       memberBg: argb('FF29282B'),
       memberTile: argb('FF2B2D2C'),
@@ -179,19 +215,6 @@ export class Themes {
       memberTitle: argb('FF3290BF'),
       couponBadge: argb('FF554495'),
       red: argb('FFFF5030'),
-    },
-    course: {
-      core: argb('FF554495'),
-      songs: argb('FF2BA7BB'),
-      stories: argb('FFF898D2'),
-      reading: argb('FFF78C28'),
-      parents: argb('FFFAD131'),
-      corePale: argb('FFE6E0FF'),
-      price: argb('FFFF6161'),
-      chipText: argb('FFF78503'),
-      chipGround: argb('FFFFF6E3'),
-      ageHeader: argb('FF9C27B0'),
-      lessonMark: argb('FFACA8D6'),
     },
     icon: { color: ColorConfig.dark_icon_color, size: null },
     appBar: {
@@ -232,8 +255,7 @@ export function applyTheme(theme: Theme, root: HTMLElement = document.documentEl
   set('--appbar-title', theme.appBar.title.color)
   set('--dialog-bg', theme.dialog.background)
   for (const [name, colour] of Object.entries(theme.content)) set(`--${name}`, colour)
-  for (const [name, colour] of Object.entries(theme.course))
-    set(`--course-${name.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase())}`, colour)
+  for (const [name, colour] of Object.entries(theme.palette)) set(`--${name}`, colour)
   for (const [name, colour] of Object.entries(theme.shop)) set(`--shop-${name}`, colour)
   for (const [role, style] of Object.entries(theme.text)) {
     set(`--text-${role}-color`, style.color)

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
 import type { JsonMap } from '@app/request/result_rules'
-import { AppBarWidget } from '@app/widget/app_bar_widget'
+import { PageFrame } from '@app/widget/page_frame'
 import { LoginInput } from '@app/widget/login'
 import { LoadNetworkImageWidget } from '@app/widget/load_network_image_widget'
 import { NoDataWidget } from '@app/widget/no_data_widget'
@@ -50,8 +50,7 @@ const ThreeCell = observer(function ThreeCell({
 export const SearchContentView = observer(function SearchContentView() {
   const c = useFind(SearchContentController)
   return (
-    <div className={styles.page}>
-      <AppBarWidget title={c.pageTitle} />
+    <PageFrame title={c.pageTitle} safeBottom={false} column className={styles.page}>
       <div className={styles.input}>
         <LoginInput
           hintText={`请输入您要搜索的${c.pageTitle}`}
@@ -86,6 +85,6 @@ export const SearchContentView = observer(function SearchContentView() {
           </>
         )}
       </div>
-    </div>
+    </PageFrame>
   )
 })
