@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
 import type { VaccinationRecord } from '@app/request/records_home'
 import { PageFrame } from '@app/widget/page_frame'
+import { VirtualList } from '@app/widget/virtual_list'
 import { assetImage } from '@app/widget/asset_image'
 import { LOAD_FAILED_TEXT, NoDataWidget } from '@app/widget/no_data_widget'
 import { VaccineListController } from '../controllers/vaccine_list_controller'
@@ -73,10 +74,14 @@ export const VaccineListView = observer(function VaccineListView() {
           />
         </label>
       </div>
-      <div className={styles.rows} data-testid="dose-list" data-state={c.scheduleState}>
-        {c.doses.map((d, i) => (
-          <DoseRow key={d.get_inoculation?.id ?? i} dose={d} c={c} />
-        ))}
+      <div data-testid="dose-list" data-state={c.scheduleState}>
+        <VirtualList
+          className={styles.rows}
+          items={c.doses}
+          itemKey={(d, i) => d.get_inoculation?.id ?? `at-${i}`}
+          estimateHeight={96}
+          row={(d) => <DoseRow dose={d} c={c} />}
+        />
         {c.scheduleState === 'loading' && c.doses.length === 0 && (
           <div className={styles.waiting} role="progressbar" aria-label="加载中">
             <SpinLoading className={styles.spin} color="primary" />

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
+import { w } from '@platform/screen/screen'
 import { PageFrame } from '@app/widget/page_frame'
-import { IncrementalRows } from '@app/widget/incremental_list'
 import { LoadNetworkImageWidget } from '@app/widget/load_network_image_widget'
 import { RecipeRow } from '@app/widget/recipe_row'
+import { VirtualList } from '@app/widget/virtual_list'
 import { YingerfushiController } from '../controllers/yingerfushi_controller'
 import styles from './yingerfushi_view.module.css'
 
@@ -14,6 +15,9 @@ function RefreshIcon() {
     </svg>
   )
 }
+
+/** A recipe row: its picture's height and padding. */
+const recipeHeight = () => w(106)
 
 export const YingerfushiView = observer(function YingerfushiView() {
   const c = useFind(YingerfushiController)
@@ -43,12 +47,14 @@ export const YingerfushiView = observer(function YingerfushiView() {
       <div className={styles.band} />
       <section className={styles.recommend}>
         <h2 className={styles.heading}>推荐食谱</h2>
-        <div className={styles.rows} data-testid="recipe-list">
-          <IncrementalRows
-            items={c.recipes}
-            row={(r, i) => <RecipeRow key={r.id ?? i} recipe={r} onTap={() => c.toInfo(r)} />}
-          />
-        </div>
+        <VirtualList
+          className={styles.rows}
+          data-testid="recipe-list"
+          items={c.recipes}
+          itemKey={(r, i) => r.id ?? `at-${i}`}
+          estimateHeight={recipeHeight}
+          row={(r) => <RecipeRow recipe={r} onTap={() => c.toInfo(r)} />}
+        />
       </section>
     </PageFrame>
   )
