@@ -289,6 +289,7 @@ export const routes: StandInRoute[] = [
   // Whether a playback counts as completed is the server's call: here, any positive play time
   // reported for the start record of the same lesson.
   post('/common/complete-play', (params, userId) => {
+    users().completions.push({ ...params, user_id: userId })
     const start = users().starts.find(
       (s) => s.id === int(params.lesson_start_play_id) && s.user_id === userId,
     )

@@ -94,6 +94,11 @@ export async function registerTestControls(app: FastifyInstance): Promise<void> 
     courseStore.state.intros.set(id, html)
     return { ok: true }
   })
+  // The extension course's start and completion reports received since the last /__reset.
+  app.get('/__test/play-reports', async () => ({
+    starts: courseStore.state.starts,
+    completions: courseStore.state.completions,
+  }))
   // The next `count` diary publish and save requests answer with a refusal.
   app.post('/__test/diary-publish', async (req) => {
     const { refuse } = (req.body ?? {}) as { refuse?: number }

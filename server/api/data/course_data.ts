@@ -656,6 +656,8 @@ export interface CourseUserState {
   /** The extension course's age group chosen by each user, for good. */
   ageGroup: Map<number, number>
   starts: PlayStart[]
+  /** Every completion report as it came, answered or refused, for tests to read. */
+  completions: Record<string, unknown>[]
   nextStartId: number
   /** Introductions replaced by tests, by course id. */
   intros: Map<number, string>
@@ -666,6 +668,7 @@ export function seedCourseUsers(): CourseUserState {
     bought: new Map([[10001, new Set([21, 41])]]),
     ageGroup: new Map(),
     starts: [],
+    completions: [],
     nextStartId: 1,
     intros: new Map(),
   }

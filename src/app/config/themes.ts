@@ -104,6 +104,9 @@ export interface Palette {
   'course-price': string
   'course-chip-text': string
   'course-chip-ground': string
+  /** The age-group page's header band and the mark of the current extension lesson. */
+  'course-age-header': string
+  'course-lesson-mark': string
 }
 
 /** The same in both themes. */
@@ -129,6 +132,8 @@ const palette: Palette = {
   'course-price': argb('FFFF6161'),
   'course-chip-text': argb('FFF78503'),
   'course-chip-ground': argb('FFFFF6E3'),
+  'course-age-header': argb('FF9C27B0'),
+  'course-lesson-mark': argb('FFACA8D6'),
 }
 
 export class Themes {

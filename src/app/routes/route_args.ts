@@ -116,7 +116,8 @@ export interface RouteArgs {
   '/corp-image-page': { image: string }
   '/yunduolele': undefined
   '/zaojiaotuozhanke': undefined
-  '/zaojiaotuozhanke-video': undefined
+  /** A unit of the extension course, whole; `id` is the unit's. */
+  '/zaojiaotuozhanke-video': RecordArgs
   '/chooseage': undefined
   '/chengzhangpingce': undefined
   '/chengzhangpingce/lijiceping': undefined
@@ -144,7 +145,8 @@ export interface RouteArgs {
   /** `isaudio` 1 when opened from the mini player. */
   '/music-play': LessonArgs & { isaudio?: number; app_cover?: string }
   '/class-details': LessonArgs
-  '/leave-message': undefined
+  /** A message on a lesson: the course and the lesson it belongs to. */
+  '/leave-message': { jpk_id: number; main_id: number }
   /** 1 after a course order, 2 after a box order. */
   '/pay-success': { type: number }
   '/post-detail': undefined
