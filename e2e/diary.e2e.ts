@@ -346,6 +346,9 @@ test('the picture viewer opens at the tapped picture, pages with its counter and
   await expect(counter).toHaveText('3/3')
   await swipe(page, box, 0.2, 0.9)
   await expect(counter).toHaveText('2/3')
+  // The counter turns as the slide starts to move; a tap lands once the slide has come to rest.
+  const second = viewer.locator('.adm-image-viewer-slide').nth(1)
+  await expect.poll(async () => Math.round((await second.boundingBox())?.x ?? -1)).toBe(0)
   await viewer.tap({ position: { x: box.width / 2, y: box.height / 2 } })
   await expect.poll(() => names(page)).toEqual(['/tabbar'])
   await expect(card).toBeVisible()
