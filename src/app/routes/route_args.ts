@@ -133,11 +133,14 @@ export interface RouteArgs {
   '/class-details': LessonArgs
   '/leave-message': undefined
   '/pay-success': undefined
-  '/post-detail': undefined
-  '/picture-over': undefined
+  /** The post; the member home page also sends the author, which the page does not read. */
+  '/post-detail': { id: number; user_id?: number }
+  /** The pictures' addresses in order, and the position of the one shown first. */
+  '/picture-over': { imgs: string[]; index: number }
   '/community-publish': undefined
-  '/user-home': undefined
-  '/fans-list': undefined
+  '/user-home': { user_id: number }
+  /** 1 whom `user_id` follows, 2 who follows `user_id`. */
+  '/fans-list': { type: number; user_id: number }
   '/course-pay': undefined
   '/zaojiao-class-details': undefined
   /** `id`: the baby of the toy-box order to show first. */

@@ -1,4 +1,4 @@
-import { Controller } from '@platform/registry'
+import { CommunityTabsController } from './community_tabs_controller'
 
 /** Controller of /record; its screen comes with its own subsystem. */
-export class RecordController extends Controller {}
+export class RecordController extends CommunityTabsController {}
