@@ -118,15 +118,19 @@ test.describe('profile', () => {
   })
 
   test('a nickname the server refuses keeps the editor open with what was typed', async ({ page }) => {
+    // The stand-in takes the 25 characters the editor allows: the refusal is made up here.
+    await page.route('**/api/user/nickname', (route) =>
+      route.fulfill({ json: { error_code: 1, error_msg: '昵称含有不允许的内容', data: null } }),
+    )
     await openOverTabbar(page, '/user-info')
     await layer(page, '/user-info').getByRole('button', { name: /昵称/ }).tap()
     await atRest(page, '/fixInfo')
     const field = layer(page, '/fixInfo').getByPlaceholder('请输入昵称')
-    const tooLong = '一二三四五六七八九十一二三四五六七八九十一'
-    await field.fill(tooLong)
+    const longest = '一二三四五六七八九十一二三四五六七八九十一二三四五'
+    await field.fill(longest)
     await layer(page, '/fixInfo').getByRole('button', { name: '保存修改' }).tap()
-    await expect(toast(page, '昵称不能超过20个字')).toBeVisible()
-    await expect(field).toHaveValue(tooLong)
+    await expect(toast(page, '昵称含有不允许的内容')).toBeVisible()
+    await expect(field).toHaveValue(longest)
     expect(await names(page)).toEqual(['/tabbar', '/user-info', '/fixInfo'])
     await expect(toast(page, '修改成功')).toHaveCount(0)
 
@@ -251,7 +255,9 @@ test.describe('feedback', () => {
     expect((await feedbackSent())[0].images).toHaveLength(2)
   })
 
-  test('checks come first; without pictures the page stays after "提交成功"', async ({ page }) => {
+  test('checks come first; without pictures the page stays after "提交成功", emptied, and a second tap sends nothing', async ({
+    page,
+  }) => {
     await openOverTabbar(page, '/mine/feedback')
     const form = layer(page, '/mine/feedback')
     await form.getByRole('button', { name: '提交' }).tap()
@@ -265,6 +271,10 @@ test.describe('feedback', () => {
     await expect(toast(page, '提交成功')).toBeVisible()
     expect(await names(page)).toEqual(['/tabbar', '/mine/feedback'])
     expect(await feedbackSent()).toMatchObject([{ content: '很好用', contact: '', images: [] }])
+    await expect(form.getByPlaceholder('你的反馈我们非常重视')).toHaveValue('')
+    await form.getByRole('button', { name: '提交' }).tap()
+    await expect(toast(page, '请填写反馈内容')).toBeVisible()
+    expect(await feedbackSent()).toHaveLength(1)
   })
 })
 
@@ -309,7 +319,7 @@ test.describe('settings and about', () => {
     await layer(page, '/mine/set')
       .getByRole('button', { name: /账号注销/ })
       .tap()
-    await expect(page.getByText('请问确认要注销账号吗？注销后不可恢复；')).toBeVisible()
+    await expect(page.getByText('注销账号需联系客服办理。确认后将在本设备退出登录，是否继续？')).toBeVisible()
     await page.getByRole('button', { name: '确定' }).tap()
     await expect(toast(page, /已在本设备退出登录，账号未注销。注销账号请联系客服/)).toBeVisible()
     await expect.poll(() => names(page)).toEqual(['/login'])
@@ -350,7 +360,8 @@ test.describe('help and messages', () => {
     await atRest(page, '/mine/help-detail')
     const detail = layer(page, '/mine/help-detail')
     await expect(detail.getByTestId('app-bar')).toHaveText('如何添加宝宝？')
-    await expect(detail.locator('#safe')).toHaveText('进入“我的”页面添加宝宝。')
+    // Ids of server HTML are namespaced: they never shadow the app's own.
+    await expect(detail.locator('#user-content-safe')).toHaveText('进入“我的”页面添加宝宝。')
     await shot(page, 'help_detail')
     await detail.getByText('点我').tap()
     expect(await detail.locator('script, [onerror]').count()).toBe(0)

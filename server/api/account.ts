@@ -207,7 +207,7 @@ const sex: Handler = (user, params) => {
 const nickname: Handler = (user, params) => {
   const value = text(params.nickname)?.trim()
   if (!value) return fail('请输入昵称')
-  if ([...value].length > 20) return fail('昵称不能超过20个字')
+  if ([...value].length > 25) return fail('昵称不能超过25个字')
   user.nickname = value
   return ok()
 }
@@ -215,7 +215,7 @@ const nickname: Handler = (user, params) => {
 const desc: Handler = (user, params) => {
   const value = text(params.desc)
   if (value === undefined) return fail('请输入个性签名')
-  if ([...value].length > 100) return fail('个性签名不能超过100个字')
+  if ([...value].length > 250) return fail('个性签名不能超过250个字')
   user.desc = value
   return ok()
 }

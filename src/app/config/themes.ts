@@ -161,4 +161,5 @@ export function applyTheme(theme: Theme, root: HTMLElement = document.documentEl
   set('--adm-color-text', theme.text.bodyText2.color)
   // Text and marks on the primary colour or on dark overlays.
   set('--white', Colors.white)
+  set('--barrier', Colors.barrier)
 }

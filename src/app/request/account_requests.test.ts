@@ -169,6 +169,16 @@ describe('account and profile operations against the stand-in', () => {
     expect(await account.apiUserShow()).toMatchObject({ nickname: '米粒妈妈', sex: 1 })
   })
 
+  it('takes a nickname of 25 characters and a signature of 250, as the profile editor allows', async () => {
+    const nickname = '米'.repeat(25)
+    const desc = '长'.repeat(250)
+    expect(await account.apiUserNickname({ nickname })).toBe(true)
+    expect(await account.apiUserDesc({ desc })).toBe(true)
+    expect(await account.apiUserShow()).toMatchObject({ nickname, desc })
+    expect(await account.apiUserNickname({ nickname: nickname + '米' })).toBe(false)
+    expect(await account.apiUserDesc({ desc: desc + '长' })).toBe(false)
+  })
+
   it('apiUserShow refused without a login: the message and an empty map', async () => {
     await signOut()
     expect(await account.apiUserShow()).toEqual({})

@@ -16,6 +16,18 @@ describe('tipStage', () => {
     ['a pregnancy by its week', pregnancy, 'birthday_to_month', { stage_type: 2, stage_at: '20' }],
     ['a born baby on the home screen', born, 'birthday_to_month', { stage_type: 1, stage_at: 15 }],
     ['a born baby on the tips tab', born, 'default_month', { stage_type: 1, stage_at: 12 }],
+    [
+      'a born baby without default_month on the tips tab, by its month of age',
+      { ...born, default_month: null },
+      'default_month',
+      { stage_type: 1, stage_at: 15 },
+    ],
+    [
+      'a born baby whose record lacks default_month',
+      { type: 2, birthday_to_month: 15 },
+      'default_month',
+      { stage_type: 1, stage_at: 15 },
+    ],
     ['no baby', undefined, 'birthday_to_month', { stage_type: 1, stage_at: 1 }],
     ['a record of neither type', { type: 3 }, 'default_month', { stage_type: 1, stage_at: 1 }],
   ] as const)('%s', (_name, baby, month, expected) => {

@@ -4,14 +4,15 @@ import type { BabyRecord } from './records_baby'
 
 /**
  * The stage of the tip requests: a pregnancy by its week, a born baby by its month of age (the
- * home screen reads `birthday_to_month`, the tips tab `default_month`), anything else stage 1.
+ * home screen reads `birthday_to_month`, the tips tab `default_month` where the record has one,
+ * else the month of age its heading shows), anything else stage 1.
  */
 export function tipStage(
   baby: BabyRecord | undefined,
   month: 'birthday_to_month' | 'default_month',
 ): { stage_type: number; stage_at: unknown } {
   if (baby?.type === 1) return { stage_type: 2, stage_at: baby.pregnancy_weeks }
-  if (baby?.type === 2) return { stage_type: 1, stage_at: baby[month] }
+  if (baby?.type === 2) return { stage_type: 1, stage_at: baby[month] ?? baby.birthday_to_month }
   return { stage_type: 1, stage_at: 1 }
 }
 

@@ -33,6 +33,10 @@ export function signInStep(status: number, path: SignInPath, wechatUserInfo?: We
   return { kind: 'replaceAll', route: Routes.TABBAR }
 }
 
+/**
+ * Routes a sign-in's answer. Callers route even when their page was left while the answer was on
+ * its way: the token is stored by then, so the signed-out pages must give way all the same.
+ */
 export function routeSignIn(status: number, path: SignInPath, wechatUserInfo?: WechatUserInfo): void {
   const step = signInStep(status, path, wechatUserInfo)
   if (step.kind === 'replaceAll') void offAllNamed(step.route)

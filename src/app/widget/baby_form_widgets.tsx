@@ -15,8 +15,10 @@ export function FormCell({ label, value, isPlaceholder, onTap, trailing }: FormC
   return (
     <div className={styles.cell}>
       <button type="button" className={styles.cellTap} onClick={onTap}>
-        <span className={styles.cellLabel}>{label}</span>
-        <span className={isPlaceholder ? styles.cellHint : styles.cellValue}>{value}</span>
+        <span className={styles.cellText}>
+          <span className={styles.cellLabel}>{label}</span>
+          <span className={isPlaceholder ? styles.cellHint : styles.cellValue}>{value}</span>
+        </span>
         <svg className={styles.arrow} viewBox="0 0 24 24" aria-hidden="true">
           <path d="M8.6 3.4 7.2 4.8 14.4 12l-7.2 7.2 1.4 1.4L17.2 12z" />
         </svg>

@@ -44,6 +44,8 @@ export function MultiRowInput({
           {...field.props}
           placeholder={placeholder}
           rows={1}
+          // Chinese text is not spelt: a spell checker would underline every character.
+          spellCheck={false}
         />
       </div>
       {maxLength != null && (

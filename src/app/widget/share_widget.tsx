@@ -18,7 +18,9 @@ export function ShareWidhet(_props: ShareWidhetProps) {
           <span className={styles.label}>微信好友</span>
         </button>
         <button type="button" className={styles.choice} onClick={() => back(2)}>
-          <img className={styles.icon} src={assetImage('朋友圈.png')} alt="" />
+          <span className={styles.icon}>
+            <img className={styles.moments} src={assetImage('朋友圈.png')} alt="" />
+          </span>
           <span className={styles.label}>朋友圈</span>
         </button>
       </div>

@@ -18,6 +18,8 @@ export interface LoginInputProps {
   keyboardType?: KeyboardType
   trailing?: ReactNode
   inputFormatters?: TextInputFormatter[]
+  /** The hairline under the row; off where the row sits in a framed box of its own. */
+  divider?: boolean
 }
 
 export function LoginInput({
@@ -30,6 +32,7 @@ export function LoginInput({
   keyboardType,
   trailing,
   inputFormatters,
+  divider = true,
 }: LoginInputProps) {
   const [value, setValue] = useOuterText(text)
   const field = useFormattedField<HTMLInputElement>({
@@ -55,13 +58,15 @@ export function LoginInput({
           placeholder={hintText}
           autoFocus={autofocus}
           autoComplete="off"
+          // Chinese text is not spelt: a spell checker would underline every character.
+          spellCheck={false}
           aria-label={label || hintText}
           onFocus={() => focusListener.current?.(true)}
           onBlur={() => focusListener.current?.(false)}
         />
         {trailing != null && <div className={styles.trailing}>{trailing}</div>}
       </div>
-      <div className={styles.divider} />
+      {divider && <div className={styles.divider} />}
     </div>
   )
 }

@@ -3,6 +3,9 @@ import { Controller } from '@platform/registry'
 import { isPhoneNumber } from '@app/util/string_util'
 import { ToastUtils } from '@app/util/toast_util'
 
+/** The code request got no answer it could read (a time-out, no network, an error page). */
+export const CODE_NOT_SENT = '验证码发送失败，请稍后重试'
+
 /** Seconds of one countdown of the SMS-code button. */
 export const COUNTDOWN_SECONDS = 60
 
@@ -64,7 +67,15 @@ export abstract class SmsCodeForm extends Controller {
     }
     const mobile = this.mobile as string
     await this.runBusy('code', async () => {
-      if (await this.requestCode(mobile)) this.startTimer()
+      let sent: boolean
+      try {
+        sent = await this.requestCode(mobile)
+      } catch (e) {
+        console.log('验证码请求失败', e instanceof Error ? e.message : String(e))
+        void ToastUtils.showToast(CODE_NOT_SENT)
+        return
+      }
+      if (sent) this.startTimer()
     })
   }
 

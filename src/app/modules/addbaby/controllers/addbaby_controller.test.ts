@@ -135,11 +135,35 @@ describe('submitting', () => {
     expect(api.apiUserChildStore).toHaveBeenCalledTimes(1)
   })
 
-  it('an answer without child_id says nothing and stays', async () => {
+  it('a refusal (an empty answer, toasted by the endpoint) adds no toast of its own and stays', async () => {
     api.apiUserChildStore.mockResolvedValueOnce({})
     await filled({ sex: 1, status: 2 }).clickAdd()
     expect(toasts).toEqual([])
     expect(nav.close).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [
+      'add',
+      {},
+      'apiUserChildStore',
+      'no answer it can read (500, HTML, {})',
+      new Error('body is not an object'),
+    ],
+    ['add', {}, 'apiUserChildStore', 'an answer without the child', { id: 3 }],
+    ['edit', { type: 2, child_id: 5 }, 'apiUserChildUpdate', 'no answer it can read', new Error('no body')],
+  ] as const)('a failed %s with %s says so and keeps every field', async (_, mode, call, __, outcome) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    if (outcome instanceof Error) api[call].mockRejectedValueOnce(outcome)
+    else api[call].mockResolvedValueOnce(outcome)
+    const c = filled({ sex: 1, status: 2, ...mode })
+    c.sexText = '女'
+    await c.clickAdd()
+    expect(api[call]).toHaveBeenCalledTimes(1)
+    expect(toasts).toEqual(['保存失败，请稍后重试'])
+    expect([c.babyName, c.birthdayText, c.relationId]).toEqual(['豆豆', '2026-03-05', 2])
+    expect([nav.close, nav.back, nav.offAllNamed].map((f) => f.mock.calls.length)).toEqual([0, 0, 0])
+    expect(c.isBusy('submit')).toBe(false)
   })
 
   it('updates with exactly the edit body, an empty avatar included', async () => {

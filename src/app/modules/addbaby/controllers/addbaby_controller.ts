@@ -9,6 +9,7 @@ import type { BabyCreateBody, BabyUpdateBody } from '@app/request/records_baby'
 import type { BabyFormArgs } from '@app/routes/route_args'
 import { BabyStore } from '@app/services/baby_store'
 import { ToastUtils } from '@app/util/toast_util'
+import { savedBaby } from '@app/util/baby_save'
 import { PickerTool } from '@app/util/picker_tool'
 import { pickCroppedAvatar } from '@app/util/avatar_pick'
 import { endOfDay, parseDateText } from '@app/util/baby_dates'
@@ -219,16 +220,16 @@ export class AddbabyController extends Controller {
   }
 
   private async add(): Promise<void> {
-    const answer = await RequestMain.apiUserChildStore(this.addBody())
-    if (answer.child_id == null || this.closed) return
+    const answer = await savedBaby(() => RequestMain.apiUserChildStore(this.addBody()))
+    if (!answer || this.closed) return
     void ToastUtils.showToast('添加成功')
     if (this.mode === 0) close(2)
     else void offAllNamed(Routes.TABBAR)
   }
 
   private async update(): Promise<void> {
-    const answer = await RequestMain.apiUserChildUpdate(this.updateBody())
-    if (answer.child_id == null || this.closed) return
+    const answer = await savedBaby(() => RequestMain.apiUserChildUpdate(this.updateBody()))
+    if (!answer || this.closed) return
     if (this.mode === 2) back()
     else close(2)
     void ToastUtils.showToast('修改成功')

@@ -63,6 +63,18 @@ describe('the pregnancy form', () => {
     expect(nav.close).toHaveBeenCalledWith(2)
   })
 
+  it('a failed add says so and keeps the due date and the nickname', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    api.apiUserChildStore.mockRejectedValueOnce(new Error('POST answer 500 is not an object'))
+    const c = form({ sex: 0, status: 1 })
+    await c.yuchanclick()
+    datePicker.mock.calls[0][0]('2027-03-08')
+    await c.clickAdd()
+    expect(toasts).toEqual(['保存失败，请稍后重试'])
+    expect([c.dueDateText, c.babyName]).toEqual(['2027-03-08', '宝宝'])
+    expect(nav.close).not.toHaveBeenCalled()
+  })
+
   it('the calculator is limited to the past year and replaces the due date with the period + 280 days', async () => {
     const c = form({ sex: 0, status: 1 })
     c.setDueDate('2027-05-01', '2026-07-25')

@@ -9,6 +9,7 @@ import type { BabyCreateBody, BabyUpdateBody } from '@app/request/records_baby'
 import type { BabyFormArgs } from '@app/routes/route_args'
 import { BabyStore } from '@app/services/baby_store'
 import { ToastUtils } from '@app/util/toast_util'
+import { savedBaby } from '@app/util/baby_save'
 import { PickerTool } from '@app/util/picker_tool'
 import { dueDateOf, lastPeriodOf, oneYearAgo, parseDateText } from '@app/util/baby_dates'
 
@@ -171,13 +172,13 @@ export class AddbobyyuchanController extends Controller {
     if (this.menstruationDate === '') return void ToastUtils.showToast('请选择预产期')
     if (this.babyName === '') return void ToastUtils.showToast('请输入宝宝的小名')
     if (this.mode === 0) {
-      const answer = await RequestMain.apiUserChildStore(this.addBody())
-      if (answer.child_id == null || this.closed) return
+      const answer = await savedBaby(() => RequestMain.apiUserChildStore(this.addBody()))
+      if (!answer || this.closed) return
       void ToastUtils.showToast('添加成功')
       close(2)
     } else if (this.mode === 2) {
-      const answer = await RequestMain.apiUserChildUpdate(this.updateBody())
-      if (answer.child_id == null || this.closed) return
+      const answer = await savedBaby(() => RequestMain.apiUserChildUpdate(this.updateBody()))
+      if (!answer || this.closed) return
       back()
       void ToastUtils.showToast('修改成功')
       BabyStore.to.babyEdited()

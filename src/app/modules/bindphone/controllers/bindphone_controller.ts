@@ -65,7 +65,7 @@ export class BindphoneController extends SmsCodeForm {
     await this.runBusy('send', async () => {
       const params = { ...this.wechatUserInfo, mobile, code }
       const status = await runSignIn(() => RequestMain.wechatRegister(params))
-      if (!this.closed) routeSignIn(status, 'binding')
+      routeSignIn(status, 'binding')
     })
   }
 

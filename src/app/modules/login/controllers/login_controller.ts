@@ -136,7 +136,7 @@ export class LoginController extends Controller {
       }
       if (this.closed) return
       const status = await runSignIn(() => RequestMain.wechatLogin(info))
-      if (!this.closed) routeSignIn(status, 'wechat', info)
+      routeSignIn(status, 'wechat', info)
     })
   }
 }

@@ -72,6 +72,21 @@ describe('getCode and the countdown', () => {
     expect(c.codeButtonText).toBe('获取验证码')
   })
 
+  it.each([
+    ['no answer', new Error('no body')],
+    ['an aborted request', new Error('request could not be made')],
+  ])('a code request with %s says so, counts nothing and can be tapped again', async (_, failure) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    getRandomCode.mockRejectedValueOnce(failure)
+    c.setMobile('13800138000')
+    await c.getCode()
+    expect(showToast).toHaveBeenCalledWith('验证码发送失败，请稍后重试')
+    vi.advanceTimersByTime(2000)
+    expect([c.codeButtonText, c.mobile]).toEqual(['获取验证码', '13800138000'])
+    await c.getCode()
+    expect(getRandomCode).toHaveBeenCalledTimes(2)
+  })
+
   it('sends one request for a double tap and none while counting; one timer only', async () => {
     c.setMobile('13800138000')
     await Promise.all([c.getCode(), c.getCode()])
@@ -128,6 +143,19 @@ describe('send', () => {
     c.setCode('1234')
     await Promise.all([c.send(), c.send()])
     expect(mobileLogin.mock.calls).toEqual([['13800138000', '1234']])
+    expect(routeSignIn).toHaveBeenCalledWith(1, 'phone')
+  })
+
+  it('a sign-in answered after the page was left still routes', async () => {
+    let answer: (status: number) => void = () => undefined
+    mobileLogin.mockImplementation(() => new Promise((r) => (answer = r)))
+    c.setMobile('13800138000')
+    c.setCode('1234')
+    const sent = c.send()
+    await Promise.resolve()
+    c.onClose()
+    answer(1)
+    await sent
     expect(routeSignIn).toHaveBeenCalledWith(1, 'phone')
   })
 

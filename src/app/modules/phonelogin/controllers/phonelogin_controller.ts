@@ -14,7 +14,7 @@ export class PhoneloginController extends SmsCodeForm {
     const code = this.code as string
     await this.runBusy('send', async () => {
       const status = await runSignIn(() => RequestMain.mobileLogin(mobile, code))
-      if (!this.closed) routeSignIn(status, 'phone')
+      routeSignIn(status, 'phone')
     })
   }
 }

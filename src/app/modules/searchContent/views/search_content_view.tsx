@@ -56,6 +56,7 @@ export const SearchContentView = observer(function SearchContentView() {
         <LoginInput
           hintText={`请输入您要搜索的${c.pageTitle}`}
           autofocus
+          divider={false}
           onChanged={(t) => c.setKeyword(t)}
         />
       </div>

@@ -30,7 +30,21 @@ describe('SinglePageController', () => {
     const c = await load({ id: 42 }, { title: '启朵合伙人' })
     expect([c.pageTitle, c.pageContent]).toEqual(['启朵合伙人', ''])
     const empty = await load({ id: 7 }, {})
-    expect([empty.pageTitle, empty.pageContent]).toEqual(['', ''])
+    expect([empty.pageTitle, empty.pageContent, empty.state]).toEqual(['启朵', '', 'empty'])
+  })
+
+  it('an answer that cannot be read (an error page, a time-out) says so, and a retry shows the page', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    singlePage.mockReset()
+    singlePage.mockRejectedValueOnce(new Error('POST answer 500 is not an object'))
+    args = { id: 42 }
+    const c = new SinglePageController()
+    c.onInit()
+    await c.loadData()
+    expect([c.pageTitle, c.state]).toEqual(['启朵', 'failed'])
+    singlePage.mockResolvedValueOnce({ title: '启朵合伙人', content: '<p>x</p>' })
+    await c.loadData()
+    expect([c.pageTitle, c.pageContent, c.state]).toEqual(['启朵合伙人', '<p>x</p>', 'loaded'])
   })
 
   // The id is a number by its route's type; what reaches the path is still held to a whole one.

@@ -4,6 +4,7 @@ import { routeArguments } from '@app/routes/navigation'
 import { Routes } from '@app/routes/app_routes'
 import { RequestMain } from '@app/request/request_main'
 import { LinkService } from '@app/services/link_service'
+import type { LoadState } from '@app/widget/no_data_widget'
 
 const textOf = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
@@ -12,13 +13,16 @@ export class SinglePageController extends Controller {
   pageId: number | undefined = undefined
   pageTitle = ''
   pageContent = ''
+  state: LoadState = 'loading'
 
   constructor() {
     super()
-    makeObservable<SinglePageController, 'show'>(this, {
+    makeObservable<SinglePageController, 'show' | 'setState'>(this, {
       pageTitle: observable,
       pageContent: observable,
+      state: observable,
       show: action,
+      setState: action,
     })
   }
 
@@ -35,13 +39,18 @@ export class SinglePageController extends Controller {
     const id = this.pageId
     if (id === undefined || !Number.isSafeInteger(id) || id < 0) {
       console.log('单页id无效', this.pageId)
-      return
+      return this.setState('empty')
     }
+    this.setState('loading')
     try {
       const page = await RequestMain.singlePage(id, {})
-      if (!this.closed && Object.keys(page).length > 0) this.show(page.title, page.content)
+      if (this.closed) return
+      if (Object.keys(page).length > 0) this.show(page.title, page.content)
+      else this.setState('empty')
     } catch (e) {
-      console.log('单页获取失败', e)
+      // No usable answer (a time-out, an error page): the page says so and can try again.
+      console.log('单页获取失败', e instanceof Error ? e.message : String(e))
+      if (!this.closed) this.setState('failed')
     }
   }
 
@@ -50,8 +59,14 @@ export class SinglePageController extends Controller {
     LinkService.to.open(href)
   }
 
+  private setState(state: LoadState): void {
+    this.state = state
+    if (state === 'empty' || state === 'failed') this.pageTitle = '启朵'
+  }
+
   private show(title: unknown, content: unknown): void {
     this.pageTitle = textOf(title)
     this.pageContent = textOf(content)
+    this.state = 'loaded'
   }
 }

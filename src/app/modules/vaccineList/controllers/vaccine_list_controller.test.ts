@@ -24,7 +24,7 @@ vi.mock('@app/widget/xuanzebaby_view', () => ({ showXuanzebabyView: vi.fn() }))
 const { RequestMain } = await import('@app/request/request_main')
 const { toNamed } = await import('@platform/navigation')
 const { showXuanzebabyView } = await import('@app/widget/xuanzebaby_view')
-const { VaccineListController } = await import('./vaccine_list_controller')
+const { DOUBLE_TAP_MS, VaccineListController } = await import('./vaccine_list_controller')
 const m = vi.mocked(RequestMain)
 
 const dose = (id: number, status: number) => ({
@@ -105,16 +105,23 @@ describe('the vaccination schedule', () => {
     expect(c.doses[1].get_inoculation?.status).toBe(1)
   })
 
-  it('a double tap on the reminder switch sends one request; a refusal keeps the old state', async () => {
+  it('a double tap on the reminder switch sends one request, even when the answer beats the second tap', async () => {
     await c.loadData()
     await flush()
     m.vaccine_remind_update.mockResolvedValue(true)
-    await Promise.all([c.switchOnChanged(false), c.switchOnChanged(false)])
+    await Promise.all([c.switchOnChanged(false, 1000), c.switchOnChanged(false, 1010)])
     expect(m.vaccine_remind_update).toHaveBeenCalledTimes(1)
     expect(c.remindOn).toBe(false)
+    // The second tap of a double tap after the answer came back is still the same tap.
+    await c.switchOnChanged(true, 2000)
+    await c.switchOnChanged(false, 2000 + DOUBLE_TAP_MS - 1)
+    expect(m.vaccine_remind_update).toHaveBeenCalledTimes(2)
+    expect(c.remindOn).toBe(true)
+    // Two taps further apart are two turns; a refused one keeps the old state.
     m.vaccine_remind_update.mockResolvedValue(false)
-    await c.switchOnChanged(true)
-    expect(c.remindOn).toBe(false)
+    await c.switchOnChanged(false, 2000 + DOUBLE_TAP_MS)
+    expect(m.vaccine_remind_update).toHaveBeenCalledTimes(3)
+    expect(c.remindOn).toBe(true)
   })
 
   it('another baby from the sheet reloads for it; the same baby or no choice sends nothing; a late schedule of the earlier baby is dropped', async () => {
@@ -141,6 +148,34 @@ describe('the vaccination schedule', () => {
     late.resolve(schedule(201))
     await flush()
     expect(c.doses.map((d) => d.get_inoculation?.id)).toEqual([2020, 2021])
+  })
+
+  it('while another baby’s schedule loads no row of the earlier baby shows; a failed load says so and retries', async () => {
+    await c.loadData()
+    await flush()
+    expect([c.scheduleState, c.doses.length]).toEqual(['loaded', 2])
+    const next = deferred<any>()
+    m.vaccine_list.mockReturnValueOnce(next.promise)
+    vi.mocked(showXuanzebabyView).mockResolvedValueOnce({
+      id: 202,
+      name: '二宝',
+      type: 1,
+      pregnancy_weeks: '28',
+    })
+    const choosing = c.selectBaby()
+    await flush()
+    expect([c.babyName, c.scheduleState, c.doses]).toEqual(['二宝', 'loading', []])
+    next.resolve(schedule(202))
+    await choosing
+    expect([c.scheduleState, c.doses.map((d) => d.get_inoculation?.id)]).toEqual(['loaded', [2020, 2021]])
+
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    m.vaccine_list.mockRejectedValueOnce(new Error('POST answer 500 is not an object'))
+    vi.mocked(showXuanzebabyView).mockResolvedValueOnce({ id: 201, name: '小米粒' })
+    await c.selectBaby()
+    expect([c.scheduleState, c.doses]).toEqual(['failed', []])
+    await c.vaccine_list()
+    expect([c.scheduleState, c.doses.map((d) => d.get_inoculation?.id)]).toEqual(['loaded', [2010, 2011]])
   })
 
   it('a row opens its detail with the dose’s ids and the shown baby', async () => {

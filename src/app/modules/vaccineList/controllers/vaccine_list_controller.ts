@@ -8,6 +8,9 @@ import { Routes } from '@app/routes/app_routes'
 import { currentBaby } from '@app/util/current_baby'
 import { showXuanzebabyView } from '@app/widget/xuanzebaby_view'
 
+/** Taps on the reminder switch this close together are one double tap. */
+export const DOUBLE_TAP_MS = 300
+
 /** A pregnancy's weeks followed by "孕周"; a born baby's age text. */
 export function ageText(baby: BabyRecord): string {
   if (baby.type === 1) return `${baby.pregnancy_weeks ?? ''}孕周`
@@ -22,7 +25,11 @@ export class VaccineListController extends Controller {
   babyAge = ''
   childId = 0
   babyMonths = 0
+  /** The schedule shown is for the baby shown: while another baby's loads, the rows wait. */
+  scheduleState: 'loading' | 'loaded' | 'failed' = 'loading'
+  private dosesFor: number | null = null
   private args: RouteArgs['/vaccine-list']
+  private lastRemindTap = Number.NEGATIVE_INFINITY
 
   constructor() {
     super()
@@ -32,6 +39,7 @@ export class VaccineListController extends Controller {
       babyName: observable,
       babyAge: observable,
       babyMonths: observable,
+      scheduleState: observable,
     })
   }
 
@@ -72,17 +80,39 @@ export class VaccineListController extends Controller {
   /** The schedule of the shown baby; an answer for a baby no longer shown is dropped. */
   async vaccine_list(): Promise<void> {
     const childId = this.childId
-    const answer = await this.latest('schedule', () => RequestMain.vaccine_list({ child_id: childId }))
-    if (!answer || childId !== this.childId || Object.keys(answer.value).length === 0) return
-    const { is_remind, data } = answer.value
+    runInAction(() => {
+      // Another baby's rows never stand under this baby's name.
+      if (this.dosesFor !== childId) this.doses = []
+      this.scheduleState = 'loading'
+    })
+    const answer = await this.latest('schedule', () =>
+      RequestMain.vaccine_list({ child_id: childId }).catch((e: unknown) => {
+        console.log('疫苗列表获取失败', e instanceof Error ? e.message : String(e))
+        return null
+      }),
+    )
+    if (!answer || childId !== this.childId) return
+    const value = answer.value
+    if (value === null || Object.keys(value).length === 0) {
+      runInAction(() => (this.scheduleState = this.dosesFor === childId ? 'loaded' : 'failed'))
+      return
+    }
+    const { is_remind, data } = value
     runInAction(() => {
       this.remindOn = is_remind === 1
       this.doses = Array.isArray(data?.data) ? data.data : []
+      this.dosesFor = childId
+      this.scheduleState = 'loaded'
     })
   }
 
-  /** The reminder switch; the server turns the setting over. A double tap sends one request. */
-  switchOnChanged(_requested?: boolean): Promise<void> {
+  /**
+   * The reminder switch; the server turns the setting over. A double tap sends one request: the
+   * answer comes back quicker than a second tap, so a tap right after the last one is its twin.
+   */
+  switchOnChanged(_requested?: boolean, now: number = Date.now()): Promise<void> {
+    if (now - this.lastRemindTap < DOUBLE_TAP_MS) return Promise.resolve()
+    this.lastRemindTap = now
     return this.runBusy('remind', async () => {
       const ok = await RequestMain.vaccine_remind_update({ child_id: this.childId })
       if (ok && !this.closed) runInAction(() => (this.remindOn = !this.remindOn))

@@ -1,9 +1,10 @@
-import { Switch } from 'antd-mobile'
+import { SpinLoading, Switch } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
 import type { VaccinationRecord } from '@app/request/records_home'
 import { AppBarWidget } from '@app/widget/app_bar_widget'
 import { assetImage } from '@app/widget/asset_image'
+import { LOAD_FAILED_TEXT, NoDataWidget } from '@app/widget/no_data_widget'
 import { VaccineListController } from '../controllers/vaccine_list_controller'
 import { doseHint, monthChip } from '../hint'
 import styles from './vaccine_list_view.module.css'
@@ -74,10 +75,24 @@ export const VaccineListView = observer(function VaccineListView() {
             />
           </label>
         </div>
-        <div className={styles.rows} data-testid="dose-list">
+        <div className={styles.rows} data-testid="dose-list" data-state={c.scheduleState}>
           {c.doses.map((d, i) => (
             <DoseRow key={d.get_inoculation?.id ?? i} dose={d} c={c} />
           ))}
+          {c.scheduleState === 'loading' && c.doses.length === 0 && (
+            <div className={styles.waiting} role="progressbar" aria-label="加载中">
+              <SpinLoading className={styles.spin} color="primary" />
+            </div>
+          )}
+          {c.scheduleState === 'failed' && (
+            <div className={styles.waiting}>
+              <NoDataWidget
+                text={LOAD_FAILED_TEXT}
+                image="noData.png"
+                onRetry={() => void c.vaccine_list()}
+              />
+            </div>
+          )}
         </div>
       </div>
     </div>

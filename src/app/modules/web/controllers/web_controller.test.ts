@@ -50,6 +50,20 @@ describe('WebController', () => {
     expect(c.trusted).toBe(trusted)
   })
 
+  it.each([
+    ['javascript:alert(1)', 'notWeb'],
+    ['kivora://home', 'notWeb'],
+    [`${location.origin}/#/tabbar`, 'ownOrigin'],
+    [`${location.origin}/index.html`, 'ownOrigin'],
+    ['https://other.example/page', null],
+  ])('%s is refused for %s, with the caller title shown', (url, refusal) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const c = open({ url, title: '用户协议' })
+    c.onLoadStart()
+    expect([c.refusal, c.canLoad]).toEqual([refusal, refusal === null])
+    if (refusal) expect(c.webTitle).toBe('用户协议')
+  })
+
   it('reads the url and no other argument', () => {
     expect(open({ url: `${H5}/#/SinglePage?id=1`, title: '用户协议' }).url).toBe(`${H5}/#/SinglePage?id=1`)
     expect(open(undefined).url).toBe('')

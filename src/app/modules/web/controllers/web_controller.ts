@@ -15,6 +15,9 @@ const originOf = (address: string): string | null => {
   }
 }
 
+/** The origin the app itself runs on. */
+const appOrigin = (): string | null => (typeof location === 'undefined' ? null : location.origin)
+
 /** The origin whose pages may talk to the app and use the location. */
 export const h5Origin = (): string | null => originOf(Settings.h5Host)
 
@@ -42,6 +45,7 @@ export class WebController extends Controller {
       onProgress: action,
       onTitle: action,
       onFrameLoad: action,
+      onLoadStart: action,
     })
   }
 
@@ -51,9 +55,19 @@ export class WebController extends Controller {
     this.callerTitle = args?.title ?? ''
   }
 
-  /** Only an http(s) address is opened; any other text leaves the page empty. */
+  /**
+   * Why the address is not framed: it is no http(s) address, or it is a page of the app's own
+   * origin (framed, it would run with the app's rights: its box, its tokens).
+   */
+  get refusal(): 'notWeb' | 'ownOrigin' | null {
+    if (!isWebAddress(this.url)) return 'notWeb'
+    if (originOf(this.url) === appOrigin()) return 'ownOrigin'
+    return null
+  }
+
+  /** Only an http(s) address of another origin is opened; the page says why otherwise. */
   get canLoad(): boolean {
-    return isWebAddress(this.url)
+    return this.refusal === null
   }
 
   /** Pages of the mobile web host: they may use the "router" handler and the location. */
@@ -70,7 +84,8 @@ export class WebController extends Controller {
   onLoadStart(): void {
     console.log('开始加载', this.url)
     if (!this.canLoad) {
-      console.log('加载失败', this.url, -1, '不是网页地址')
+      console.log('加载失败', this.url, -1, this.refusal === 'notWeb' ? '不是网页地址' : '本应用的地址')
+      this.webTitle = this.callerTitle
       return
     }
     // A frame reports no progress: a short line shows that the page is on its way.

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
 import { AppBarWidget } from '@app/widget/app_bar_widget'
 import { LoginButton } from '@app/widget/login/login_button'
+import { NoDataWidget } from '@app/widget/no_data_widget'
 import { WebController } from '../controllers/web_controller'
 import styles from './web_view.module.css'
 
@@ -45,6 +46,14 @@ export const WebView = observer(function WebView() {
           >
             <div className={styles.lineValue} style={{ width: `${c.webProgress * 100}%` }} />
           </div>
+          {c.refusal && (
+            <div className={styles.refused} data-testid="web-refused" data-state={c.refusal}>
+              <NoDataWidget
+                text={c.refusal === 'notWeb' ? '该地址无法打开' : '该页面不能在此打开'}
+                image="noData.png"
+              />
+            </div>
+          )}
           {c.canLoad && (
             <iframe
               ref={frame}
@@ -52,6 +61,8 @@ export const WebView = observer(function WebView() {
               src={c.url}
               title="web"
               // The page may not navigate the app itself; the location only for the mobile web host.
+              // Pages of the app's own origin are never framed, so allow-same-origin gives no
+              // framed page the app's rights.
               sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
               allow={c.trusted ? 'geolocation' : undefined}
               referrerPolicy="strict-origin-when-cross-origin"

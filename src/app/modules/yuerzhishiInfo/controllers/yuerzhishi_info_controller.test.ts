@@ -88,15 +88,34 @@ describe('article detail', () => {
   })
 
   it.each([
-    ['an empty answer', () => m.apiParentingKnowledgeShow.mockResolvedValue({})],
-    ['no answer at all', () => m.apiParentingKnowledgeShow.mockRejectedValue(new Error('offline'))],
-  ])('%s keeps the body hidden, says so and takes the loading indicator away', async (_, arrange) => {
+    [
+      'an empty answer says the article is gone',
+      () => m.apiParentingKnowledgeShow.mockResolvedValue({}),
+      'gone',
+    ],
+    [
+      'no answer at all (a time-out) says the load failed',
+      () => m.apiParentingKnowledgeShow.mockRejectedValue(new Error('no body')),
+      'unreachable',
+    ],
+  ])('%s, keeps the body hidden and takes the loading indicator away', async (_, arrange, kind) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
     arrange()
     await c.loadData(c.articleId)
     expect(c.loaded).toBe(false)
-    expect(c.failed).toBe(true)
+    expect([c.failed, c.unreachable]).toEqual([kind === 'gone', kind === 'unreachable'])
     expect(ToastUtils.show).toHaveBeenCalled()
     expect(ToastUtils.isShowing()).toBe(false)
+  })
+
+  it('after a failed load a retry shows the article; failed extras do not hide it', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    m.apiParentingKnowledgeShow.mockRejectedValueOnce(new Error('timeout'))
+    await c.loadData(c.articleId)
+    expect(c.unreachable).toBe(true)
+    m.apiParentingKnowledgeLike.mockRejectedValueOnce(new Error('no body'))
+    await c.loadData(c.articleId)
+    expect([c.loaded, c.unreachable, c.failed, c.articleTitle]).toEqual([true, false, false, '宝宝发烧了'])
   })
 
   it('a like shows at once; a double tap sends one request; the likers row is fetched again', async () => {

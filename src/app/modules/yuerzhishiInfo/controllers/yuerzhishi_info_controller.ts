@@ -4,7 +4,12 @@ import { offNamed, routeArguments } from '@app/routes/navigation'
 import { recordArgs } from '@app/routes/route_args'
 import { Settings } from '@app/config/settings'
 import { RequestMain } from '@app/request/request_main'
-import type { ArticleLikersPage, ArticleListRecord, ArticleRecord } from '@app/request/records_home'
+import type {
+  ArticleLikersPage,
+  ArticleListRecord,
+  ArticlePage,
+  ArticleRecord,
+} from '@app/request/records_home'
 import { Routes } from '@app/routes/app_routes'
 import { ShareUtils } from '@app/util/wxshare_utils'
 import { ToastUtils } from '@app/util/toast_util'
@@ -38,8 +43,10 @@ export class YuerzhishiInfoController extends Controller {
   likeCount = 0
   commentCount = 0
   loaded = false
-  /** The article could not be shown (empty or failed answer). */
+  /** The server answered that there is no such article (an empty answer). */
   failed = false
+  /** No usable answer came (a time-out, no network, an error page): it can be tried again. */
+  unreachable = false
 
   constructor() {
     super()
@@ -57,6 +64,7 @@ export class YuerzhishiInfoController extends Controller {
       commentCount: observable,
       loaded: observable,
       failed: observable,
+      unreachable: observable,
     })
   }
 
@@ -71,17 +79,34 @@ export class YuerzhishiInfoController extends Controller {
   }
 
   async loadData(id: number): Promise<void> {
+    runInAction(() => {
+      this.failed = false
+      this.unreachable = false
+    })
     if (!ToastUtils.isShowing()) await ToastUtils.show()
     try {
-      const article = await RequestMain.apiParentingKnowledgeShow(id)
+      let article: ArticleRecord
+      try {
+        article = await RequestMain.apiParentingKnowledgeShow(id)
+      } catch (e) {
+        // No usable answer (a time-out, no network, an error page): not a missing article.
+        console.log('文章详情获取失败', e instanceof Error ? e.message : String(e))
+        if (!this.closed) runInAction(() => (this.unreachable = true))
+        return
+      }
+      // The likers and the recommended articles are extras: without them the article still shows.
       const likers = await RequestMain.apiParentingKnowledgeLike({
         page: 1,
         per_page: '50',
         parenting_knowledge_id: id,
-      })
-      const recommended = await RequestMain.apiParentingKnowledgeRecommend({ page: 1, per_page: '50', id })
+      }).catch((e: unknown) => (console.log('点赞列表获取失败', e), {} as ArticleLikersPage))
+      const recommended = await RequestMain.apiParentingKnowledgeRecommend({
+        page: 1,
+        per_page: '50',
+        id,
+      }).catch((e: unknown) => (console.log('推荐阅读获取失败', e), {} as ArticlePage))
       if (this.closed) return
-      // An empty answer (a refusal, already toasted) leaves the body hidden.
+      // An empty answer (a refusal, already toasted) says the article is gone.
       if (Object.keys(article).length === 0) {
         runInAction(() => (this.failed = true))
         return
@@ -92,9 +117,6 @@ export class YuerzhishiInfoController extends Controller {
         this.recommended = Array.isArray(recommended.data) ? recommended.data : []
         this.loaded = true
       })
-    } catch (e) {
-      console.log('文章详情获取失败', e)
-      if (!this.closed) runInAction(() => (this.failed = true))
     } finally {
       // However the load ended, the indicator it showed goes.
       if (ToastUtils.isShowing()) void ToastUtils.dismiss()

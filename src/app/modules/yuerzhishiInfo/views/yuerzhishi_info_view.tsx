@@ -5,7 +5,7 @@ import { AppBarWidget } from '@app/widget/app_bar_widget'
 import { HtmlContent } from '@app/widget/html_content'
 import { LoadNetworkImageWidget } from '@app/widget/load_network_image_widget'
 import { assetImage } from '@app/widget/asset_image'
-import { NoDataWidget } from '@app/widget/no_data_widget'
+import { LOAD_FAILED_TEXT, NoDataWidget } from '@app/widget/no_data_widget'
 import { YuerzhishiInfoController } from '../controllers/yuerzhishi_info_controller'
 import styles from './yuerzhishi_info_view.module.css'
 
@@ -52,6 +52,13 @@ export const YuerzhishiInfoView = observer(function YuerzhishiInfoView() {
       />
       <div className={styles.body} data-testid="article-body">
         {c.failed && !c.loaded && <NoDataWidget text="文章不存在或已删除" image="noData.png" />}
+        {c.unreachable && !c.loaded && (
+          <NoDataWidget
+            text={LOAD_FAILED_TEXT}
+            image="noData.png"
+            onRetry={() => void c.loadData(c.articleId)}
+          />
+        )}
         {c.loaded && (
           <>
             <h1 className={styles.title}>{c.articleTitle}</h1>

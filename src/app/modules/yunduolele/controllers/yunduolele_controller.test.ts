@@ -135,6 +135,45 @@ describe('the cartoon series page', () => {
     expect(VideoPlayerUtils.url).toBe('ep7001.mp4')
   })
 
+  it.each([
+    [
+      'a series answer that cannot be read',
+      () =>
+        vi
+          .mocked(RequestMain.selectedWorks)
+          .mockRejectedValueOnce(new Error('POST answer 500 is not an object')),
+      'failed',
+    ],
+    ['a refused series', () => vi.mocked(RequestMain.selectedWorks).mockResolvedValueOnce({}), 'failed'],
+    [
+      'a series without episodes',
+      () => vi.mocked(RequestMain.selectedWorks).mockResolvedValueOnce({ jpk: {}, lessons: [], total: 0 }),
+      'empty',
+    ],
+    [
+      'an episode address that cannot be read',
+      () => vi.mocked(RequestMain.cloudLeleLessonShow).mockRejectedValueOnce(new Error('no body')),
+      'failed',
+    ],
+    [
+      'a first episode without play information',
+      () => vi.mocked(RequestMain.cloudLeleLessonShow).mockResolvedValueOnce({ lesson: {} }),
+      'failed',
+    ],
+  ])('%s stops the spinner; a retry plays the first episode', async (_, arrange, problem) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    arrange()
+    const c = await open()
+    expect(c.videoProblem).toBe(problem)
+    expect(VideoPlayerUtils.url).toBe('')
+    c.retry()
+    await flushMedia(10)
+    el.loaded(6)
+    await flushMedia(10)
+    expect(c.videoProblem).toBeNull()
+    expect(VideoPlayerUtils.url).toBe('ep7001.mp4')
+  })
+
   it('closing the page stops the video and leaves no listener or WeChat subscription', async () => {
     const c = await open()
     c.onClose()

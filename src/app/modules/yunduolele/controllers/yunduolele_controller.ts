@@ -34,6 +34,11 @@ export class YunduoleleController extends Controller {
   pageIndex = 0
   episodeCount = 0
   pageCount = 0
+  /**
+   * What the video surface shows in place of its spinner: nothing (a video is on its way),
+   * 'failed' (the series or the episode's address could not be had) or 'empty' (no episodes).
+   */
+  videoProblem: 'failed' | 'empty' | null = null
 
   constructor() {
     super()
@@ -44,6 +49,7 @@ export class YunduoleleController extends Controller {
       pageIndex: observable,
       episodeCount: observable,
       pageCount: observable,
+      videoProblem: observable,
       indexClick: action,
     })
   }
@@ -73,8 +79,22 @@ export class YunduoleleController extends Controller {
   }
 
   async loadData(): Promise<void> {
-    const answer = (await RequestMain.selectedWorks()) as Json
+    runInAction(() => (this.videoProblem = null))
+    let answer: Json
+    try {
+      answer = (await RequestMain.selectedWorks()) as Json
+    } catch (e) {
+      // No usable answer (an error page, a time-out): the surface says so instead of spinning.
+      console.log('云朵乐乐获取失败', e instanceof Error ? e.message : String(e))
+      if (!this.closed) runInAction(() => (this.videoProblem = 'failed'))
+      return
+    }
     if (this.closed) return
+    if (Object.keys(answer).length === 0) {
+      // A refusal (already toasted): there is nothing to play.
+      runInAction(() => (this.videoProblem = 'failed'))
+      return
+    }
     const pages = asPages(answer.lessons)
     const total = typeof answer.total === 'number' && answer.total > 0 ? Math.trunc(answer.total) : 0
     runInAction(() => {
@@ -88,7 +108,13 @@ export class YunduoleleController extends Controller {
     if (first) {
       runInAction(() => (this.currentEpisode = first))
       void this.cloudLeleLessonShow(first)
-    }
+    } else runInAction(() => (this.videoProblem = 'empty'))
+  }
+
+  /** "重新加载" on the surface: the series again when it never came, else the chosen episode. */
+  retry(): void {
+    if (Object.keys(this.currentEpisode).length === 0) void this.loadData()
+    else void this.cloudLeleLessonShow(this.currentEpisode)
   }
 
   /** A tab beyond the pages the server sent shows an empty grid. */
@@ -103,13 +129,22 @@ export class YunduoleleController extends Controller {
   }
 
   async cloudLeleLessonShow(episode: CartoonEpisodeRecord): Promise<void> {
-    // Two quick taps: only the answer for the episode tapped last is played.
+    runInAction(() => (this.videoProblem = null))
+    // Two quick taps: only the answer for the episode tapped last is played. An answer that
+    // cannot be read counts as one without an address.
     const answer = await this.latest('episode', () =>
-      RequestMain.cloudLeleLessonShow(String(episode.id ?? '')),
+      RequestMain.cloudLeleLessonShow(String(episode.id ?? '')).catch((e: unknown) => {
+        console.log('视频地址获取失败', e instanceof Error ? e.message : String(e))
+        return {}
+      }),
     )
     if (!answer) return
     const url = firstPlayUrl((answer.value as Json).lesson)
-    if (!url) return
+    if (!url) {
+      // Nothing else plays: the surface would spin for ever, so it says the video failed.
+      if (!VideoPlayerUtils.url) runInAction(() => (this.videoProblem = 'failed'))
+      return
+    }
     if (url !== VideoPlayerUtils.url) eventBus.fire(BusCode.videoLoading)
     void VideoPlayerUtils.playerHandle(url)
   }

@@ -39,7 +39,18 @@ export const YunduoleleView = observer(function YunduoleleView() {
           ]}
         />
       )}
-      <VideoPlayerPage />
+      <VideoPlayerPage
+        placeholder={
+          c.videoProblem && (
+            <div className={styles.problem} data-testid="video-problem" data-state={c.videoProblem}>
+              <span>{c.videoProblem === 'failed' ? '视频加载失败' : '暂无视频'}</span>
+              <button type="button" className={styles.retry} onClick={() => c.retry()}>
+                重新加载
+              </button>
+            </div>
+          )
+        }
+      />
       <div className={styles.scroll}>
         <div className={styles.name}>{text(c.currentEpisode.name)}</div>
         <div className={styles.desc}>{text(c.series.desc)}</div>

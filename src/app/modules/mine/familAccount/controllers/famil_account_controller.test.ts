@@ -37,10 +37,10 @@ describe('the family check answer', () => {
     [{ error_code: 2 }, 'full'],
     [{ error_code: 0, data: { get_info: { nickname: '米粒爸爸' } } }, 'registered'],
     [{ error_code: 0 }, 'registered'],
-    [{ error_code: '3' }, 'none'],
-    [{ error_code: '0' }, 'none'],
-    [{ error_code: 4 }, 'none'],
-    [{}, 'none'],
+    [{ error_code: '3' }, 'refused'],
+    [{ error_code: '0' }, 'refused'],
+    [{ error_code: 4, error_msg: '该手机号已是家庭账号' }, 'refused'],
+    [{}, 'refused'],
   ])('%j asks for %s', (answer, kind) => {
     expect(familyCheckStep(answer).kind).toBe(kind)
   })
@@ -96,12 +96,25 @@ describe('adding', () => {
     expect(api.add_family).toHaveBeenCalledTimes(1)
   })
 
-  it('an empty answer or an unreadable body ends the step quietly', async () => {
-    await page('13512345678').toAdd()
-    api.test_family.mockRejectedValueOnce(new Error('not JSON'))
-    await page('13512345678').toAdd()
+  it.each([
+    [
+      'a number that is already a family account',
+      { error_code: 4, error_msg: '该手机号已是家庭账号' },
+      '该手机号已是家庭账号',
+    ],
+    ['another refusal without a message', { error_code: 5 }, '查询失败，请稍后重试'],
+    ['an empty answer', {}, '查询失败，请稍后重试'],
+    ['an unreadable body', new Error('not JSON'), '查询失败，请稍后重试'],
+  ])('%s says why, adds nothing and keeps the number', async (_, answer, text) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    if (answer instanceof Error) api.test_family.mockRejectedValueOnce(answer)
+    else api.test_family.mockResolvedValueOnce(answer)
+    const c = page('13512345678', 3)
+    await c.toAdd()
+    expect(toasts).toEqual([text])
     expect(popUp).not.toHaveBeenCalled()
-    expect(toasts).toEqual([])
+    expect(api.add_family).not.toHaveBeenCalled()
+    expect([c.mobileInput, c.relationIndex]).toEqual(['13512345678', 3])
   })
 
   it('a double tap checks once', async () => {

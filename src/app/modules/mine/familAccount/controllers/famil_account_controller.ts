@@ -14,25 +14,30 @@ export const UNREGISTERED_TITLE = '您要添加的手机号暂未注册账号'
 export const UNREGISTERED_TEXT = '如果继续添加，该手机号注册后将会自动成为您的亲情账号。\n是否继续添加？'
 export const FULL_TITLE = '您的亲情账号已达到上限'
 export const FULL_TEXT = '每个人仅允许添加5个亲情账号\n如有疑问请联系客服'
+/** The family check got no answer it could read. */
+export const CHECK_FAILED = '查询失败，请稍后重试'
 
 /** What the family check's answer asks for: a confirm pop-up, the limit notice, or nothing. */
 export type FamilyCheckStep =
   | { kind: 'unregistered' }
   | { kind: 'full' }
   | { kind: 'registered'; user: { avatar?: string; nickname?: string } }
-  | { kind: 'none' }
+  /** Any other answer (4: already a family account, say): the server's message, when it sent one. */
+  | { kind: 'refused'; message: string | null }
 
 /** Reads `error_code` as a number only: 3 unregistered, 2 full, 0 registered; anything else is no step. */
 export function familyCheckStep(answer: FamilyCheckAnswer): FamilyCheckStep {
   const code = answer.error_code
-  if (typeof code !== 'number') return { kind: 'none' }
+  const message =
+    typeof answer.error_msg === 'string' && answer.error_msg.trim() !== '' ? answer.error_msg : null
+  if (typeof code !== 'number') return { kind: 'refused', message }
   if (code === 3) return { kind: 'unregistered' }
   if (code === 2) return { kind: 'full' }
   if (code === 0) {
     const info = answer.data?.get_info
     return { kind: 'registered', user: typeof info === 'object' && info !== null ? info : {} }
   }
-  return { kind: 'none' }
+  return { kind: 'refused', message }
 }
 
 /** Adding a family account by mobile number and relation. */
@@ -66,9 +71,10 @@ export class FamilAccountController extends Controller {
       answer = await RequestMain.test_family({ mobile: this.mobileInput })
     } catch (e) {
       console.error('亲情账号检查失败', e)
+      void ToastUtils.showToast(CHECK_FAILED)
       return
     }
-    if (Object.keys(answer).length === 0 || this.closed) return
+    if (this.closed) return
     const step = familyCheckStep(answer)
     let confirmed = false
     if (step.kind === 'unregistered') {
@@ -77,6 +83,9 @@ export class FamilAccountController extends Controller {
       await showPopUpWidget({ title: FULL_TITLE, content: FULL_TEXT })
     } else if (step.kind === 'registered') {
       confirmed = (await showPopUpAcountWidget(step.user)) === 1
+    } else {
+      // Nothing to confirm: the user reads why instead of a tap that does nothing.
+      void ToastUtils.showToast(step.message ?? CHECK_FAILED)
     }
     if (!confirmed || this.closed) return
     const done = await RequestMain.add_family({

@@ -31,7 +31,10 @@ export const FamilAccountListView = observer(function FamilAccountListView() {
               </div>
               <div className={styles.texts}>
                 <div className={styles.name}>{entry.user_info?.nickname ?? ''}</div>
-                <div className={styles.mobile}>手机号:{entry.bind_mobile ?? ''}</div>
+                <div className={styles.mobile}>
+                  <span className={styles.mobileLabel}>手机号:</span>
+                  {entry.bind_mobile ?? ''}
+                </div>
               </div>
               <span className={styles.chip}>{entry.relationshipName}</span>
               <button

@@ -86,13 +86,26 @@ describe('checks', () => {
 })
 
 describe('send', () => {
-  it('without pictures sends content and contact and stays on the page', async () => {
+  it('without pictures sends content and contact once, stays on the page and empties the form', async () => {
     const c = form()
     c.setContact('13900001111')
     await c.save()
     expect(feedback).toHaveBeenCalledExactlyOnceWith({ content: '希望增加夜间模式', contact: '13900001111' })
     expect(toasts).toEqual(['提交成功'])
     expect(back).not.toHaveBeenCalled()
+    expect([c.content, c.contact]).toEqual(['', ''])
+    // A second tap sends nothing: the form asks for a text first.
+    await c.save()
+    expect(feedback).toHaveBeenCalledTimes(1)
+    expect(toasts).toEqual(['提交成功', '请填写反馈内容'])
+  })
+
+  it('a refused feedback without pictures keeps what was typed', async () => {
+    feedback.mockResolvedValueOnce(false)
+    const c = form()
+    c.setContact('13900001111')
+    await c.save()
+    expect([c.content, c.contact]).toEqual(['希望增加夜间模式', '13900001111'])
   })
 
   it('uploads the pictures one after another, then sends their addresses in grid order and closes', async () => {

@@ -39,7 +39,7 @@ export class FeedbackController extends Controller {
 
   constructor(private readonly pick: PicturePicker) {
     super()
-    makeObservable<FeedbackController, 'append'>(this, {
+    makeObservable<FeedbackController, 'append' | 'clear'>(this, {
       content: observable,
       contact: observable,
       pictures: observableRef,
@@ -47,6 +47,7 @@ export class FeedbackController extends Controller {
       setContact: action,
       deleteImg: action,
       append: action,
+      clear: action,
     })
   }
 
@@ -61,6 +62,11 @@ export class FeedbackController extends Controller {
 
   setContact(text: string): void {
     this.contact = text
+  }
+
+  private clear(): void {
+    this.content = ''
+    this.contact = ''
   }
 
   checkParams(): boolean {
@@ -93,7 +99,11 @@ export class FeedbackController extends Controller {
     // The send works on the pictures as they were when it started.
     const pictures = [...this.pictures]
     if (pictures.length === 0) {
-      if (await RequestMain.apiUserFeedback({ content, contact })) void ToastUtils.showToast('提交成功')
+      if (await RequestMain.apiUserFeedback({ content, contact })) {
+        void ToastUtils.showToast('提交成功')
+        // The page stays open, emptied: a second tap cannot send the same feedback again.
+        if (!this.closed) this.clear()
+      }
       return
     }
     await ToastUtils.show()

@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
 import { assetPath } from '@app/widget/asset_image'
@@ -15,6 +15,11 @@ const contactFormatters = [digitsOnlyFormatter, lengthLimitingFormatter(11)]
 export const FeedbackView = observer(function FeedbackView() {
   const c = useFind(FeedbackController)
   const [text] = useState(() => new TextEditingController(c.content))
+  const content = c.content
+  // A sent feedback empties the form: the text box follows.
+  useEffect(() => {
+    if (content === '' && text.text !== '') text.clear()
+  }, [content, text])
   return (
     <PageFrame
       title="意见反馈"
@@ -61,6 +66,7 @@ export const FeedbackView = observer(function FeedbackView() {
         label="联系电话"
         hintText="选填，便于我们第一时间与你联系"
         keyboardType="phone"
+        text={c.contact}
         inputFormatters={contactFormatters}
         onChanged={(t) => c.setContact(t)}
       />

@@ -54,7 +54,7 @@ describe('help detail', () => {
   it.each([
     [{ title: '会员有哪些权益？', content: '<p>免费观看</p>' }, '会员有哪些权益？', '<p>免费观看</p>'],
     [{ content: '<p>无标题</p>' }, '启朵', '<p>无标题</p>'],
-    [{}, '', ''],
+    [{}, '启朵', ''],
   ])('answer %j shows title %j', async (answer, title, content) => {
     args = { id: 7, title: '列表标题' }
     helpShow.mockResolvedValue(answer)
@@ -63,6 +63,19 @@ describe('help detail', () => {
     await c.loadData()
     expect(helpShow).toHaveBeenCalledWith({ help_id: 7 })
     expect([c.title, c.content]).toEqual([title, content])
+    expect(c.state).toBe(Object.keys(answer).length > 0 ? 'loaded' : 'empty')
+  })
+
+  it('an answer that cannot be read says so; a retry shows the article', async () => {
+    args = { id: 7 }
+    helpShow.mockRejectedValueOnce(new Error('no body'))
+    const c = new HelpDetailController()
+    c.onInit()
+    await c.loadData()
+    expect([c.title, c.state]).toEqual(['启朵', 'failed'])
+    helpShow.mockResolvedValueOnce({ title: '会员有哪些权益？', content: '<p>免费观看</p>' })
+    await c.loadData()
+    expect([c.title, c.content, c.state]).toEqual(['会员有哪些权益？', '<p>免费观看</p>', 'loaded'])
   })
 })
 
@@ -84,5 +97,16 @@ describe('messages', () => {
     const c = new MessageListController()
     await c.ucenter_message_list()
     expect(c.list).toEqual([])
+    expect(c.state).toBe('empty')
+  })
+
+  it('an answer that cannot be read says so; a retry shows the messages', async () => {
+    messages.mockRejectedValueOnce(new Error('GET answer 500 is not an object'))
+    const c = new MessageListController()
+    await c.ucenter_message_list()
+    expect(c.state).toBe('failed')
+    messages.mockResolvedValueOnce({ data: [{ title: '疫苗接种提醒' }] })
+    await c.ucenter_message_list()
+    expect([c.list.length, c.state]).toEqual([1, 'loaded'])
   })
 })

@@ -121,7 +121,7 @@ describe('account deletion', () => {
     dialog.mockResolvedValue(1)
     const done = new SetController().cancelAccount()
     await vi.advanceTimersByTimeAsync(0)
-    expect(dialog).toHaveBeenCalledWith('请问确认要注销账号吗？注销后不可恢复；')
+    expect(dialog).toHaveBeenCalledWith('注销账号需联系客服办理。确认后将在本设备退出登录，是否继续？')
     expect(toasts).toEqual([`已在本设备退出登录，账号未注销。注销账号请联系客服：${Settings.servicePhone}`])
     expect(toasts[0]).not.toContain('注销成功')
     expect(logout).not.toHaveBeenCalled()

@@ -14,6 +14,8 @@ export interface SetRow {
   content: string
 }
 
+export const CANCEL_ACCOUNT_QUESTION = '注销账号需联系客服办理。确认后将在本设备退出登录，是否继续？'
+
 const TITLES = ['地址管理', '手机号绑定', '微信绑定', '关于我们', '软件更新', '账号注销'] as const
 
 /** Pause between the deletion notice and the sign-out. */
@@ -73,7 +75,8 @@ export class SetController extends Controller {
    */
   cancelAccount(): Promise<void> {
     return this.runBusy('cancel', async () => {
-      const result = await Utils.showDialog('请问确认要注销账号吗？注销后不可恢复；')
+      // The question says what confirming does: this device signs out, the account stays.
+      const result = await Utils.showDialog(CANCEL_ACCOUNT_QUESTION)
       if (result !== 1) return
       void ToastUtils.showToast(
         `已在本设备退出登录，账号未注销。注销账号请联系客服：${Settings.servicePhone}`,
