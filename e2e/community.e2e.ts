@@ -150,7 +150,7 @@ test('post, member, post: each page shows its own post; the member page counts a
 }) => {
   await openCommunity(page)
   await openPost(page, 5002)
-  await detail(page).getByRole('button', { name: '安安妈妈 的主页' }).tap()
+  await detail(page).getByTestId('post-author').tap()
   const home = layer(page, '/user-home')
   await expect(home.getByTestId('member-nickname')).toHaveText('安安妈妈')
   await expect(home.getByTestId('member-posts').locator('[data-post-id]')).toHaveCount(2)
@@ -167,9 +167,7 @@ test('post, member, post: each page shows its own post; the member page counts a
   // A member one does not follow yet: the follower count follows the button.
   await back(page)
   await openPost(page, 5007)
-  await detail(page)
-    .getByRole('button', { name: /的主页$/ })
-    .tap()
+  await detail(page).getByTestId('post-author').tap()
   const second = layer(page, '/user-home')
   await expect(second.getByTestId('member-follow')).toHaveText('关注')
   const fans = Number(await second.getByTestId('fans-count').textContent())

@@ -61,7 +61,7 @@ const InfoWidget = observer(function InfoWidget({ c }: { c: PostDetailController
       <button
         type="button"
         className={styles.authorButton}
-        aria-label={`${c.authorNickname} 的主页`}
+        data-testid="post-author"
         onClick={() => c.toInfo()}
       >
         <Avatar url={c.authorAvatar} size="calc(50 * var(--w))" />
