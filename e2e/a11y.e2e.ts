@@ -103,6 +103,41 @@ const signedInScreens: Screen[] = [
   { name: 'vaccines', route: '/vaccine-list' },
   { name: 'cartoon', route: '/yunduolele' },
   { name: 'music player', route: '/music-play', args: { jpk_id: 41, id: 411 } },
+  { name: 'box plans', route: '/lijidinggou' },
+  {
+    name: 'box order confirmation',
+    route: '/querendingdan',
+    args: { box_number: 12 },
+    then: async (page, screen) => {
+      await expect(screen.getByText('启朵早教盒子')).toBeVisible()
+      await expect(screen.getByRole('checkbox', { name: '12月龄', exact: true })).toBeVisible()
+      await settled(page)
+    },
+  },
+  { name: 'pay success', route: '/pay-success', args: { type: 2 } },
+  { name: 'course order', route: '/order-details', args: { jpk_id: 12 } },
+  { name: 'course shop', route: '/course-pay' },
+  {
+    name: 'membership dialog',
+    route: '/mine/member',
+    then: async (page, screen) => {
+      await screen.getByRole('button', { name: '续费' }).tap()
+      await expect(page.getByRole('dialog', { name: '续费' })).toBeVisible()
+      await settled(page)
+    },
+  },
+  {
+    name: 'member rights',
+    route: '/mine/member',
+    then: async (page, screen) => {
+      await screen.getByRole('button', { name: /每月专属优惠券/ }).tap()
+      await expect(layer(page, '/mine/message-viprights').getByText('权益说明')).toBeVisible()
+      await settled(page)
+    },
+  },
+  { name: 'coupons', route: '/mine/red-packet' },
+  { name: 'addresses', route: '/address' },
+  { name: 'address editor', route: '/addres-manage' },
   { name: 'post detail', route: '/post-detail', args: { id: 5002 } },
   {
     name: 'post menu',

@@ -161,6 +161,14 @@ export async function registerMedia(app: FastifyInstance): Promise<void> {
         .send(body)
     },
   )
+  // The app's own pictures on the image host ("/images/2-3.jpg", the box order's goods picture).
+  app.get<{ Params: { name: string } }>('/files/img/images/:name', async (req, reply) => {
+    const label = req.params.name.replace(/\.\w+$/, '') === '2-3' ? '早教盒子' : req.params.name
+    return reply
+      .type('image/png')
+      .header('cache-control', 'max-age=3600')
+      .send(png(label, 400, 400))
+  })
   app.get<{ Params: { text: string } }>('/files/qr/:text', async (req, reply) => {
     const text = req.params.text.replace(/\.svg$/, '').slice(0, 200)
     return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(qrSvg(text))

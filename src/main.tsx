@@ -40,6 +40,9 @@ async function main(): Promise<void> {
   // The shipped build keeps WeChat "not installed"; development and test builds can change that.
   if (import.meta.env.MODE !== 'production' && !isNative())
     (await import('./platform/wechat')).exposeWechatStandIn()
+  // Their payments wait at the stand-in pay desk, whose panel answers them.
+  if (import.meta.env.MODE !== 'production' && !isNative())
+    void import('./platform/pay_desk').then((m) => m.exposePayDesk(payNoticeUrl()))
 
   // Drawn in this task: no frame of an empty page and no task hop before the first route's frame.
   flushSync(() => root.render(<MyApp />))
@@ -60,6 +63,11 @@ async function main(): Promise<void> {
         m.registerWeChat(Settings.wechatAppId, Settings.wechatUniversalLink),
       ),
   )
+}
+
+/** The stand-in host's payment notice, beside its API prefix. */
+function payNoticeUrl(): string {
+  return new URL('/__pay/notice', Settings.apiHost).toString()
 }
 
 async function styleSystemBars(): Promise<void> {

@@ -1,8 +1,9 @@
 // Stand-in shop: course orders, the membership, the toy-box subscription with its quote, orders,
 // monthly deliveries, bills and tracking, claiming orders by phone, coupons and addresses.
 //
-// There is no payment provider to notify the stand-in, so an order counts as paid as soon as its
-// payment parameters are handed out.
+// An order is created unpaid. The payment parameters handed out are remembered by their prepay id
+// (WeChat Pay) or order number (Alipay); an order counts as paid only when the stand-in payment
+// provider (the app's pay desk in development and test builds) sends its notice for them.
 import { createHash, randomBytes } from 'node:crypto'
 import type { StandInRoute } from './route'
 import { courseOfId, markBought, hasBought, type Course } from './data/course_data'
@@ -18,6 +19,7 @@ import {
   yuan,
   type Address,
   type BoxOrder,
+  type IssuedPayment,
   type Coupon,
   type Delivery,
 } from './data/shop_data'
@@ -34,7 +36,7 @@ function nextSn(prefix: string): string {
   return `${prefix}${d}${String(9000 + shop().snSeq++).padStart(4, '0')}`
 }
 
-function wechatPay(sn: string, amountCents: number) {
+function wechatPay(sn: string, amountCents: number, kind: IssuedPayment['kind']) {
   const params = {
     appid: 'wx0000000000000000',
     partnerid: '1600000001',
@@ -51,10 +53,17 @@ function wechatPay(sn: string, amountCents: number) {
     .update(`${signed}&total_fee=${amountCents}&key=standin`)
     .digest('hex')
     .toUpperCase()
+  shop().payments.set(params.prepayid, { kind, sn })
   return { ...params, sign }
 }
 
-function alipayOrder(sn: string, amountCents: number, subject: string, instalmentCount?: number) {
+function alipayOrder(
+  sn: string,
+  amountCents: number,
+  subject: string,
+  kind: IssuedPayment['kind'],
+  instalmentCount?: number,
+) {
   const biz: Record<string, unknown> = {
     out_trade_no: sn,
     total_amount: yuan(amountCents),
@@ -74,7 +83,92 @@ function alipayOrder(sn: string, amountCents: number, subject: string, instalmen
   ]
   const query = fields.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
   const sign = createHash('sha256').update(query).digest('base64')
-  return `${query}&sign=${encodeURIComponent(sign)}`
+  const order = `${query}&sign=${encodeURIComponent(sign)}`
+  shop().payments.set(sn, { kind, sn, order })
+  return order
+}
+
+/** The order number inside a signed Alipay order string, when it reads as one. */
+function alipayTradeNo(order: string): string | undefined {
+  try {
+    const biz = new URLSearchParams(order).get('biz_content')
+    const trade = biz ? (JSON.parse(biz) as { out_trade_no?: unknown }).out_trade_no : undefined
+    return typeof trade === 'string' ? trade : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * The provider's notice: the payment that `reference` names went through. WeChat Pay names it by
+ * its prepay id, Alipay by the signed order string, which must be the one handed out. Returns
+ * false for a reference the stand-in never issued.
+ */
+export function settlePayment(channel: string, reference: string): boolean {
+  const issued =
+    channel === 'wechat'
+      ? shop().payments.get(reference)
+      : channel === 'alipay'
+        ? shop().payments.get(alipayTradeNo(reference) ?? '')
+        : undefined
+  if (!issued || (channel === 'alipay' && issued.order !== reference)) return false
+  if (issued.kind === 'box') payBoxOrder(issued.sn)
+  else if (issued.kind === 'course') payCourseOrder(issued.sn)
+  else payMembership(issued.sn)
+  return true
+}
+
+function payBoxOrder(sn: string): void {
+  const order = shop().boxOrders.find((o) => o.sn === sn)
+  if (!order || order.status !== 1) return
+  order.status = 2
+  order.pay_time = stamp()
+  if (order.coupon_id !== undefined) shop().coupons = shop().coupons.filter((c) => c.id !== order.coupon_id)
+}
+
+function payCourseOrder(sn: string): void {
+  const order = shop().courseOrders.find((o) => o.sn === sn)
+  if (!order || order.status !== 1) return
+  order.status = 2
+  markBought(order.user_id, order.jpk_id)
+}
+
+function payMembership(sn: string): void {
+  const order = shop().memberOrders.find((o) => o.sn === sn)
+  if (!order || order.status !== 1) return
+  order.status = 2
+  // The membership shows in the user's own record ("/api/user/show").
+  const user = userById(order.user_id)
+  if (!user) return
+  const until = isMember(order.user_id, today()) ? user.member_expiration_date!.slice(0, 10) : today()
+  const end = new Date(`${until}T00:00:00Z`)
+  end.setUTCFullYear(end.getUTCFullYear() + order.years)
+  user.member_status = 1
+  user.member_expiration_date = end.toISOString().slice(0, 10)
+}
+
+/** What the orders are, for tests. */
+export function shopOrders() {
+  const { boxOrders, courseOrders, memberOrders } = shop()
+  return {
+    box: boxOrders.map((o) => ({
+      id: o.id,
+      sn: o.sn,
+      user_id: o.user_id,
+      status: o.status,
+      months: o.months,
+      pay_type: o.pay_type,
+      remark: o.remark,
+    })),
+    course: courseOrders.map((o) => ({
+      id: o.id,
+      sn: o.sn,
+      jpk_id: o.jpk_id,
+      status: o.status,
+      pay_type: o.pay_type,
+    })),
+    member: memberOrders.map((o) => ({ sn: o.sn, status: o.status, years: o.years, pay_type: o.pay_type })),
+  }
 }
 
 // Addresses.
@@ -302,12 +396,10 @@ export const routes: StandInRoute[] = [
     if (!order) return fail('订单不存在')
     if (order.status === 2) return fail('该订单已支付')
     const course = courseOfId(order.jpk_id)!
-    order.status = 2
-    markBought(userId, order.jpk_id)
     return ok(
       order.pay_type === '2'
-        ? wechatPay(order.sn, order.pay_cents)
-        : alipayOrder(order.sn, order.pay_cents, course.name),
+        ? wechatPay(order.sn, order.pay_cents, 'course')
+        : alipayOrder(order.sn, order.pay_cents, course.name, 'course'),
     )
   }),
 
@@ -318,19 +410,19 @@ export const routes: StandInRoute[] = [
     if (years === undefined || years < 1 || years > 10) return fail('购买年数不正确')
     const amount = MEMBER_YEAR_CENTS * years
     const sn = nextSn('VIP')
-    // The membership shows in the user's own record ("/api/user/show").
-    const user = userById(userId)
-    if (user) {
-      const until = isMember(userId, today()) ? user.member_expiration_date!.slice(0, 10) : today()
-      const end = new Date(`${until}T00:00:00Z`)
-      end.setUTCFullYear(end.getUTCFullYear() + years)
-      user.member_status = 1
-      user.member_expiration_date = end.toISOString().slice(0, 10)
-    }
+    shop().memberOrders.push({
+      sn,
+      user_id: userId,
+      years,
+      pay_type: payType,
+      amount_cents: amount,
+      status: 1,
+      created_at: stamp(),
+    })
     return ok(
       payType === 1
-        ? { sn, wxpay_params: wechatPay(sn, amount) }
-        : { sn, alipay_params: alipayOrder(sn, amount, `启朵年度会员${years}年`) },
+        ? { sn, wxpay_params: wechatPay(sn, amount, 'member') }
+        : { sn, alipay_params: alipayOrder(sn, amount, `启朵年度会员${years}年`, 'member') },
     )
   }),
 
@@ -394,27 +486,27 @@ export const routes: StandInRoute[] = [
       user_id: userId,
       sn: nextSn('BX'),
       months,
-      status: 2,
+      status: 1,
       pay_type: payType,
       created_at: stamp(),
-      pay_time: stamp(),
+      pay_time: null,
       unit_cents: q.unit,
       freight_cents: q.onePostage,
       deduction_cents: q.off,
+      ...(q.coupon ? { coupon_id: q.coupon.id } : {}),
       remark,
       deliveries: [],
     }
     order.deliveries = deliveriesFor(order, address)
     shop().boxOrders.push(order)
-    if (q.coupon) shop().coupons = shop().coupons.filter((c) => c !== q.coupon)
     const subject = `早教玩具盒${months.length}期`
     return ok(
       payType === 1
-        ? { box_order_id: order.id, sn: order.sn, wxpay_params: wechatPay(order.sn, q.pay) }
+        ? { box_order_id: order.id, sn: order.sn, wxpay_params: wechatPay(order.sn, q.pay, 'box') }
         : {
             box_order_id: order.id,
             sn: order.sn,
-            alipay_params: alipayOrder(order.sn, q.pay, subject, count),
+            alipay_params: alipayOrder(order.sn, q.pay, subject, 'box', count),
           },
     )
   }),

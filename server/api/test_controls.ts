@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import { feedbackSent, putHelpArticle, refuseUploads, setEdition } from './account'
 import { setStrictCors } from '../cors_policy'
 import { setBannerLink, setSinglePage } from './home'
+import { settlePayment, shopOrders } from './shop'
 
 interface EditionChange {
   /** 7 iOS, 8 Android and the browser; both when absent. */
@@ -17,6 +18,15 @@ interface EditionChange {
 }
 
 export async function registerTestControls(app: FastifyInstance): Promise<void> {
+  // The stand-in payment provider's notice (the app's pay desk): { channel, reference }.
+  app.post('/__pay/notice', async (req, reply) => {
+    const { channel, reference } = (req.body ?? {}) as { channel?: unknown; reference?: unknown }
+    if (typeof channel !== 'string' || typeof reference !== 'string' || !settlePayment(channel, reference))
+      return reply.code(404).send({ ok: false })
+    return { ok: true }
+  })
+  // The box, course and membership orders with their states.
+  app.get('/__test/orders', async () => shopOrders())
   // Only these origins may call from a browser (null: any), until the next /__reset.
   app.post('/__test/cors', async (req) => {
     const { origins } = (req.body ?? {}) as { origins?: string[] | null }

@@ -13,6 +13,7 @@ import { AudioPlayerUtil } from './widget/audio/audio_player_util'
 import { appAudioElement, appVideoElement } from '../platform/media/media_element'
 import { hostCount } from '../platform/media/element_host'
 import { showCommentWidget } from './widget/comment'
+import { currentBaby } from './util/current_baby'
 
 export function installTestingHooks(): void {
   ;(window as unknown as { __qiduo: unknown }).__qiduo = {
@@ -33,5 +34,7 @@ export function installTestingHooks(): void {
     wechat: wechatStandIn,
     media: { VideoPlayerUtils, AudioPlayerUtil, video: appVideoElement, audio: appAudioElement, hostCount },
     showCommentWidget,
+    /** The current baby's record, as the shop's month preselection reads it. */
+    currentBaby: () => ({ ...currentBaby() }),
   }
 }

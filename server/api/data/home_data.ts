@@ -158,9 +158,26 @@ export function futureContent(scode: string): string | undefined {
 export const kefuContent = JSON.stringify({ kefu_weixin: 'qiduo_kefu01' })
 
 export const vipPrivileges = JSON.stringify([
-  { icon: imageUrl('课', 96, 96), tltle: '精品课程免费学', subtitle: '200+节早教课程随心看' },
-  { icon: imageUrl('券', 96, 96), tltle: '每月专属优惠券', subtitle: '早教盒子、课程立减' },
-  { icon: imageUrl('测', 96, 96), tltle: '成长测评专家解读', subtitle: '一对一解读宝宝发育报告' },
+  {
+    icon: imageUrl('课', 96, 96),
+    tltle: '精品课程免费学',
+    subtitle: '200+节早教课程随心看',
+    description:
+      '<p><b>会员期内</b>，所有标注“会员免费”的精品课程均可免费观看。</p><ul><li>每周上新</li><li>不限次数回看</li></ul>',
+  },
+  {
+    icon: imageUrl('券', 96, 96),
+    tltle: '每月专属优惠券',
+    subtitle: '早教盒子、课程立减',
+    description:
+      '<p>每月1日发放会员专属优惠券，可在“红包&amp;奖励”中查看。</p><img src="x" alt="" onerror="window.__hacked=1"><script>window.__hacked=1</script>',
+  },
+  {
+    icon: imageUrl('测', 96, 96),
+    tltle: '成长测评专家解读',
+    subtitle: '一对一解读宝宝发育报告',
+    description: '<p>完成成长测评后，可预约育儿专家一对一解读报告。</p>',
+  },
   { icon: imageUrl('故', 96, 96), tltle: '绘本故事畅听', subtitle: '每周上新睡前故事' },
 ])
 

@@ -54,6 +54,8 @@ export interface BoxOrder {
   unit_cents: number
   freight_cents: number
   deduction_cents: number
+  /** The coupon the quote applied; spent when the order is paid. */
+  coupon_id?: number
   remark: string
   deliveries: Delivery[]
   /** Orders bought for someone else's phone carry the key that claims them. */
@@ -90,16 +92,18 @@ export interface Coupon {
   desc: string
 }
 
-/** The plans the chooser offers: boxes per plan and the amount per box. */
+/** The plans the chooser offers, in its card order (three years to half a year): boxes and the amount per box. */
 export const boxPlans: [boxes: number, unitCents: number][] = [
-  [3, 19_900],
-  [6, 18_900],
+  [36, 14_900],
+  [24, 15_900],
   [12, 16_900],
-  [1, 21_900],
+  [6, 18_900],
 ]
 
 /** The amount per box falls with the number of boxes bought at once. */
 export function unitCentsFor(count: number): number {
+  if (count >= 36) return 14_900
+  if (count >= 24) return 15_900
   if (count >= 12) return 16_900
   if (count >= 6) return 18_900
   if (count >= 3) return 19_900
@@ -377,6 +381,19 @@ function seedCoupons(): Coupon[] {
       expire_at: '2026-09-30 23:59:59',
       desc: '早教玩具盒满500元可用',
     },
+    {
+      id: 5,
+      user_id: 10001,
+      identifier: 'QD1101-6608',
+      title: '早教课8折券',
+      type: 2,
+      face_value_type: 1,
+      face_value: 80,
+      min_cents: 0,
+      use_start_at: '2026-11-01 00:00:00',
+      expire_at: '2027-06-30 23:59:59',
+      desc: '早教盒子订购可用',
+    },
   ]
 }
 
@@ -407,9 +424,32 @@ function seedCourseOrders(): CourseOrder[] {
   ]
 }
 
+/** A membership bought and waiting for its payment, or paid. */
+export interface MemberOrder {
+  sn: string
+  user_id: number
+  years: number
+  pay_type: number
+  amount_cents: number
+  /** 1 awaiting payment, 2 paid. */
+  status: number
+  created_at: string
+}
+
+/** What a payment handed out pays: the provider's reference leads back to it. */
+export interface IssuedPayment {
+  kind: 'box' | 'course' | 'member'
+  sn: string
+  /** The signed order string (Alipay) as issued; a notice must carry it unchanged. */
+  order?: string
+}
+
 export interface ShopState {
   boxOrders: BoxOrder[]
   courseOrders: CourseOrder[]
+  memberOrders: MemberOrder[]
+  /** By prepay id (WeChat Pay) or order number (Alipay). */
+  payments: Map<string, IssuedPayment>
   addresses: Address[]
   coupons: Coupon[]
   nextBoxOrderId: number
@@ -422,6 +462,8 @@ export function seedShop(): ShopState {
   return {
     boxOrders: seedBoxOrders(),
     courseOrders: seedCourseOrders(),
+    memberOrders: [],
+    payments: new Map(),
     addresses: seedAddresses(),
     coupons: seedCoupons(),
     nextBoxOrderId: 8101,

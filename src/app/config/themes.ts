@@ -32,6 +32,16 @@ export interface Theme {
   splash: string | null
   /** Content colours: the parenting pages' accent (tabs, chips), warnings, grey grounds and texts. */
   content: { accent: string; alert: string; shade: string; chip: string; muted: string; faint: string }
+  /** The shop's colours: the membership's dark ground, tiles and golds, the coupon badge, prices. */
+  shop: {
+    memberBg: string
+    memberTile: string
+    memberGold: string
+    memberLightGold: string
+    memberTitle: string
+    couponBadge: string
+    red: string
+  }
   icon: { color: string; size: number | null }
   appBar: { background: string; elevation: number; height: number; title: TextStyle }
   dialog: { background: string; elevation: number; radius: number }
@@ -69,6 +79,15 @@ export class Themes {
       chip: argb('C8EFEFEF'),
       muted: argb('FFBFBEBF'),
       faint: argb('FFAFAFAF'),
+    },
+    shop: {
+      memberBg: argb('FF29282B'),
+      memberTile: argb('FF2B2D2C'),
+      memberGold: argb('FFDCAF64'),
+      memberLightGold: argb('FFE6CE9F'),
+      memberTitle: argb('FF3290BF'),
+      couponBadge: argb('FF554495'),
+      red: argb('FFFF5030'),
     },
     icon: { color: argb('FF272727'), size: 15 },
     appBar: {
@@ -112,6 +131,15 @@ export class Themes {
       muted: argb('FFBFBEBF'),
       faint: argb('FFAFAFAF'),
     },
+    shop: {
+      memberBg: argb('FF29282B'),
+      memberTile: argb('FF2B2D2C'),
+      memberGold: argb('FFDCAF64'),
+      memberLightGold: argb('FFE6CE9F'),
+      memberTitle: argb('FF3290BF'),
+      couponBadge: argb('FF554495'),
+      red: argb('FFFF5030'),
+    },
     icon: { color: ColorConfig.dark_icon_color, size: null },
     appBar: {
       background: argb('FF121111'),
@@ -151,6 +179,7 @@ export function applyTheme(theme: Theme, root: HTMLElement = document.documentEl
   set('--appbar-title', theme.appBar.title.color)
   set('--dialog-bg', theme.dialog.background)
   for (const [name, colour] of Object.entries(theme.content)) set(`--${name}`, colour)
+  for (const [name, colour] of Object.entries(theme.shop)) set(`--shop-${name}`, colour)
   for (const [role, style] of Object.entries(theme.text)) {
     set(`--text-${role}-color`, style.color)
     set(`--text-${role}-size`, `calc(${style.size} * var(--sp))`)

@@ -72,6 +72,7 @@ const cases: ContractCase[] = [
         icon: expect.any(String),
         tltle: expect.any(String),
         subtitle: expect.any(String),
+        description: expect.any(String),
       }),
   ),
   mapCase(

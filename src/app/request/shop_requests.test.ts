@@ -8,6 +8,7 @@ import {
   testRules,
   type ContractCase,
 } from '@test_support/contract_harness'
+import { settlePayment, shopOrders } from '@server/api/shop'
 
 const { overlay, testCases } = setUpStandIn()
 
@@ -137,9 +138,8 @@ const cases: ContractCase[] = [
     loading: true,
     rule: 'record',
     value: (answer) => {
-      expect(answer.boxs.map((b: any) => b.box_number)).toEqual([3, 6, 12, 1])
-      expect(answer.boxs[1]).toMatchObject({ box_unit_price: '189.00', hb: { fq_number: 6 } })
-      expect(answer.boxs[3].hb.fq_number).toBeUndefined()
+      expect(answer.boxs.map((b: any) => b.box_number)).toEqual([36, 24, 12, 6])
+      expect(answer.boxs[3]).toMatchObject({ box_unit_price: '189.00', hb: { fq_number: 6 } })
     },
   },
   {
@@ -306,6 +306,7 @@ const cases: ContractCase[] = [
         '早教课95折券',
         '精品课立减10元',
         '玩具盒满减券',
+        '早教课8折券',
       ])
       expect(answer.coupon[1]).toMatchObject({ type: 2, face_value_type: 1, face_value: 95 })
     },
@@ -392,7 +393,10 @@ describe('shop operations against the stand-in', () => {
 
   it('a course bought and paid is the user’s: it is listed and cannot be ordered again', async () => {
     const order = (await createCourseOrder(12, '2')) as any
-    await RequestMain.course_order_pay({ jpk_order_id: order.jpk_order_id })
+    const pay = (await RequestMain.course_order_pay({ jpk_order_id: order.jpk_order_id })) as any
+    // Handing out the payment pays nothing: the provider's notice does.
+    expect(await RequestMain.course_checkBought({ jpk_id: 12 })).toEqual({ count: 0 })
+    expect(settlePayment('wechat', pay.prepayid)).toBe(true)
     expect(await RequestMain.course_checkBought({ jpk_id: 12 })).toEqual({ count: 1 })
     const page = (await RequestMain.jpk_course_order({ page: 1, per_page: 200 })) as any
     // The seed parent is a member: the member price applies.
@@ -406,11 +410,34 @@ describe('shop operations against the stand-in', () => {
   })
 
   it('a membership bought extends the user’s own record', async () => {
-    await RequestMain.user_member_buy({ pay_type: 1, year_number: 1 })
+    const bought = (await RequestMain.user_member_buy({ pay_type: 2, year_number: 1 })) as any
+    expect(await RequestMain.apiUserShow()).toMatchObject({ member_expiration_date: '2027-09-30' })
+    // A notice must carry the order string as it was signed.
+    expect(settlePayment('alipay', bought.alipay_params.replace('sign=', 'sign=x'))).toBe(false)
+    expect(settlePayment('alipay', bought.alipay_params)).toBe(true)
     expect(await RequestMain.apiUserShow()).toMatchObject({
       member_status: 1,
       member_expiration_date: '2028-09-30',
     })
+    // A second notice for the same payment changes nothing.
+    settlePayment('alipay', bought.alipay_params)
+    expect(await RequestMain.apiUserShow()).toMatchObject({ member_expiration_date: '2028-09-30' })
+  })
+
+  it('a box order stays unpaid until its payment is reported, then spends its coupon', async () => {
+    const created = (await RequestMain.createPlayCrateOrder_new({
+      source: 4,
+      pay_type: 1,
+      address_id: 601,
+      months: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12],
+    })) as any
+    const order = () => shopOrders().box.find((o) => o.id === created.box_order_id)
+    expect(order()).toMatchObject({ status: 1 })
+    expect(settlePayment('wechat', 'wx-never-issued')).toBe(false)
+    expect(settlePayment('wechat', created.wxpay_params.prepayid)).toBe(true)
+    expect(order()).toMatchObject({ status: 2 })
+    const coupons = (await RequestMain.couponList({})) as any
+    expect(coupons.coupon.map((c: any) => c.title)).not.toContain('新人专享红包')
   })
 
   it('a box order is listed with one delivery per month, awaiting dispatch', async () => {

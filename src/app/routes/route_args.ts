@@ -69,7 +69,8 @@ export interface RouteArgs {
   '/mine/help-detail': RecordArgs<HelpItemRecord>
   '/mine/message-list': undefined
   '/mine/member': undefined
-  '/mine/message-viprights': undefined
+  /** The right selected first (the cell tapped in the membership grid). */
+  '/mine/message-viprights': { index: number } | undefined
   '/mine/myorder': undefined
   '/mine/mycourse': undefined
   '/mine/red-packet': undefined
@@ -78,8 +79,10 @@ export interface RouteArgs {
   /** 1 the nickname, 2 the signature. */
   '/fixInfo': { type: 1 | 2 }
   '/user-info': undefined
-  '/address': undefined
-  '/addres-manage': undefined
+  /** `type` 2: a picker that closes with the tapped address. */
+  '/address': { type: number } | undefined
+  /** The address to edit; none adds one. */
+  '/addres-manage': JsonMap | undefined
   /** From the splash: the advertisement's link, opened once the tab bar is up. */
   '/tabbar': { five_jump_url: string } | undefined
   '/web': WebArgs
@@ -123,16 +126,19 @@ export interface RouteArgs {
   /** `index`: the course tab a link opens. */
   '/kivora-boutique': { index: number } | undefined
   '/lijidinggou': undefined
-  '/querendingdan': undefined
+  /** The number of boxes of the chosen plan. */
+  '/querendingdan': { box_number: number }
   /** A course picked by a link. */
   '/jingpinkecheng': { id: number }
   '/gushilist': undefined
-  '/order-details': undefined
+  /** The course to order. */
+  '/order-details': { jpk_id: number }
   /** `isaudio` 1 when opened from the mini player. */
   '/music-play': LessonArgs & { isaudio?: number; app_cover?: string }
   '/class-details': LessonArgs
   '/leave-message': undefined
-  '/pay-success': undefined
+  /** 1 after a course order, 2 after a box order. */
+  '/pay-success': { type: number }
   /** The post; the member home page also sends the author, which the page does not read. */
   '/post-detail': { id: number; user_id?: number }
   /** The pictures' addresses in order, and the position of the one shown first. */

@@ -17,6 +17,12 @@ const SECRET_KEYS = new Set([
   'package',
   'noncestr',
   'paySign',
+  // the same as handed to the WeChat SDK, and the Alipay order string
+  'partnerId',
+  'prepayId',
+  'packageValue',
+  'nonceStr',
+  'orderString',
 ])
 
 export const MASK = '***'

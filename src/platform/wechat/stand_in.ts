@@ -9,6 +9,7 @@ import type {
   WechatSdk,
   WechatWebPageRequest,
 } from './types'
+import { payDesk, type PayDesk, type PayDeskOutcome } from '../pay_desk/desk'
 
 export type WechatCall =
   | { method: 'register'; appId: string; universalLink: string }
@@ -34,6 +35,8 @@ export interface WechatStandInAnswers {
   authCode: string
   /** Answer of share, authorise and pay; absent: whether WeChat is installed. */
   handed?: boolean
+  /** Answer of pay alone; absent: as `handed`. A payment handed over waits at the pay desk. */
+  payHanded?: boolean
   /** When set, every call fails with this error. */
   error?: Error
 }
@@ -45,10 +48,19 @@ const defaults: WechatStandInAnswers = {
   authCode: 'standin-auth-code',
 }
 
+const PAY_ANSWERS: Record<PayDeskOutcome, { errCode: number; errStr?: string }> = {
+  paid: { errCode: 0 },
+  cancelled: { errCode: -2, errStr: 'user cancel' },
+  failed: { errCode: -1, errStr: 'pay failed' },
+  processing: { errCode: -1, errStr: 'pay failed' },
+}
+
 export class WechatStandIn implements WechatSdk {
   answers: WechatStandInAnswers = { ...defaults }
   readonly calls: WechatCall[] = []
   private listeners = new Set<WechatResponseListener>()
+
+  constructor(private readonly desk: PayDesk = payDesk) {}
 
   /** Sets some answers; the others keep their values. */
   setAnswers(partial: Partial<WechatStandInAnswers>): void {
@@ -109,8 +121,13 @@ export class WechatStandIn implements WechatSdk {
     this.emit(answer)
     if (outcome === 'repeated') this.emit({ ...answer })
   }
-  pay(request: WechatPayRequest): Promise<boolean> {
-    return this.answer({ method: 'pay', request }, this.handed())
+  async pay(request: WechatPayRequest): Promise<boolean> {
+    const handed = await this.answer({ method: 'pay', request }, this.answers.payHanded ?? this.handed())
+    if (handed)
+      this.desk.add('wechat', request.prepayId, (outcome) =>
+        this.emit({ kind: 'pay', type: 5, ...PAY_ANSWERS[outcome] }),
+      )
+    return handed
   }
   onResponse(listener: WechatResponseListener): () => void {
     const wrapped: WechatResponseListener = (r) => listener(r)
