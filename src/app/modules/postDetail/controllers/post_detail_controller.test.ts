@@ -19,7 +19,9 @@ vi.mock('@app/widget/share_widget', () => ({ showShareWidhet: vi.fn() }))
 vi.mock('@app/util/wxshare_utils', () => ({
   ShareUtils: { wxSessionShare: vi.fn(), wxTimelineShare: vi.fn() },
 }))
-vi.mock('@app/util/video_player_utils', () => ({ VideoPlayerUtils: { url: '', playerHandle: vi.fn() } }))
+vi.mock('@app/util/video_player_utils', () => ({
+  VideoPlayerUtils: { url: '', playerHandle: vi.fn(), dispose: vi.fn() },
+}))
 vi.mock('@app/services/community_feed', () => ({ CommunityFeed: { reload: vi.fn() } }))
 vi.mock('@app/services/blocked_members', () => ({ BlockedMembers: { block: vi.fn(), has: () => false } }))
 
@@ -106,6 +108,17 @@ describe('post detail', () => {
     expect(c.pictures).toHaveLength(2)
     expect(VideoPlayerUtils.playerHandle).not.toHaveBeenCalled()
     expect(ToastUtils.showToast).toHaveBeenCalledWith(PART_FAILED)
+  })
+
+  it('a video post plays its address and stops it when the page closes', async () => {
+    vi.mocked(RequestMain.sq_post_detail).mockResolvedValue({ ...post, type: 1, media_id: 9 })
+    vi.mocked(RequestMain.video_test).mockResolvedValueOnce({ play_info: [{ PlayURL: 'http://v/1.mp4' }] })
+    const c = await opened()
+    expect(VideoPlayerUtils.playerHandle).toHaveBeenCalledWith('http://v/1.mp4', { bofang: false })
+    ;(VideoPlayerUtils as { url: string }).url = 'http://v/1.mp4'
+    c.onClose()
+    expect(VideoPlayerUtils.dispose).toHaveBeenCalledTimes(1)
+    ;(VideoPlayerUtils as { url: string }).url = ''
   })
 
   it('an empty post answer ends as failed, with no delete row, and still loads the comments', async () => {

@@ -72,6 +72,8 @@ export class PostDetailController extends Controller {
   /** 'loading' until the first load ends, then 'ready' or 'failed'. */
   state: 'loading' | 'ready' | 'failed' = 'loading'
   private routeId: string | null = null
+  /** The play address this page handed the engine, if any. */
+  private playing = ''
 
   constructor() {
     super()
@@ -101,6 +103,12 @@ export class PostDetailController extends Controller {
 
   override onInit(): void {
     this.routeId = ownerOf(this) ?? ownerInScope()
+  }
+
+  /** The video stops with the page: nothing plays on behind the feed. */
+  override onClose(): void {
+    if (this.playing !== '' && VideoPlayerUtils.url === this.playing) VideoPlayerUtils.dispose()
+    super.onClose()
   }
 
   override onReady(): void {
@@ -162,6 +170,7 @@ export class PostDetailController extends Controller {
         if (address === '') partFailed = true
         else {
           if (VideoPlayerUtils.url !== address) eventBus.fire(BusCode.videoLoading)
+          this.playing = address
           void VideoPlayerUtils.playerHandle(address, { bofang: false })
         }
       }
@@ -261,7 +270,7 @@ export class PostDetailController extends Controller {
   async rightWidgtClick(code: number): Promise<void> {
     if (code === 0) void ToastUtils.showToast(REPORT_TEXT)
     else if (code === 1) {
-      if (this.user_id > 0) BlockedMembers.block(this.user_id)
+      if (this.user_id > 0 && !this.isMine) BlockedMembers.block(this.user_id)
       void ToastUtils.showToast(BLOCK_TEXT)
     } else if (code === 2) await this.shareClick()
     else if (code === 3 && this.isMine) {
