@@ -155,8 +155,9 @@ export interface RouteArgs {
   '/myorder-heziinfo': undefined
   '/logistics': undefined
   '/product-manual': undefined
-  '/diary-info': undefined
-  '/diary-info/edit-diary-info': undefined
+  '/diary-info': { id: number }
+  /** The entry record as the detail page holds it. */
+  '/diary-info/edit-diary-info': JsonMap
   '/receive-order': undefined
 }
 
