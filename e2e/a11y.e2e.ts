@@ -110,6 +110,40 @@ const signedInScreens: Screen[] = [
     route: '/picture-over',
     args: { imgs: ['/assets/images/noData.png', '/assets/images/LOGO.png'], index: 1 },
   },
+  // The community before the music player: a same-age video takes the mini player's place.
+  { name: 'post detail', route: '/post-detail', args: { id: 5002 } },
+  {
+    name: 'post menu',
+    route: '/post-detail',
+    args: { id: 5006 },
+    then: async (page, screen) => {
+      await expect(screen.getByTestId('post-detail')).toHaveAttribute('data-state', 'ready')
+      await screen.getByRole('button', { name: '更多' }).tap()
+      await expect(page.getByRole('menu')).toBeVisible()
+      await settled(page)
+    },
+  },
+  {
+    name: 'community tab',
+    route: '/record',
+    then: async (page, screen) => {
+      await screen.getByRole('tab', { name: '社区' }).tap()
+      await expect(screen.getByTestId('community-grid')).toHaveAttribute('data-state', 'placed')
+      await settled(page)
+    },
+  },
+  {
+    name: 'same-age tab',
+    route: '/record',
+    then: async (page, screen) => {
+      await screen.getByRole('tab', { name: '同龄' }).tap()
+      await expect(screen.getByTestId('sameage-cell').first()).toBeVisible()
+      await settled(page)
+    },
+  },
+  { name: 'post publisher', route: '/community-publish' },
+  { name: 'member home', route: '/user-home', args: { user_id: 10013 } },
+  { name: 'follow list', route: '/fans-list', args: { type: 1, user_id: 10001 } },
   { name: 'music player', route: '/music-play', args: { jpk_id: 41, id: 411 } },
   { name: 'box plans', route: '/lijidinggou' },
   {
@@ -146,20 +180,6 @@ const signedInScreens: Screen[] = [
   { name: 'coupons', route: '/mine/red-packet' },
   { name: 'addresses', route: '/address' },
   { name: 'address editor', route: '/addres-manage' },
-  { name: 'post detail', route: '/post-detail', args: { id: 5002 } },
-  {
-    name: 'post menu',
-    route: '/post-detail',
-    args: { id: 5006 },
-    then: async (page, screen) => {
-      await expect(screen.getByTestId('post-detail')).toHaveAttribute('data-state', 'ready')
-      await screen.getByRole('button', { name: '更多' }).tap()
-      await expect(page.getByRole('menu')).toBeVisible()
-      await settled(page)
-    },
-  },
-  { name: 'member home', route: '/user-home', args: { user_id: 10013 } },
-  { name: 'follow list', route: '/fans-list', args: { type: 1, user_id: 10001 } },
 ]
 
 test.beforeEach(resetStandIn)

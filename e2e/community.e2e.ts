@@ -49,7 +49,7 @@ async function openCommunity(page: Page, firstStart = true): Promise<void> {
 
 async function openPost(page: Page, id: number): Promise<void> {
   await card(page, id).tap()
-  await expect(detail(page)).toHaveAttribute('data-state', 'ready')
+  await expect(detail(page).getByTestId('post-detail')).toHaveAttribute('data-state', 'ready')
   await settled(page)
 }
 
@@ -80,8 +80,7 @@ test('the feed: two uneven columns of posts, each placed in the shorter column; 
   const grid = feed(page)
   const cells = grid.locator(':scope > div')
   await expect(cells).toHaveCount(14)
-  // Let every picture on screen load; the placement follows the cards' heights.
-  await expect(grid.locator('img[src*="南瓜小饼"]')).toBeVisible()
+  // The placement follows the cards' heights as their pictures load.
   await expect
     .poll(async () => {
       const [left, right] = await columnBottoms(grid)
@@ -97,7 +96,7 @@ test('the feed: two uneven columns of posts, each placed in the shorter column; 
   await openPost(page, 5002)
   await expect(detail(page).getByText('今天的辅食：南瓜小饼+西兰花虾仁粥，安安全部吃光光～')).toBeVisible()
   await expect(detail(page).getByRole('button', { name: /^图片/ })).toHaveCount(3)
-  await expect(detail(page).getByText('安安妈妈', { exact: true })).toBeVisible()
+  await expect(detail(page).getByTestId('post-author')).toContainText('安安妈妈')
 })
 
 test('like and follow change at once and survive a reload; a comment shows in the sheet', async ({
@@ -114,7 +113,8 @@ test('like and follow change at once and survive a reload; a comment shows in th
   await expect(like).toHaveText('1')
   // The feed behind follows.
   await expect.poll(() => feedLoads.length).toBeGreaterThan(0)
-  await expect(card(page, 5004).getByRole('img', { name: '已赞' })).toBeAttached()
+  // The covered feed is hidden from the accessibility tree: look at the picture itself.
+  await expect(card(page, 5004).locator('img[alt="已赞"]')).toBeAttached()
 
   const follow = detail(page).getByTestId('follow-button')
   await expect(follow).toHaveText('关注')
@@ -141,7 +141,7 @@ test('like and follow change at once and survive a reload; a comment shows in th
   // Unfollowing asks first; "取消" keeps it.
   await detail(page).getByTestId('follow-button').tap()
   await expect(page.getByText('您不再关注该用户')).toBeVisible()
-  await page.getByRole('button', { name: '取消' }).tap()
+  await page.getByRole('button', { name: '取消', exact: true }).tap()
   await expect(detail(page).getByTestId('follow-button')).toHaveText('已关注')
 })
 
@@ -156,7 +156,7 @@ test('post, member, post: each page shows its own post; the member page counts a
   await expect(home.getByTestId('member-posts').locator('[data-post-id]')).toHaveCount(2)
   await settled(page)
   await home.locator('[data-post-id="5011"]').tap()
-  await expect(detail(page)).toHaveAttribute('data-state', 'ready')
+  await expect(detail(page).getByTestId('post-detail')).toHaveAttribute('data-state', 'ready')
   await expect(detail(page).getByText('第一次带安安去游泳馆，一开始哭，后来玩得不肯出来。')).toBeVisible()
   await settled(page)
   await back(page)
@@ -176,7 +176,7 @@ test('post, member, post: each page shows its own post; the member page counts a
   await expect(second.getByTestId('fans-count')).toHaveText(String(fans + 1))
   await second.getByTestId('member-follow').tap()
   await expect(page.getByText('您不在关注该用户？')).toBeVisible()
-  await page.getByRole('button', { name: '确定' }).tap()
+  await page.getByRole('button', { name: '确定', exact: true }).tap()
   await expect(second.getByTestId('member-follow')).toHaveText('关注')
   await expect(second.getByTestId('fans-count')).toHaveText(String(fans))
 })
@@ -196,7 +196,7 @@ test('one’s own post offers delete, asks first, and the feed loses it; others 
   await expect(page.getByRole('menuitem')).toHaveText(['举报', '屏蔽', '分享', '删除', '取消'])
   await page.getByRole('menuitem', { name: '删除' }).tap()
   await expect(page.getByText('确定删除这条帖子吗？')).toBeVisible()
-  await page.getByRole('button', { name: '确定' }).tap()
+  await page.getByRole('button', { name: '确定', exact: true }).tap()
   await expect(toast(page)).toHaveText('删除成功')
   await expect.poll(() => names(page)).toEqual(['/tabbar'])
   await expect(card(page, 5006)).toHaveCount(0)
@@ -208,7 +208,9 @@ test('report and block send nothing and say what they did here; a blocked member
 }) => {
   await openCommunity(page)
   await openPost(page, 5008)
-  const sent = watch(page, '/api/')
+  // Nothing about posts or members goes out (the diary tab may load its own feed meanwhile).
+  const sent = watch(page, 'api/community/')
+  const userCalls = watch(page, 'api/user/')
   await detail(page).getByRole('button', { name: '更多' }).tap()
   await page.getByRole('menuitem', { name: '举报' }).tap()
   await expect(toast(page)).toHaveText('已记录，本机不再向你推荐此内容')
@@ -216,7 +218,7 @@ test('report and block send nothing and say what they did here; a blocked member
   await detail(page).getByRole('button', { name: '更多' }).tap()
   await page.getByRole('menuitem', { name: '屏蔽' }).tap()
   await expect(toast(page)).toHaveText('已屏蔽，本机不再显示该用户的帖子')
-  expect(sent.map((r) => r.url())).toEqual([])
+  expect([...sent, ...userCalls].map((r) => r.url())).toEqual([])
   await back(page)
   // 小鹿爸爸's posts (5001, 5008) are gone from this feed.
   await expect(card(page, 5008)).toHaveCount(0)
@@ -248,7 +250,7 @@ test('the follow and fan lists show the seeded members; unfollow sends the membe
   const unfollow = page.waitForRequest((r) => r.url().includes('post/user/uncollect'))
   await follows.getByRole('button', { name: '已关注 小鹿爸爸' }).tap()
   await expect(page.getByText('您不在关注该用户？')).toBeVisible()
-  await page.getByRole('button', { name: '确定' }).tap()
+  await page.getByRole('button', { name: '确定', exact: true }).tap()
   expect((await unfollow).postDataJSON()).toMatchObject({ user_id: 10012 })
   await expect(follows.getByTestId('member-row')).toHaveCount(2)
   await expect(follows.getByText('小鹿爸爸')).toHaveCount(0)

@@ -10,17 +10,26 @@ import { VideoPlayerNOSPinPage } from '@app/widget/video/video_player_page'
 import { RecordController } from '../controllers/record_controller'
 import styles from './community_view.module.css'
 
-/** Whether the element is laid out and on screen (a hidden tab or a covered page is not). */
+/** Whether the element can be seen: its tab or page hidden (a kept page, a covered route) is not. */
+function visible(el: HTMLElement): boolean {
+  if (typeof el.checkVisibility !== 'function') return true
+  return el.checkVisibility({ checkVisibilityCSS: true } as CheckVisibilityOptions)
+}
+
+/** Follows `visible` as the element's ancestors change their attributes (classes, hidden, inert). */
 function useShown(ref: React.RefObject<HTMLElement | null>): boolean {
   const [shown, setShown] = useState(true)
   useEffect(() => {
     const el = ref.current
-    if (!el || typeof IntersectionObserver === 'undefined') return
-    const observer = new IntersectionObserver((entries) => {
-      const last = entries[entries.length - 1]
-      setShown(last.isIntersecting)
-    })
-    observer.observe(el)
+    if (!el || typeof MutationObserver === 'undefined') return
+    const check = () => setShown(visible(el))
+    const observer = new MutationObserver(check)
+    for (let at: HTMLElement | null = el.parentElement; at; at = at.parentElement)
+      observer.observe(at, {
+        attributes: true,
+        attributeFilter: ['class', 'style', 'hidden', 'inert', 'aria-hidden', 'data-active'],
+      })
+    check()
     return () => observer.disconnect()
   }, [ref])
   return shown

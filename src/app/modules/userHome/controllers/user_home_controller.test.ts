@@ -72,6 +72,7 @@ describe('member home page', () => {
     vi.mocked(RequestMain.userShow).mockResolvedValueOnce({ ...profile, collect_user: 1, fans: 2 })
     await Promise.all([c.confirmUnfollow(), c.confirmUnfollow()])
     expect(RequestMain.sq_follow).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(RequestMain.userShow).toHaveBeenCalledTimes(2))
     expect(c).toMatchObject({ followFlag: 1, fansCount: 2 })
     vi.mocked(showDialog).mockResolvedValueOnce(0)
     await c.confirmUnfollow()
@@ -81,6 +82,7 @@ describe('member home page', () => {
     await c.confirmUnfollow()
     expect(showDialog).toHaveBeenLastCalledWith('您不在关注该用户？')
     expect(RequestMain.sq_unfollow).toHaveBeenCalledWith({ user_id: 10013 })
+    await vi.waitFor(() => expect(RequestMain.userShow).toHaveBeenCalledTimes(3))
     expect(c).toMatchObject({ followFlag: 0, fansCount: 1 })
   })
 

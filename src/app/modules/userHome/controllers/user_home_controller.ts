@@ -114,7 +114,8 @@ export class UserHomeController extends Controller {
         this.followFlag = now
         this.fansCount = Math.max(0, this.fansCount + (now === 1 ? 1 : -1))
       })
-      await this.loadProfile()
+      // The server's counters follow; the button is free again at once.
+      void this.loadProfile()
     }).then(() => undefined)
   }
 
