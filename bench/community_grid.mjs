@@ -1,4 +1,4 @@
-// The community grid: 50 post cards with pictures of several heights in the two-column masonry
+// The community feed of the record tab: 50 post cards with pictures of several heights in the two-column masonry
 // grid, scrolled top to bottom by a script in Chromium at 375 x 812 with a 4x CPU slow-down,
 // beside a floor measured in the same run: a plain two-column grid of <img> cards. Reports the
 // frames drawn and dropped (a frame interval above 1.5 x 16.7 ms counts its missed frames).
@@ -93,12 +93,11 @@ async function gridRound(browser, site) {
   )
   await page.goto(site.url)
   await page.waitForFunction(() => !!window.__qiduo)
-  await page.evaluate(
-    () => void window.__qiduo.nav.offAllNamed('/user-home', { arguments: { user_id: 10012 } }),
-  )
-  await page.waitForSelector('[data-testid="member-posts"][data-state="placed"] [data-post-id="7050"]')
+  await page.evaluate(() => void window.__qiduo.nav.offAllNamed('/record'))
+  await page.getByRole('tab', { name: '社区' }).click()
+  await page.waitForSelector('[data-testid="community-grid"][data-state="placed"] [data-post-id="7050"]')
   await page.waitForTimeout(500)
-  return measure(ctx, page, '[data-route="/user-home"] [data-testid="user-home"] > div:last-child')
+  return measure(ctx, page, '[data-route="/record"] [data-testid="community-tab"]')
 }
 
 async function floorRound(browser, site) {
