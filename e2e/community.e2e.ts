@@ -91,7 +91,8 @@ test('the feed: two uneven columns of posts, each placed in the shorter column; 
   expect(new Set(columns)).toEqual(new Set(['0', '1']))
   // A video post shows its cover and play mark; a text post has no cover.
   await expect(card(page, 5001).getByRole('img', { name: '视频' })).toBeVisible()
-  await expect(card(page, 5003).locator('img[src*="files/img"]')).toHaveCount(0)
+  await expect(card(page, 5003).getByTestId('post-cover')).toHaveCount(0)
+  await expect(card(page, 5002).getByTestId('post-cover')).toHaveCount(1)
 
   await openPost(page, 5002)
   await expect(detail(page).getByText('今天的辅食：南瓜小饼+西兰花虾仁粥，安安全部吃光光～')).toBeVisible()

@@ -27,7 +27,7 @@ export const PostCard = memo(function PostCard({ post, onOpen }: PostCardProps) 
       onClick={() => onOpen(post)}
     >
       {cover && (
-        <span className={styles.cover}>
+        <span className={styles.cover} data-testid="post-cover">
           <LoadNetworkImageWidget url={cover.url} alt="" />
           {cover.video && <img className={styles.play} src={assetImage('icon_player.png')} alt="视频" />}
         </span>
