@@ -170,6 +170,40 @@ const signedInScreens: Screen[] = [
     route: '/picture-over',
     args: { imgs: ['/assets/images/noData.png', '/assets/images/LOGO.png'], index: 1 },
   },
+  // The community before the music player: a same-age video takes the mini player's place.
+  { name: 'post detail', route: '/post-detail', args: { id: 5002 } },
+  {
+    name: 'post menu',
+    route: '/post-detail',
+    args: { id: 5006 },
+    then: async (page, screen) => {
+      await expect(screen.getByTestId('post-detail')).toHaveAttribute('data-state', 'ready')
+      await screen.getByRole('button', { name: '更多' }).tap()
+      await expect(page.getByRole('menu')).toBeVisible()
+      await settled(page)
+    },
+  },
+  {
+    name: 'community tab',
+    route: '/record',
+    then: async (page, screen) => {
+      await screen.getByRole('tab', { name: '社区' }).tap()
+      await expect(screen.getByTestId('community-grid')).toHaveAttribute('data-state', 'placed')
+      await settled(page)
+    },
+  },
+  {
+    name: 'same-age tab',
+    route: '/record',
+    then: async (page, screen) => {
+      await screen.getByRole('tab', { name: '同龄' }).tap()
+      await expect(screen.getByTestId('sameage-cell').first()).toBeVisible()
+      await settled(page)
+    },
+  },
+  { name: 'post publisher', route: '/community-publish' },
+  { name: 'member home', route: '/user-home', args: { user_id: 10013 } },
+  { name: 'follow list', route: '/fans-list', args: { type: 1, user_id: 10001 } },
   { name: 'music player', route: '/music-play', args: { jpk_id: 41, id: 411 } },
   { name: 'box plans', route: '/lijidinggou' },
   {
@@ -327,6 +361,22 @@ test('small controls of the signed-in screens take a tap of at least 24 x 24 px'
   const player = layer(page, '/music-play')
   for (const name of ['上一曲', '下一曲', '后退15秒', '前进15秒'])
     sizes.push([name, await hitSize(player.getByRole('button', { name }))])
+  await back(page)
+
+  await open(page, '/post-detail', { id: 5002 })
+  const post = layer(page, '/post-detail')
+  await expect(post.getByTestId('post-detail')).toHaveAttribute('data-state', 'ready')
+  sizes.push(['post menu', await hitSize(post.getByRole('button', { name: '更多' }))])
+  sizes.push([
+    'post comment like',
+    await hitSize(post.getByTestId('detail-comment').first().getByRole('button')),
+  ])
+  await post.getByRole('button', { name: /^评论 / }).tap()
+  const postSheet = page.getByRole('dialog', { name: '评论' })
+  await postSheet.getByRole('button', { name: '安安妈妈' }).first().tap()
+  sizes.push(['comment 取消回复', await hitSize(postSheet.getByRole('button', { name: '取消回复' }))])
+  await postSheet.getByRole('button', { name: '关闭' }).tap()
+  await expect(postSheet).toHaveCount(0)
   await back(page)
 
   await open(page, '/yunduolele')

@@ -41,6 +41,7 @@ export const requestModule = () => ({
     uploadlocalvideo: vi.fn(),
     growth_publish: vi.fn(),
     growth_record_update: vi.fn(),
+    communityPostStore: vi.fn(),
   },
 })
 
@@ -79,6 +80,7 @@ export async function resetForm(): Promise<void> {
   }))
   vi.mocked(RequestMain.growth_publish).mockResolvedValue(true)
   vi.mocked(RequestMain.growth_record_update).mockResolvedValue(true)
+  vi.mocked(RequestMain.communityPostStore).mockResolvedValue(true)
   globalThis.URL.revokeObjectURL = vi.fn()
 }
 

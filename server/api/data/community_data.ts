@@ -28,8 +28,9 @@ interface SeedPost {
   likes?: number[]
 }
 
-const pics = (label: string, n: number) =>
-  Array.from({ length: n }, (_, i) => imageUrl(`${label}${n > 1 ? i + 1 : ''}`, 720, 960))
+// Covers of several heights, so that the feed's two columns come out uneven.
+const pics = (label: string, n: number, height = 960) =>
+  Array.from({ length: n }, (_, i) => imageUrl(`${label}${n > 1 ? i + 1 : ''}`, 720, height))
 
 const seed: SeedPost[] = [
   {
@@ -61,7 +62,7 @@ const seed: SeedPost[] = [
     user: 10014,
     content: '弟弟一晚上醒三四次，有没有妈妈分享一下改善夜醒的经验？',
     minutes: 1_440,
-    pictures: pics('夜醒', 1),
+    pictures: pics('夜醒', 1, 540),
     likes: [],
   },
   {
@@ -78,7 +79,7 @@ const seed: SeedPost[] = [
     user: 10001,
     content: '周末带小米粒去了植物园，第一次见到这么多鸽子，兴奋得一直拍手。',
     minutes: 2_880,
-    pictures: pics('植物园', 4),
+    pictures: pics('植物园', 4, 1200),
     likes: [10002, 10012],
   },
   {
@@ -95,7 +96,7 @@ const seed: SeedPost[] = [
     user: 10012,
     content: '推荐几本适合一岁宝宝的绘本：《好饿的毛毛虫》《小熊宝宝》《抱抱》。',
     minutes: 5_800,
-    pictures: pics('绘本推荐', 2),
+    pictures: pics('绘本推荐', 2, 720),
     likes: [10001, 10013, 10014],
   },
   {
@@ -113,6 +114,37 @@ const seed: SeedPost[] = [
     video: seedMedia.video(9104, '冬季护肤', 28),
     sameAge: true,
     likes: [10013],
+  },
+  {
+    id: 5011,
+    user: 10013,
+    content: '第一次带安安去游泳馆，一开始哭，后来玩得不肯出来。',
+    minutes: 14_000,
+    pictures: pics('游泳馆', 2, 600),
+    likes: [10012],
+  },
+  {
+    id: 5012,
+    user: 10016,
+    content: '自制磨牙棒：胡萝卜切条蒸软再烤干，宝宝特别爱啃。',
+    minutes: 16_000,
+    pictures: pics('磨牙棒', 1, 1280),
+    likes: [10001, 10015],
+  },
+  {
+    id: 5013,
+    user: 10014,
+    content: '求推荐好用的宝宝防晒霜，下个月要去海边。',
+    minutes: 18_000,
+    likes: [],
+  },
+  {
+    id: 5014,
+    user: 10015,
+    content: '可乐的小脚丫，软软的～',
+    minutes: 20_000,
+    pictures: pics('小脚丫', 1, 720),
+    likes: [10013, 10016],
   },
 ]
 

@@ -22,7 +22,7 @@ const cases: ContractCase[] = [
     loading: true,
     rule: 'lenientRecord',
     value: (page) => {
-      expect(page.data).toHaveLength(10)
+      expect(page.data).toHaveLength(14)
       expect(page.data[0]).toMatchObject({ id: 5001, type: 1, get_author_info: { nickname: '小鹿爸爸' } })
       expect(page.data[0].get_media.media_url).toMatch(/^http/)
       expect(page.data[1].get_post_pic).toHaveLength(3)

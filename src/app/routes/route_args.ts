@@ -149,12 +149,14 @@ export interface RouteArgs {
   '/leave-message': { jpk_id: number; main_id: number }
   /** 1 after a course order, 2 after a box order. */
   '/pay-success': { type: number }
-  '/post-detail': undefined
+  /** The post; the member home page also sends the author, which the page does not read. */
+  '/post-detail': { id: number; user_id?: number }
   /** The pictures' addresses in order, and the position of the one shown first. */
   '/picture-over': { imgs: string[]; index: number }
   '/community-publish': undefined
-  '/user-home': undefined
-  '/fans-list': undefined
+  '/user-home': { user_id: number }
+  /** 1 whom `user_id` follows, 2 who follows `user_id`. */
+  '/fans-list': { type: number; user_id: number }
   '/course-pay': undefined
   /** A core-course week lesson, whole. */
   '/zaojiao-class-details': RecordArgs

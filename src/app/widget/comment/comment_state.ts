@@ -5,6 +5,7 @@ import { Controller } from '@platform/registry'
 import { RequestMain } from '@app/request/request_main'
 import { ToastUtils } from '@app/util/toast_util'
 import type { CommentRecord, CommentType } from '@app/request/records_community'
+import { applyCommentLike, isLikedAnswer } from '@app/util/community_rules'
 
 export const DEFAULT_HINT = '写下你的评论'
 const REPLY_TYPE = 4
@@ -78,6 +79,15 @@ export class CommentSheetState extends Controller {
     })
   }
 
+  /** Drops the chosen reply target: the next send is a new comment again. */
+  clearTarget(): void {
+    runInAction(() => {
+      this.replyId = 0
+      this.currentType = this.args.commentType
+      this.hintText = DEFAULT_HINT
+    })
+  }
+
   /** "发布": a double tap sends one comment. */
   save(): Promise<void> {
     return this.runBusy('save', async () => {
@@ -111,17 +121,9 @@ export class CommentSheetState extends Controller {
     return this.runBusy('like', async () => {
       const answer = await RequestMain.apiCommentLike({ comment_id: id })
       if (this.closed || Object.keys(answer).length === 0) return
-      const liked = answer.is_like === 1
+      const liked = isLikedAnswer(answer.is_like)
       runInAction(() => {
-        this.comments = this.comments.map((c) =>
-          c.id === id
-            ? {
-                ...c,
-                get_user_like_count: liked ? 1 : 0,
-                like_count: (Number(c.like_count) || 0) + (liked ? 1 : -1),
-              }
-            : c,
-        )
+        this.comments = this.comments.map((c) => (c.id === id ? applyCommentLike(c, liked) : c))
         this.operated = true
       })
     }).then(() => undefined)

@@ -140,6 +140,19 @@ describe('CommentWidget', () => {
     expect(await result).toEqual({ isOperate: true })
   })
 
+  it('a chosen reply target can be dropped: the text stays and goes out as a new comment', async () => {
+    await open(77, 2)
+    await screen.findByText('12条评论')
+    expect(screen.queryByRole('button', { name: '取消回复' })).toBeNull()
+    fireEvent.click(screen.getByText('爸爸'))
+    type('留言')
+    fireEvent.click(screen.getByRole('button', { name: '取消回复' }))
+    expect(input()).toHaveAttribute('placeholder', '写下你的评论')
+    expect(input()).toHaveValue('留言')
+    await send()
+    expect(store).toHaveBeenCalledWith({ main_id: 77, comment_reply_id: 0, content: '留言', comment_type: 2 })
+  })
+
   it('a failed send keeps the text and the target', async () => {
     store.mockResolvedValue(false)
     await open()
@@ -166,7 +179,9 @@ describe('CommentWidget', () => {
   it.each([
     [{ is_like: 1 }, 1, '3'],
     [{ is_like: 0 }, 0, '1'],
-    [{ is_like: '1' }, 0, '1'],
+    // One rule with the detail pages: the text "1" is a like as well.
+    [{ is_like: '1' }, 1, '3'],
+    [{ is_like: '0' }, 0, '1'],
     [{}, 0, '2'],
   ])('a like answer %j sets the flag to %s and the count to %s', async (answer, flag, count) => {
     like.mockResolvedValue(answer)

@@ -138,6 +138,18 @@ export const CommentWidget = observer(function CommentWidget(props: CommentSheet
       <div className={styles.inputBar}>
         <div className={styles.inputBox}>
           <LoginInput key={s.inputGeneration} hintText={s.hintText} onChanged={(t) => s.setContent(t)} />
+          {s.replyId !== 0 && (
+            <button
+              type="button"
+              className={styles.clearTarget}
+              aria-label="取消回复"
+              onClick={() => s.clearTarget()}
+            >
+              <svg viewBox="0 0 24 24" aria-hidden="true">
+                <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+              </svg>
+            </button>
+          )}
         </div>
         <button type="button" className={styles.send} onClick={() => void s.save()}>
           发布

@@ -7,7 +7,8 @@ import { EXTENT_OPTIONS } from '@app/util/diary_rules'
 import { assetImage } from '../asset_image'
 import { InlineVideoPlayer } from '../inline_video_player'
 import { LoadNetworkImageWidget } from '../load_network_image_widget'
-import { MAX_PICTURES, type DiaryFormController, type FormPicture } from './diary_form_controller'
+import type { DiaryFormController } from './diary_form_controller'
+import { MAX_PICTURES, type FormPicture, type MediaFormController } from './media_form_controller'
 import styles from './diary_form_widgets.module.css'
 
 function DeleteBadge({ onTap, label }: { onTap: () => void; label: string }) {
@@ -31,7 +32,7 @@ export const MediaArea = observer(function MediaArea({
   c,
   videoUrl = '',
 }: {
-  c: DiaryFormController
+  c: MediaFormController
   /** The entry's own video, shown until another is picked. */
   videoUrl?: string
 }) {

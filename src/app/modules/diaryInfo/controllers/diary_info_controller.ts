@@ -10,6 +10,7 @@ import { DiaryFeed } from '@app/services/diary_feed'
 import { showDialog } from '@app/util/dialog_utils'
 import { sortContent, type PictureItem } from '@app/util/diary_rules'
 import { ShareUtils } from '@app/util/wxshare_utils'
+import { applyCommentLike, isLikedAnswer } from '@app/util/community_rules'
 import { ToastUtils } from '@app/util/toast_util'
 import { VideoPlayerUtils } from '@app/util/video_player_utils'
 import { showCommentWidget } from '@app/widget/comment'
@@ -119,17 +120,9 @@ export class DiaryInfoController extends Controller {
       }
       if (Object.keys(answer).length === 0 || this.closed) return
       console.log('列表点赞列表点赞列表点赞', answer)
-      const liked = textForm(answer.is_like) === '1'
+      const liked = isLikedAnswer(answer.is_like)
       runInAction(() => {
-        this.commentList = this.commentList.map((c) => {
-          if (c.id !== comment.id) return c
-          const count = Number(c.like_count) || 0
-          return {
-            ...c,
-            get_user_like_count: liked ? 1 : 0,
-            like_count: liked ? count + 1 : Math.max(0, count - 1),
-          }
-        })
+        this.commentList = this.commentList.map((c) => (c.id === comment.id ? applyCommentLike(c, liked) : c))
       })
     }).then(() => undefined)
   }

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx'
-import { Controller, find } from '@platform/registry'
+import { find } from '@platform/registry'
 import { routeStack } from '@platform/navigation'
 import { toNamed } from '@app/routes/navigation'
 import { RequestMain } from '@app/request/request_main'
@@ -16,6 +16,7 @@ import { VideoPlayerUtils } from '@app/util/video_player_utils'
 import { showCommentWidget } from '@app/widget/comment'
 import { SwitchbabyBinding, SwitchbabyController } from '@app/widget/switch_baby'
 import { openSwitchBabyDialog } from '../views/switch_dialog_frame'
+import { CommunityTabsController } from './community_tabs_controller'
 
 /** The diary's entry as the feed holds it: a plain map of the server's. */
 export type DiaryEntry = Partial<DiaryEntryRecord> & JsonMap
@@ -29,7 +30,7 @@ const idOf = (v: unknown): number | null => {
  * The record tab's one controller for its three tabs: the diary of the shown baby here, the
  * community and same-age tabs beside it. It lives as long as the tab bar (or the "/record" route).
  */
-export class RecordController extends Controller {
+export class RecordController extends CommunityTabsController {
   tabIndex = 0
   /** The baby of the diary once this tab switched it; until then the app's current baby. */
   private ownBaby: BabyRecord | null = null
@@ -56,6 +57,7 @@ export class RecordController extends Controller {
   }
 
   override onInit(): void {
+    super.onInit()
     this.own(DiaryFeed.attach(() => this.growth_record_list()))
     // A baby that arrives or changes under the tab (the home tab loaded or switched it) brings
     // its own diary; the header card follows by itself.
@@ -84,15 +86,9 @@ export class RecordController extends Controller {
     if (index === this.tabIndex) return
     this.tabIndex = index
     if (index === 0) void this.growth_record_list()
-    else if (index === 1) void this.loadCommunity()
-    else if (index === 2) void this.loadSameAge()
+    else if (index === 1) void this.postTopicIndex()
+    else if (index === 2) void this.communityPostIndex()
   }
-
-  /** The community feed's load (its tab fills it). */
-  async loadCommunity(): Promise<void> {}
-
-  /** The same-age videos' load (its tab fills it). */
-  async loadSameAge(): Promise<void> {}
 
   async toPublish(): Promise<void> {
     if (this.tabIndex === 0) {
@@ -100,7 +96,7 @@ export class RecordController extends Controller {
       if (result != null && !this.closed) void this.growth_record_list()
     } else if (this.tabIndex === 1) {
       const result = await toNamed(Routes.COMMUNITY_PUBLISH)
-      if (result != null && !this.closed) void this.loadCommunity()
+      if (result != null && !this.closed) void this.postTopicIndex()
     }
   }
 

@@ -1,0 +1,2 @@
+export { MasonryGrid, type MasonryGridProps } from './masonry_grid'
+export { PostCard, type PostCardProps } from './post_card'
