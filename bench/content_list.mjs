@@ -1,5 +1,5 @@
-// Long content lists: 200 articles (the articles tab) and 200 tips (the tips tab) scrolled from
-// top to bottom by a script, in Chromium at 375 x 812 with a 4x CPU slow-down. Reports the frames
+// Long content lists: 200 articles (the articles tab), 200 tips (the tips tab) and the diary feed
+// of 100 entries with pictures (the record tab) scrolled from top to bottom by a script, in Chromium at 375 x 812 with a 4x CPU slow-down. Reports the frames
 // drawn and the frames dropped (a frame interval above 1.5 x 16.7 ms counts its missed frames).
 // List pictures come from the app's own folder, each at its own address. Median of BENCH_RUNS rounds.
 import { build, freePort, launch, median, ownStandIn, phone, serve } from './_lib.mjs'
@@ -32,12 +32,36 @@ const tips = Array.from({ length: COUNT + 1 }, (_, i) => ({
 }))
 const envelope = (data) => ({ error_code: 0, error_msg: 'ok', data })
 
+const DIARY = 100
+// Entries of one to nine pictures, a note, likers and a comment preview, as the feed answers them.
+const diary = (site) =>
+  Array.from({ length: DIARY }, (_, i) => ({
+    id: 5000 + i,
+    user_id: 10001,
+    child_id: 201,
+    type: 2,
+    record_date: `2026-${String(12 - Math.floor(i / 10)).padStart(2, '0')}-${String(28 - (i % 10)).padStart(2, '0')}`,
+    created_at: '2026-12-18 15:36:20',
+    extent: 1,
+    get_post_mark: { id: 12, name: '宝宝日常' },
+    get_children: { name: '小米粒', birthday: '2025-09-12', menstruation: '2024-12-06' },
+    get_user_info: { nickname: '启朵妈妈' },
+    get_post_content: [
+      { type: 1, content: `第${i + 1}条记录：今天天气很好，带宝宝去公园散步，捡了好多落叶。` },
+      ...Array.from({ length: (i % 9) + 1 }, (_, k) => ({ type: 2, url: picture(site, i * 10 + k) })),
+    ],
+    get_user_like_count: i % 2,
+    get_post_user_like: Array.from({ length: i % 7 }, () => ({ avatar: '' })),
+    total_user_like: i % 7,
+    comment: [{ comment_type: 5, content: '宝宝真可爱', get_user: { nickname: '米粒姥姥' } }],
+  }))
+
 /**
  * Scrolls the shown tab page down at a steady speed until the last row is on screen (rows are
  * built as the end comes near), counting frame intervals on the way.
  */
-function scrollAndCount({ speed, total, rows, limit }) {
-  const el = [...document.querySelectorAll('[data-active="true"]')].pop()
+function scrollAndCount({ speed, total, rows, limit, scroller }) {
+  const el = [...document.querySelectorAll(scroller ?? '[data-active="true"]')].pop()
   const long = []
   new PerformanceObserver((l) => long.push(...l.getEntries().map((e) => e.duration))).observe({
     type: 'longtask',
@@ -80,23 +104,40 @@ async function round(browser, site, origin, tab) {
   await page.route('**/api/parenting/tip/tipList*', (route) =>
     route.fulfill({ json: envelope({ data: tips, total: tips.length }) }),
   )
+  await page.route('**/api/growth/post/index*', (route) =>
+    route.fulfill({ json: envelope({ data: diary(site.url), total: DIARY }) }),
+  )
+  // No member gift over the record tab.
+  await page.route('**/common/startup*', (route) =>
+    route.fulfill({ json: envelope({ vip_tips: { is_alert: 0 } }) }),
+  )
   await page.goto(site.url)
   await page.waitForFunction(() => !!window.__qiduo)
-  await page.evaluate(
-    (args) => void window.__qiduo.nav.offAllNamed('/yueryaodian', { arguments: args }),
-    tab === 'tips' ? { shooseItem: 1 } : {},
-  )
-  const rows = tab === 'tips' ? '[data-testid="tip-questions"] button' : '[data-testid="article-list"] button'
+  let rows
+  let scroller
+  if (tab === 'diary') {
+    await page.evaluate(() => void window.__qiduo.nav.offAllNamed('/tabbar'))
+    await page.getByRole('button', { name: '记录' }).click()
+    rows = '[data-testid="diary-entry"]'
+    scroller = '[data-testid="diary-tab"]'
+  } else {
+    await page.evaluate(
+      (args) => void window.__qiduo.nav.offAllNamed('/yueryaodian', { arguments: args }),
+      tab === 'tips' ? { shooseItem: 1 } : {},
+    )
+    rows = tab === 'tips' ? '[data-testid="tip-questions"] button' : '[data-testid="article-list"] button'
+  }
   await page.waitForSelector(rows)
   await page.waitForTimeout(500)
   const cdp = await ctx.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const total = tab === 'tips' ? COUNT : COUNT
+  const total = tab === 'diary' ? DIARY : COUNT
   const { intervals, built, ms, long } = await page.evaluate(scrollAndCount, {
     speed: SPEED,
     total,
     rows,
     limit: LIMIT_MS,
+    scroller,
   })
   await ctx.close()
   const frame = 1000 / 60
@@ -108,14 +149,16 @@ const stand = await ownStandIn(port)
 const site = await serve(OUT)
 const browser = await launch()
 try {
-  for (const tab of ['articles', 'tips']) {
+  // BENCH_LISTS=diary measures one list only.
+  const lists = (process.env.BENCH_LISTS ?? 'articles,tips,diary').split(',')
+  for (const tab of lists) {
     const rounds = []
     for (let i = 0; i < RUNS; i++) rounds.push(await round(browser, site, stand.origin, tab))
     const frames = median(rounds.map((r) => r.frames))
     const dropped = median(rounds.map((r) => r.dropped))
     console.log(
       '%d %s, CPU x4, scripted scroll at %d px/s to the last row (%d ms, %d rows built): %d frames drawn, %d dropped (%s%%), long tasks %d ms  (median of %d)',
-      COUNT,
+      tab === 'diary' ? DIARY : COUNT,
       tab.padEnd(8),
       SPEED,
       Math.round(median(rounds.map((r) => r.ms))),

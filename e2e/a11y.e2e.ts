@@ -102,6 +102,14 @@ const signedInScreens: Screen[] = [
   { name: 'search', route: '/search-content' },
   { name: 'vaccines', route: '/vaccine-list' },
   { name: 'cartoon', route: '/yunduolele' },
+  { name: 'diary publisher', route: '/record/diary-publish' },
+  { name: 'milestones', route: '/record/event' },
+  { name: 'diary entry', route: '/diary-info', args: { id: 3003 } },
+  {
+    name: 'picture viewer',
+    route: '/picture-over',
+    args: { imgs: ['/assets/images/noData.png', '/assets/images/LOGO.png'], index: 1 },
+  },
   { name: 'music player', route: '/music-play', args: { jpk_id: 41, id: 411 } },
   { name: 'box plans', route: '/lijidinggou' },
   {
@@ -205,6 +213,9 @@ test('the signed-in screens: the tabs and every page built on them', async ({ pa
   await expect(tabbar(page).getByRole('button', { name: '扫一扫' })).toBeVisible()
   await settled(page)
   found.push(...(await violations(page, 'mine')))
+  await tabbar(page).getByRole('button', { name: '记录', exact: true }).tap()
+  await expect(tabbar(page).getByTestId('diary-entry').first()).toBeVisible()
+  found.push(...(await violations(page, 'record')))
   for (const s of signedInScreens) {
     await open(page, s.route, s.args)
     await s.then?.(page, layer(page, s.route))

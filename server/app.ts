@@ -5,6 +5,7 @@ import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import { registerApiHosts, resetApiData } from './api/host'
 import { registerCollector, resetCollector } from './collector'
+import { registerGeo } from './geo'
 import { registerH5 } from './h5'
 import { registerMedia, resetUploads } from './media'
 import { registerTestControls } from './api/test_controls'
@@ -34,6 +35,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   await registerCollector(app)
   await registerH5(app)
   await registerMedia(app)
+  await registerGeo(app)
   await registerTestControls(app)
 
   // Tests start from the seeded data.

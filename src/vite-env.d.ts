@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string
   readonly VITE_AMAP_ANDROID_KEY?: string
   readonly VITE_AMAP_IOS_KEY?: string
+  readonly VITE_LOCATION_REVERSE_URL?: string
   readonly VITE_APP_VERSION?: string
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_SERVICE_DIAL_NUMBER?: string

@@ -11,6 +11,20 @@ const MAX_PICTURES = 9
 
 const state = () => diaryStore.state
 
+// Tests: how many of the next publish (or save) requests are refused.
+let refusals = 0
+
+/** For tests: the next `count` publish and save requests answer with a refusal. */
+export function refusePublishes(count: number): void {
+  refusals = count
+}
+
+function refusedByTest(): boolean {
+  if (refusals <= 0) return false
+  refusals -= 1
+  return true
+}
+
 // The babies' entry counts, as the baby answers carry them.
 setGrowthPostCounter((childId) => state().entries.filter((e) => e.child_id === childId).length)
 
@@ -134,6 +148,7 @@ export const routes: StandInRoute[] = [
   }),
 
   post('/api/growth/post/store', (params, viewer) => {
+    if (refusedByTest()) return fail('发布失败，请稍后重试')
     const childId = int(params.child_id)
     if (childId === undefined || !babyOf(childId)) return fail('宝宝不存在')
     if (!linkOf(viewer, childId)) return fail('只能为自己的宝宝记录成长')
@@ -162,6 +177,7 @@ export const routes: StandInRoute[] = [
   }),
 
   post('/api/growth/post/update', (params, viewer) => {
+    if (refusedByTest()) return fail('保存失败，请稍后重试')
     const entry = findEntry(params, viewer)
     if (!entry) return fail('该记录不存在或已删除')
     if (entry.user_id !== viewer) return fail('只能编辑自己发布的记录')
@@ -202,5 +218,6 @@ export const routes: StandInRoute[] = [
 ]
 
 export function reset(): void {
+  refusals = 0
   resetDiary()
 }

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import { feedbackSent, putHelpArticle, refuseUploads, setEdition } from './account'
 import { setStrictCors } from '../cors_policy'
 import { setBannerLink, setSinglePage } from './home'
+import { refusePublishes } from './diary'
 import { settlePayment, shopOrders } from './shop'
 
 interface EditionChange {
@@ -59,6 +60,12 @@ export async function registerTestControls(app: FastifyInstance): Promise<void> 
   app.post('/__test/upload', async (req) => {
     const { refuse } = (req.body ?? {}) as { refuse?: number }
     refuseUploads(typeof refuse === 'number' ? refuse : 0)
+    return { ok: true }
+  })
+  // The next `count` diary publish and save requests answer with a refusal.
+  app.post('/__test/diary-publish', async (req) => {
+    const { refuse } = (req.body ?? {}) as { refuse?: number }
+    refusePublishes(typeof refuse === 'number' ? refuse : 0)
     return { ok: true }
   })
   app.get('/__test/feedback', async () => ({ feedback: feedbackSent() }))

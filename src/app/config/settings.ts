@@ -28,6 +28,8 @@ export const Settings = {
   wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? 'https://link.example.invalid/app/',
   amapAndroidKey: env.VITE_AMAP_ANDROID_KEY ?? 'standin-amap-android',
   amapIosKey: env.VITE_AMAP_IOS_KEY ?? 'standin-amap-ios',
+  /** The browser's reverse lookup of a position (GET lat, lng → {city}); unused on the phone. */
+  locationReverseUrl: env.VITE_LOCATION_REVERSE_URL ?? `http://127.0.0.1:${STANDIN_PORT}/geo/reverse`,
   /** Customer service: the number shown, the number dialled, the e-mail address. */
   servicePhone: env.VITE_SERVICE_PHONE ?? '400-000-0000',
   serviceDialNumber: env.VITE_SERVICE_DIAL_NUMBER ?? '4000000000',

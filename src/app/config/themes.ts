@@ -31,7 +31,16 @@ export interface Theme {
   highlight: string
   splash: string | null
   /** Content colours: the parenting pages' accent (tabs, chips), warnings, grey grounds and texts. */
-  content: { accent: string; alert: string; shade: string; chip: string; muted: string; faint: string }
+  content: {
+    accent: string
+    alert: string
+    shade: string
+    chip: string
+    muted: string
+    faint: string
+    /** The growth diary's timeline, milestone pills and relatives pill. */
+    diary: string
+  }
   /** The shop's colours: the membership's dark ground, tiles and golds, the coupon badge, prices. */
   shop: {
     memberBg: string
@@ -79,6 +88,7 @@ export class Themes {
       chip: argb('C8EFEFEF'),
       muted: argb('FFBFBEBF'),
       faint: argb('FFAFAFAF'),
+      diary: argb('FF554495'),
     },
     shop: {
       memberBg: argb('FF29282B'),
@@ -130,6 +140,7 @@ export class Themes {
       chip: argb('C8EFEFEF'),
       muted: argb('FFBFBEBF'),
       faint: argb('FFAFAFAF'),
+      diary: argb('FF554495'),
     },
     shop: {
       memberBg: argb('FF29282B'),

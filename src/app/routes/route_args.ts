@@ -140,7 +140,8 @@ export interface RouteArgs {
   /** 1 after a course order, 2 after a box order. */
   '/pay-success': { type: number }
   '/post-detail': undefined
-  '/picture-over': undefined
+  /** The pictures' addresses in order, and the position of the one shown first. */
+  '/picture-over': { imgs: string[]; index: number }
   '/community-publish': undefined
   '/user-home': undefined
   '/fans-list': undefined
@@ -154,8 +155,9 @@ export interface RouteArgs {
   /** One monthly delivery: its courier, tracking number and id. */
   '/logistics': { log_company: string; track_number: string; order_assist_id: number }
   '/product-manual': undefined
-  '/diary-info': undefined
-  '/diary-info/edit-diary-info': undefined
+  '/diary-info': { id: number }
+  /** The entry record as the detail page holds it. */
+  '/diary-info/edit-diary-info': JsonMap
   /** The mobile number whose orders are claimed. */
   '/receive-order': { cdkey: string } | undefined
 }

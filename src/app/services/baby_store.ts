@@ -27,6 +27,7 @@ export class BabyStore {
   private defaultChain = 0
   private listChain = 0
   private readonly editListeners = new Set<() => void>()
+  private readonly switchListeners = new Set<() => void>()
 
   constructor() {
     makeObservable(this, {
@@ -102,6 +103,17 @@ export class BabyStore {
   onBabyEdited(listener: () => void): () => void {
     this.editListeners.add(listener)
     return () => this.editListeners.delete(listener)
+  }
+
+  /** A screen made another baby the server's default: the holders of the current baby reload. */
+  defaultBabySwitched(): void {
+    for (const listener of [...this.switchListeners]) listener()
+  }
+
+  /** Called after every `defaultBabySwitched`; returns the way to stop. */
+  onDefaultBabySwitched(listener: () => void): () => void {
+    this.switchListeners.add(listener)
+    return () => this.switchListeners.delete(listener)
   }
 
   /** Forgets the baby and the list (a sign-out, a new tab shell); answers on their way are dropped. */

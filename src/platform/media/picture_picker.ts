@@ -14,11 +14,15 @@ export interface PickedPicture {
 let chooseFile: (source: PictureSource) => Promise<File | null> = browserChooseFile
 
 function browserChooseFile(source: PictureSource): Promise<File | null> {
+  return chooseBrowserFile('image/*', source === 'camera')
+}
+
+function chooseBrowserFile(accept: string, camera: boolean): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = 'image/*'
-    if (source === 'camera') input.setAttribute('capture', 'environment')
+    input.accept = accept
+    if (camera) input.setAttribute('capture', 'environment')
     input.style.display = 'none'
     let done = false
     const finish = (file: File | null) => {
@@ -77,4 +81,17 @@ export async function isDecodablePicture(file: Blob): Promise<boolean> {
     }
     img.src = url
   })
+}
+
+let chooseVideo: () => Promise<File | null> = () => chooseBrowserFile('video/*', false)
+
+/** For tests: what the next video choices hand back (null: the file input again). */
+export function setVideoChooser(chooser: (() => Promise<File | null>) | null): void {
+  chooseVideo = chooser ?? (() => chooseBrowserFile('video/*', false))
+}
+
+/** One video from the album (never the camera); null when the user picked none. */
+export async function pickVideo(): Promise<File | null> {
+  const file = await chooseVideo()
+  return file && file.size > 0 ? file : null
 }

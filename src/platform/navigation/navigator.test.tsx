@@ -17,6 +17,7 @@ import {
   routeStack,
   setupNavigator,
   systemBack,
+  guardBack,
   toNamed,
   TRANSITION_MS,
   useCloseRoute,
@@ -704,6 +705,22 @@ describe('dialogs and sheets', () => {
     await waitFor(() => expect(answer).toBeUndefined())
     act(() => void systemBack())
     expect(names()).toEqual(['/a', 'dialog'])
+  })
+
+  it('a page with a back guard decides: the system back runs its guard and leaves it open', async () => {
+    await start()
+    act(() => void toNamed('/b'))
+    await shown('/b')
+    const id = routeStack()[1].id
+    const asked: string[] = []
+    let release = () => undefined as unknown
+    act(() => void (release = guardBack(id, () => asked.push('leave?'))))
+    act(() => void systemBack())
+    expect(asked).toEqual(['leave?'])
+    expect(names()).toEqual(['/a', '/b'])
+    act(() => void release())
+    act(() => void systemBack())
+    await waitFor(() => expect(names()).toEqual(['/a']))
   })
 })
 

@@ -495,8 +495,27 @@ export function openBottomSheet<T = unknown>(
 export function systemBack(): boolean {
   const stack = live()
   if (stack.length <= 1) return false
-  if (!stack[stack.length - 1].dismissOnBack) return true
+  const top = stack[stack.length - 1]
+  if (!top.dismissOnBack) return true
+  const guard = backGuards.get(top.info.id)
+  if (guard) {
+    guard()
+    return true
+  }
   return pop(undefined)
+}
+
+const backGuards = new Map<string, () => void>()
+
+/**
+ * While set, the system back (and the back-swipe) on the page `id` runs `onBack` instead of
+ * closing it: the page decides, e.g. after asking whether to leave. Returns the release.
+ */
+export function guardBack(id: string, onBack: () => void): () => void {
+  backGuards.set(id, onBack)
+  return () => {
+    if (backGuards.get(id) === onBack) backGuards.delete(id)
+  }
 }
 
 /**
@@ -530,7 +549,7 @@ export function routeStack(): RouteInfo[] {
 export function startUserGesture(id: string): boolean {
   const top = topLive()
   const under = below(id)
-  if (!top || top.info.id !== id || !under) return false
+  if (!top || top.info.id !== id || !under || backGuards.has(id)) return false
   gesture = id
   commit(false)
   notify('didStartUserGesture', top.info, under.info)

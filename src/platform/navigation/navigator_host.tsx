@@ -17,6 +17,7 @@ import {
 } from 'react'
 import {
   closeRoute,
+  guardBack,
   coveredIds,
   navigatorOptions,
   navigatorSnapshot,
@@ -49,6 +50,16 @@ export function useRouteArguments<T = unknown>(): T | undefined {
 export function useCloseRoute(): (result?: unknown) => void {
   const info = useContext(RouteContext)
   return useMemo(() => (result?: unknown) => info && closeRoute(info.id, result), [info])
+}
+
+/** While mounted, the system back on this component's page runs `onBack` instead of closing it. */
+export function useBackGuard(onBack: () => void): void {
+  const info = useContext(RouteContext)
+  const latest = useRef(onBack)
+  useEffect(() => {
+    latest.current = onBack
+  })
+  useEffect(() => (info ? guardBack(info.id, () => latest.current()) : undefined), [info])
 }
 
 export interface NavigatorHostProps {

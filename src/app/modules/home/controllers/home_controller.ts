@@ -80,6 +80,8 @@ export class HomeController extends Controller {
   }
 
   override onReady(): void {
+    // The record tab switched the default baby: the home tab follows.
+    this.own(BabyStore.to.onDefaultBabySwitched(() => void this.getDefaultBaby()))
     this.own(onStackChange(() => this.reloadWithoutBaby()))
     void this.loadData()
     void this.checkMemberGift()
