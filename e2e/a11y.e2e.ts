@@ -182,6 +182,13 @@ const signedInScreens: Screen[] = [
     },
   },
   { name: 'claim orders', route: '/receive-order', args: { cdkey: '13900001111' } },
+  {
+    name: 'stores without the location',
+    route: '/stores',
+    then: async (_page, screen) => {
+      await expect(screen.getByRole('button', { name: '重新加载' })).toBeVisible()
+    },
+  },
 ]
 
 test.beforeEach(resetStandIn)

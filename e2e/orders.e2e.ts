@@ -240,3 +240,38 @@ test('an address is added, edited, picked for an order and deleted', async ({ pa
   await expect(list.getByTestId('address-card')).toHaveCount(2)
   await expect(list.getByText('李雷')).toHaveCount(0)
 })
+
+test.describe('the stores tab', () => {
+  test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 } })
+
+  test('after the first fix it opens the partner page with the phone token', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation'])
+    const partner = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/gohome/index.html'))
+    await layer(page, '/tabbar').getByRole('button', { name: '门店' }).tap()
+    const sent = new URL((await partner).url())
+    expect(sent.searchParams.get('phone')).toMatch(/^[A-Za-z0-9+/]+={0,2}$/)
+    const stores = layer(page, '/tabbar').getByTestId('stores-page')
+    await expect(stores).toHaveAttribute('data-state', 'showing')
+    const frame = page.frameLocator('iframe[title="门店"]')
+    await expect(frame.getByText('已收到手机号：138****8000')).toBeVisible()
+    await shot(page, 'stores')
+  })
+
+  test('with the permission refused it says why and a retry opens the page once allowed', async ({
+    page,
+    context,
+  }) => {
+    await context.clearPermissions()
+    await layer(page, '/tabbar').getByRole('button', { name: '门店' }).tap()
+    const stores = layer(page, '/tabbar').getByTestId('stores-page')
+    await expect(stores).toHaveAttribute('data-state', 'refused')
+    await expect(stores.getByText('门店服务需要您的位置：请在设置中开启定位权限后重试')).toBeVisible()
+    await shot(page, 'stores_refused')
+    await context.grantPermissions(['geolocation'])
+    await stores.getByRole('button', { name: '重新加载' }).tap()
+    await expect(stores).toHaveAttribute('data-state', 'showing')
+    await expect(
+      page.frameLocator('iframe[title="门店"]').getByText('已收到手机号：138****8000'),
+    ).toBeVisible()
+  })
+})
