@@ -76,6 +76,33 @@ test('My orders: the box orders first, the home visits and the courses in their 
   await shot(page, 'orders_course')
 })
 
+test('a hostile server: HTML with a 500, then null, leaves My orders usable with a retry', async ({
+  page,
+}) => {
+  await page.route('**/api/earlyCourse/boxPay/order/list**', (route) =>
+    route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' }),
+  )
+  await open(page, '/mine/myorder')
+  const orders = layer(page, '/mine/myorder')
+  const panel = orders.getByRole('tabpanel')
+  await expect(panel).toHaveAttribute('data-state', 'failed')
+  await expect(orders.getByText('加载失败，请检查网络后重试')).toBeVisible()
+  await page.unroute('**/api/earlyCourse/boxPay/order/list**')
+  await page.route('**/api/earlyCourse/boxPay/order/assist**', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: 'null' }),
+  )
+  await orders.getByRole('button', { name: '重新加载' }).tap()
+  await expect(panel).toHaveAttribute('data-state', 'loaded')
+  await expect(orders.getByTestId('box-order')).toHaveCount(4)
+  await orders.getByText('订单号：BX202609150001').tap()
+  await atRest(page, '/myorder-heziinfo')
+  const detail = layer(page, '/myorder-heziinfo')
+  await expect(detail.getByRole('button', { name: '重新加载' })).toBeVisible()
+  await page.unroute('**/api/earlyCourse/boxPay/order/assist**')
+  await detail.getByRole('button', { name: '重新加载' }).tap()
+  await expect(detail.getByRole('button', { name: '13月龄' })).toBeVisible()
+})
+
 test('a box order: its deliveries, receipt asked and confirmed, the bill and the trace', async ({ page }) => {
   await open(page, '/mine/myorder')
   const orders = layer(page, '/mine/myorder')

@@ -12,6 +12,8 @@ export class LogisticsController extends Controller {
   trackNumber = ''
   traces: JsonMap[] = []
   loaded = false
+  /** The trace got no usable answer: the page offers a retry. */
+  failed = false
 
   constructor() {
     super()
@@ -20,6 +22,7 @@ export class LogisticsController extends Controller {
       trackNumber: observable,
       traces: observableRef,
       loaded: observable,
+      failed: observable,
       onInit: action,
       setTraces: action,
     })
@@ -34,19 +37,20 @@ export class LogisticsController extends Controller {
   }
 
   async playCrateLogList(): Promise<void> {
-    const answer: JsonMap = await RequestMain.playCrateLogList({
+    const answer: JsonMap | null = await RequestMain.playCrateLogList({
       order_assist_id: this.orderAssistId,
     }).catch((e: unknown) => {
       console.log('物流加载失败', failureText(e))
-      return {}
+      return null
     })
     if (this.closed) return
-    const list = Object.keys(answer).length > 0 ? answer.Traces : undefined
-    this.setTraces(Array.isArray(list) ? list.filter(isJsonObject).reverse() : undefined)
+    const list = answer && Object.keys(answer).length > 0 ? answer.Traces : undefined
+    this.setTraces(Array.isArray(list) ? list.filter(isJsonObject).reverse() : undefined, answer === null)
   }
 
-  setTraces(list: JsonMap[] | undefined): void {
+  setTraces(list: JsonMap[] | undefined, failed = false): void {
     if (list) this.traces = list
+    this.failed = failed
     this.loaded = true
   }
 }

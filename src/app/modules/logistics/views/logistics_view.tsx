@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
 import type { JsonMap } from '@app/request/result_rules'
+import { LOAD_FAILED_TEXT, NoDataWidget } from '@app/widget/no_data_widget'
 import { PageFrame } from '@app/widget/page_frame'
 import { LogisticsController } from '../controllers/logistics_controller'
 import styles from './logistics_view.module.css'
@@ -34,7 +35,7 @@ export const LogisticsView = observer(function LogisticsView() {
   const c = useFind(LogisticsController)
   return (
     <PageFrame title="我的订单" testId="logistics-page">
-      <div data-state={c.loaded ? 'loaded' : 'loading'}>
+      <div data-state={c.failed ? 'failed' : c.loaded ? 'loaded' : 'loading'}>
         {twoWidget(c.logisticsCompany, '')}
         {twoWidget('快递单号：', c.trackNumber)}
         <div className={styles.rule} />
@@ -43,6 +44,13 @@ export const LogisticsView = observer(function LogisticsView() {
             <Trace key={i} trace={trace} first={i === 0} last={i === c.traces.length - 1} />
           ))}
         </ol>
+        {c.failed && (
+          <NoDataWidget
+            image="noData.png"
+            text={LOAD_FAILED_TEXT}
+            onRetry={() => void c.playCrateLogList()}
+          />
+        )}
       </div>
     </PageFrame>
   )

@@ -22,6 +22,8 @@ export class MyorderHeziinfoController extends Controller implements DeliveryFie
   bill: JsonMap = {}
   /** Whether the first detail answer (or its failure) has come. */
   detailLoaded = false
+  /** The last detail load got no usable answer and nothing is shown: the tab offers a retry. */
+  detailFailed = false
   periodText = ''
   shipTimeText = ''
   logisticsCompany = ''
@@ -41,6 +43,7 @@ export class MyorderHeziinfoController extends Controller implements DeliveryFie
       deliveries: observableRef,
       bill: observableRef,
       detailLoaded: observable,
+      detailFailed: observable,
       periodText: observable,
       shipTimeText: observable,
       logisticsCompany: observable,
@@ -74,15 +77,18 @@ export class MyorderHeziinfoController extends Controller implements DeliveryFie
     const answer = await this.latest('detail', () =>
       RequestMain.playCrateOrderDetail({ box_order_id: this.boxOrderId }).catch((e: unknown) => {
         console.log('订单详情加载失败', failureText(e))
-        return {}
+        return null
       }),
     )
     if (!answer || this.closed) return
     this.setDetail(answer.value)
   }
 
-  setDetail(answer: JsonMap): void {
+  /** `null`: no usable answer. */
+  setDetail(answer: JsonMap | null): void {
     this.detailLoaded = true
+    this.detailFailed = answer === null
+    if (answer === null) return
     if (Object.keys(answer).length === 0) return
     this.orderDetail = answer
     const list = answer.box_order_assist

@@ -3,6 +3,7 @@ import { useFind } from '@platform/registry/use_find'
 import type { JsonMap } from '@app/request/result_rules'
 import { AppBarWidget } from '@app/widget/app_bar_widget'
 import { assetImage } from '@app/widget/asset_image'
+import { LOAD_FAILED_TEXT, NoDataWidget } from '@app/widget/no_data_widget'
 import { TabStrip } from '@app/widget/tab_strip'
 import { MyorderHeziinfoController } from '../controllers/myorder_heziinfo_controller'
 import { orderStatusText, payTypeText, specText, text } from '../controllers/delivery_texts'
@@ -37,6 +38,14 @@ function Toy({ toy }: { toy: JsonMap }) {
 }
 
 const Deliveries = observer(function Deliveries({ c }: { c: MyorderHeziinfoController }) {
+  if (c.deliveries.length === 0 && c.detailFailed)
+    return (
+      <NoDataWidget
+        image="noData.png"
+        text={LOAD_FAILED_TEXT}
+        onRetry={() => void c.playCrateOrderDetail()}
+      />
+    )
   if (c.deliveries.length === 0) return null
   return (
     <div className={styles.deliveries} data-testid="delivery">

@@ -25,6 +25,8 @@ export class MyorderController extends Controller {
   courseOrders: JsonMap[] = []
   /** Per tab, whether its first load has answered (the empty list is then really empty). */
   loaded = [false, false, false]
+  /** Per tab, whether its last load got no usable answer (the tab then offers a retry). */
+  failed = [false, false, false]
 
   constructor() {
     super()
@@ -34,7 +36,9 @@ export class MyorderController extends Controller {
       homeOrders: observableRef,
       courseOrders: observableRef,
       loaded: observableRef,
+      failed: observableRef,
       selectTab: action,
+      setFailed: action,
       setList: action,
     })
   }
@@ -47,6 +51,12 @@ export class MyorderController extends Controller {
   selectTab(index: number): void {
     if (index === this.tabIndex || index < 0 || index >= this.tabTitles.length) return
     this.tabIndex = index
+    this.reload()
+  }
+
+  /** Loads the shown tab again. */
+  reload(): void {
+    const index = this.tabIndex
     if (index === 0) void this.earlyCourseOrders()
     else if (index === 1) void this.homeOrderList()
     else void this.jpk_course_order()
@@ -61,13 +71,19 @@ export class MyorderController extends Controller {
     if (!this.loaded[tab]) this.loaded = this.loaded.map((v, i) => v || i === tab)
   }
 
+  setFailed(tab: number, failed: boolean): void {
+    if (this.failed[tab] !== failed) this.failed = this.failed.map((v, i) => (i === tab ? failed : v))
+  }
+
   async earlyCourseOrders(): Promise<void> {
-    const answer = await this.load('box', () => RequestMain.earlyCourseOrders({ page: 1, per_page: '50' }))
+    const answer = await this.load(0, 'box', () => RequestMain.earlyCourseOrders({ page: 1, per_page: '50' }))
     this.setList(0, answer && Object.keys(answer).length > 0 ? (listOf(answer.data) ?? []) : undefined)
   }
 
   async jpk_course_order(): Promise<void> {
-    const answer = await this.load('course', () => RequestMain.jpk_course_order({ page: 1, per_page: '50' }))
+    const answer = await this.load(2, 'course', () =>
+      RequestMain.jpk_course_order({ page: 1, per_page: '50' }),
+    )
     this.setList(2, answer && Object.keys(answer).length > 0 ? (listOf(answer.data) ?? []) : undefined)
   }
 
@@ -75,7 +91,7 @@ export class MyorderController extends Controller {
   async homeOrderList(): Promise<void> {
     const mobile = find(ProfileStore).mobile
     if (mobile === '') return this.setList(1, undefined)
-    const answer = await this.load('home', async () => {
+    const answer = await this.load(1, 'home', async () => {
       if ((await RequestMain.getAccessToken(mobile)) !== 1) return {}
       return RequestMain.homeOrderList({})
     })
@@ -86,7 +102,7 @@ export class MyorderController extends Controller {
   }
 
   /** The answer, or undefined when the request failed unreadably (its cause is logged). */
-  private async load(key: string, task: () => Promise<JsonMap>): Promise<JsonMap | undefined> {
+  private async load(tab: number, key: string, task: () => Promise<JsonMap>): Promise<JsonMap | undefined> {
     const answer = await this.latest(key, () =>
       task().catch((e: unknown) => {
         console.log('订单加载失败', failureText(e))
@@ -94,6 +110,7 @@ export class MyorderController extends Controller {
       }),
     )
     if (!answer || this.closed) return undefined
+    this.setFailed(tab, answer.value === undefined)
     return answer.value
   }
 

@@ -6,6 +6,7 @@ import { AppBarWidget } from '@app/widget/app_bar_widget'
 import { useIncrementalRows } from '@app/widget/incremental_list'
 import { LoadNetworkImageWidget } from '@app/widget/load_network_image_widget'
 import { LoginButton } from '@app/widget/login'
+import { LOAD_FAILED_TEXT, NoDataWidget } from '@app/widget/no_data_widget'
 import { TabStrip } from '@app/widget/tab_strip'
 import { MyorderController } from '../controllers/myorder_controller'
 import styles from './myorder_view.module.css'
@@ -112,12 +113,15 @@ const OrderList = observer(function OrderList({
 
 const Body = observer(function Body({ c }: { c: MyorderController }) {
   const i = c.tabIndex
-  const state = c.loaded[i] ? 'loaded' : 'loading'
+  const list = [c.boxOrders, c.homeOrders, c.courseOrders][i]
+  const failed = c.failed[i] && list.length === 0
+  const state = failed ? 'failed' : c.loaded[i] ? 'loaded' : 'loading'
   return (
     <div className={styles.body} role="tabpanel" data-state={state} data-tab={i}>
-      {i === 0 && <OrderList c={c} list={c.boxOrders} Item={BoxItem} />}
-      {i === 1 && <OrderList c={c} list={c.homeOrders} Item={HomeCard} grey />}
-      {i === 2 && <OrderList c={c} list={c.courseOrders} Item={CourseItem} />}
+      {failed && <NoDataWidget image="noData.png" text={LOAD_FAILED_TEXT} onRetry={() => c.reload()} />}
+      {!failed && i === 0 && <OrderList c={c} list={c.boxOrders} Item={BoxItem} />}
+      {!failed && i === 1 && <OrderList c={c} list={c.homeOrders} Item={HomeCard} grey />}
+      {!failed && i === 2 && <OrderList c={c} list={c.courseOrders} Item={CourseItem} />}
     </div>
   )
 })
