@@ -58,6 +58,19 @@ const moduleZones = [
   },
 ]
 
+// A dialog, sheet or page drawn by a widget or a view closes its own route (useCloseRoute): back()
+// and close() pop whatever is on top, which may be another route by then. (A view may still close
+// several pages at once with close(n) when it knows it is on top.)
+const ownRoute =
+  'closes its own route with useCloseRoute(), not with back()/close(), which pop the top route.'
+const widgetFiles = ['src/app/widget/**/*.{ts,tsx}', 'src/app/util/**/*.tsx']
+const viewFiles = ['src/app/modules/**/views/**/*.tsx']
+const closeOwnRoute = (importNames, who) => ({
+  name: '@platform/navigation',
+  importNames,
+  message: `${who} ${ownRoute}`,
+})
+
 export default tseslint.config(
   {
     ignores: [
@@ -117,6 +130,32 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         { patterns: [noClimbing, noServer, noTestSupport], paths: [typedRoutes] },
+      ],
+    },
+  },
+  {
+    files: widgetFiles,
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [noClimbing, noServer, noTestSupport],
+          paths: [typedRoutes, closeOwnRoute(['back', 'close'], 'A widget')],
+        },
+      ],
+    },
+  },
+  {
+    files: viewFiles,
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [noClimbing, noServer, noTestSupport],
+          paths: [typedRoutes, closeOwnRoute(['back'], 'A view')],
+        },
       ],
     },
   },

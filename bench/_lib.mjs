@@ -151,13 +151,16 @@ export function freePort() {
   })
 }
 
-/** A stand-in of the bench's own on `port`, so that other runs starting or stopping theirs do not matter. */
-export async function ownStandIn(port) {
+/**
+ * A stand-in of the bench's own on `port`, so that other runs starting or stopping theirs do not
+ * matter. `env` may set STANDIN_ORIGIN, the origin its records' addresses name.
+ */
+export async function ownStandIn(port, env = {}) {
   const origin = `http://127.0.0.1:${port}`
   const child = spawn('node_modules/.bin/tsx', ['server/main.ts'], {
     stdio: 'ignore',
     detached: true,
-    env: { ...process.env, STANDIN_PORT: String(port) },
+    env: { ...process.env, ...env, STANDIN_PORT: String(port) },
   })
   const up = () =>
     fetch(`${origin}/__health`).then(
@@ -186,9 +189,10 @@ export const median = (xs) => {
  * round trip away would. It speaks HTTP/2 as such hosts do, so that requests are not queued six
  * at a time behind one another; unlike Playwright's routing it leaves the browser's HTTP cache
  * and the page's other requests alone. Its certificate is made on the spot: open the page in a
- * context with `ignoreHTTPSErrors`.
+ * context with `ignoreHTTPSErrors`. Options: `port` to listen on (else a free one), `delayed(path)`
+ * for the requests that wait (else all).
  */
-export function delayedOrigin(target, ms) {
+export function delayedOrigin(target, ms, { port = 0, delayed = () => true } = {}) {
   const upstream = new URL(target)
   const dir = mkdtempSync(join(tmpdir(), 'bench-tls-'))
   const made = spawnSync(
@@ -219,22 +223,25 @@ export function delayedOrigin(target, ms) {
       const headers = Object.fromEntries(
         Object.entries(req.headers).filter(([name]) => !name.startsWith(':') && !hopByHop.has(name)),
       )
-      setTimeout(() => {
-        const forwarded = httpRequest(
-          { host: upstream.hostname, port: upstream.port, path: req.url, method: req.method, headers },
-          (answer) => {
-            const back = Object.fromEntries(
-              Object.entries(answer.headers).filter(([name]) => !hopByHop.has(name)),
-            )
-            res.writeHead(answer.statusCode ?? 502, back)
-            answer.pipe(res)
-          },
-        )
-        forwarded.on('error', () => res.writeHead(502).end())
-        req.pipe(forwarded)
-      }, ms)
+      setTimeout(
+        () => {
+          const forwarded = httpRequest(
+            { host: upstream.hostname, port: upstream.port, path: req.url, method: req.method, headers },
+            (answer) => {
+              const back = Object.fromEntries(
+                Object.entries(answer.headers).filter(([name]) => !hopByHop.has(name)),
+              )
+              res.writeHead(answer.statusCode ?? 502, back)
+              answer.pipe(res)
+            },
+          )
+          forwarded.on('error', () => res.writeHead(502).end())
+          req.pipe(forwarded)
+        },
+        delayed(req.url ?? '/') ? ms : 0,
+      )
     })
-    server.listen(0, '127.0.0.1', () =>
+    server.listen(port, '127.0.0.1', () =>
       resolve({ origin: `https://127.0.0.1:${server.address().port}`, close: () => server.close() }),
     )
   })

@@ -1,7 +1,11 @@
 // Long content lists: 200 articles (the articles tab), 200 tips (the tips tab) and the diary feed
-// of 100 entries with pictures (the record tab) scrolled from top to bottom by a script, in Chromium at 375 x 812 with a 4x CPU slow-down. Reports the frames
-// drawn and the frames dropped (a frame interval above 1.5 x 16.7 ms counts its missed frames).
-// List pictures come from the app's own folder, each at its own address. Median of BENCH_RUNS rounds.
+// of 100 entries with pictures (the record tab) scrolled from top to bottom by a script, in
+// Chromium at 375 x 812 with a 4x CPU slow-down. Reports the frames drawn and the frames dropped
+// (a frame interval above 1.5 x 16.7 ms counts its missed frames), and the longest task during the
+// scroll. List pictures come from the app's own folder, each at its own address. Beside the
+// articles and the tips their floor: the same 200 rows as a plain React list of
+// <img loading="lazy"> rows (bench/floor/list), measured in turn with the app's rounds.
+// Median of BENCH_RUNS rounds. Goal: at most 5% of frames dropped, no task above 100 ms.
 import { build, freePort, launch, median, ownStandIn, phone, serve } from './_lib.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
@@ -13,6 +17,10 @@ const OUT = 'node_modules/.cache/content_list_bench'
 const port = await freePort()
 process.env.VITE_STANDIN_PORT = String(port)
 build(['--mode', 'e2e', '--outDir', OUT, '--emptyOutDir'])
+build(['--config', 'bench/floor/list/vite.config.ts'])
+const FLOOR_OUT = 'node_modules/.cache/list_floor'
+const GOAL_DROPPED = 5
+const GOAL_LONGEST = 100
 
 // A raster thumbnail per row, each its own address (as the server's are), from the app's own
 // pictures: the stand-in draws SVG, whose rasterising is not what a phone pays for a JPEG.
@@ -66,6 +74,10 @@ function scrollAndCount({ speed, total, rows, limit, scroller }) {
   new PerformanceObserver((l) => long.push(...l.getEntries().map((e) => e.duration))).observe({
     type: 'longtask',
   })
+  const lastIndex = (row) => {
+    const placed = row.closest('[data-index]')
+    return placed ? Number(placed.dataset.index) : [...el.querySelectorAll(rows)].indexOf(row)
+  }
   return new Promise((resolve) => {
     const intervals = []
     let last = 0
@@ -76,7 +88,9 @@ function scrollAndCount({ speed, total, rows, limit, scroller }) {
       el.scrollTop += (speed * (t - last)) / 1000
       last = t
       const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2
-      const built = el.querySelectorAll(rows).length
+      // The last row drawn (a windowed list draws only the rows near the viewport).
+      const drawn = el.querySelectorAll(rows)
+      const built = drawn.length ? lastIndex(drawn[drawn.length - 1]) + 1 : 0
       if ((atEnd && built >= total) || t - start > limit)
         resolve({
           intervals,
@@ -88,6 +102,32 @@ function scrollAndCount({ speed, total, rows, limit, scroller }) {
     }
     requestAnimationFrame(step)
   })
+}
+
+const frameFigures = (intervals) => {
+  const frame = 1000 / 60
+  const dropped = intervals.reduce((n, d) => n + (d > frame * 1.5 ? Math.round(d / frame) - 1 : 0), 0)
+  return { frames: intervals.length, dropped }
+}
+
+/** The floor: the same rows as a plain list, scrolled the same way. */
+async function floorRound(browser, site, floor, tab) {
+  const ctx = await phone(browser)
+  const page = await ctx.newPage()
+  await page.goto(`${floor.url}/index.html?list=${tab}&n=${COUNT}&pictures=${encodeURIComponent(site.url)}`)
+  const rows = tab === 'tips' ? '[data-testid="tip-questions"] button' : '[data-testid="article-list"] button'
+  await page.waitForSelector(rows)
+  await page.waitForTimeout(500)
+  const cdp = await ctx.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const { intervals, built, ms, long } = await page.evaluate(scrollAndCount, {
+    speed: SPEED,
+    total: COUNT,
+    rows,
+    limit: LIMIT_MS,
+  })
+  await ctx.close()
+  return { ...frameFigures(intervals), built, ms, longTasks: long[1], longest: long[2] }
 }
 
 async function round(browser, site, origin, tab) {
@@ -140,38 +180,51 @@ async function round(browser, site, origin, tab) {
     scroller,
   })
   await ctx.close()
-  const frame = 1000 / 60
-  const dropped = intervals.reduce((n, d) => n + (d > frame * 1.5 ? Math.round(d / frame) - 1 : 0), 0)
-  return { frames: intervals.length, dropped, built, ms, longTasks: long[1] }
+  return { ...frameFigures(intervals), built, ms, longTasks: long[1], longest: long[2] }
 }
 
 const stand = await ownStandIn(port)
 const site = await serve(OUT)
+const floor = await serve(FLOOR_OUT)
 const browser = await launch()
 try {
-  // BENCH_LISTS=diary measures one list only.
-  const lists = (process.env.BENCH_LISTS ?? 'articles,tips,diary').split(',')
-  for (const tab of lists) {
-    const rounds = []
-    for (let i = 0; i < RUNS; i++) rounds.push(await round(browser, site, stand.origin, tab))
+  const line = (label, rounds, goal) => {
     const frames = median(rounds.map((r) => r.frames))
     const dropped = median(rounds.map((r) => r.dropped))
+    const share = (dropped / (frames + dropped)) * 100
     console.log(
-      '%d %s, CPU x4, scripted scroll at %d px/s to the last row (%d ms, %d rows built): %d frames drawn, %d dropped (%s%%), long tasks %d ms  (median of %d)',
-      tab === 'diary' ? DIARY : COUNT,
-      tab.padEnd(8),
-      SPEED,
+      '  %s %d ms to the last row (%d rows reached): %d frames drawn, %d dropped (%s%%), long tasks %d ms, longest %d ms%s',
+      label.padEnd(6),
       Math.round(median(rounds.map((r) => r.ms))),
       median(rounds.map((r) => r.built)),
       frames,
       dropped,
-      ((dropped / (frames + dropped)) * 100).toFixed(1),
+      share.toFixed(1),
       median(rounds.map((r) => r.longTasks)),
-      RUNS,
+      median(rounds.map((r) => r.longest)),
+      goal
+        ? `  (goal ≤ ${GOAL_DROPPED}% dropped, no task > ${GOAL_LONGEST} ms: ${share <= GOAL_DROPPED && median(rounds.map((r) => r.longest)) <= GOAL_LONGEST ? 'met' : 'not met'})`
+        : '',
     )
+  }
+  // BENCH_LISTS=diary measures one list only; the diary feed has no plain floor of its own.
+  const lists = (process.env.BENCH_LISTS ?? 'articles,tips,diary').split(',')
+  for (const tab of lists) {
+    const rounds = []
+    const floors = []
+    // In turn, so that both meet the same load of the machine.
+    for (let i = 0; i < RUNS; i++) {
+      rounds.push(await round(browser, site, stand.origin, tab))
+      if (tab !== 'diary') floors.push(await floorRound(browser, site, floor, tab))
+    }
+    const count = tab === 'diary' ? DIARY : COUNT
+    console.log('%d %s, CPU x4, scripted scroll at %d px/s (median of %d):', count, tab, SPEED, RUNS)
+    line('app', rounds, true)
+    if (floors.length > 0) line('floor', floors, false)
   }
 } finally {
   await browser.close()
   site.server.close()
+  floor.server.close()
   stand.stop()
 }

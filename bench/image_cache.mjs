@@ -18,6 +18,8 @@ const COUNT = 50
 const ALL_SHOWN = '[图片缓存测试页] 全部图片已显示'
 /** Only the setups whose name has this in it (say "150"). */
 const SETUP = process.env.BENCH_SETUP
+/** Our times against the floor's, first visit and after a reload. */
+const FLOOR_GOALS = { first: 1.2, reload: 1.3 }
 const KINDS = process.env.BENCH_PNG ? ['png'] : (process.env.BENCH_KINDS ?? 'svg,png').split(',')
 
 build(['--config', 'e2e/fixtures/image_cache/vite.config.ts'])
@@ -104,8 +106,13 @@ async function round(browser, site, origin, setup, n, kind, plain = false) {
 
 /** The rows of one setup and one kind of picture. */
 async function measure(setup, kind) {
+  // The floor's rounds in turn with ours, so that both meet the same load of the machine.
   const rounds = []
-  for (let i = 0; i < RUNS; i++) rounds.push(await round(browser, site, setup.origin, setup, i, kind))
+  const plain = []
+  for (let i = 0; i < RUNS; i++) {
+    rounds.push(await round(browser, site, setup.origin, setup, i, kind))
+    plain.push(await round(browser, site, setup.origin, setup, i, kind, true))
+  }
   const m = (key) => median(rounds.map((r) => r[key]))
   const u = m('uncached')
   const c = m('cached')
@@ -147,8 +154,6 @@ async function measure(setup, kind) {
     controlled,
     RUNS,
   )
-  const plain = []
-  for (let i = 0; i < RUNS; i++) plain.push(await round(browser, site, setup.origin, setup, i, kind, true))
   const f = (key) => median(plain.map((r) => r[key]))
   console.log(
     "      floor, plain <img> and the browser's HTTP cache: uncached %s, after reload %s (%s of our uncached), reopened in a new tab %s (%s)",
@@ -157,6 +162,17 @@ async function measure(setup, kind) {
     (f('cached') / u).toFixed(2),
     ms(f('reopened')),
     (f('reopened') / u).toFixed(2),
+  )
+  const first = u / f('uncached')
+  const again = c / f('cached')
+  console.log(
+    '      against the floor: first visit %sx (goal ≤ %s: %s), after a reload %sx (goal ≤ %s: %s)',
+    first.toFixed(2),
+    FLOOR_GOALS.first,
+    first <= FLOOR_GOALS.first ? 'met' : 'not met',
+    again.toFixed(2),
+    FLOOR_GOALS.reload,
+    again <= FLOOR_GOALS.reload ? 'met' : 'not met',
   )
 }
 

@@ -1,12 +1,11 @@
 // Sign-in as a new user meets it: the login page, phone sign-in with an SMS code, WeChat sign-in
 // through the stand-in bridge with the phone binding, and the Mine tab of the signed-in parent.
 import { expect, test, type Page } from '@playwright/test'
-import { app, openApp, resetStandIn, settled } from './helpers'
+import { app, openApp, resetStandIn, settled, layer } from './helpers'
 
 const PARENT_PHONE = '13800138000'
 
 const names = (page: Page) => app(page, (q) => q.nav.routeStack().map((r: any) => r.name ?? r.kind))
-const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
 const toast = (page: Page) => page.getByRole('status')
 const mineTab = (page: Page) => layer(page, '/tabbar').getByRole('button', { name: '我的' })
 

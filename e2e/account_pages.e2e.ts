@@ -2,13 +2,12 @@
 // signed in as the seeded parent.
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { STANDIN, app, openApp, resetStandIn, settled } from './helpers'
+import { STANDIN, app, openApp, resetStandIn, settled, layer } from './helpers'
 
 const SEED_TOKEN = 'standin-token-10001'
 const PICTURE = readFileSync(new URL('../public/assets/images/LOGO.png', import.meta.url))
 const SHOTS = process.env.SHOTS_DIR
 
-const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
 const names = (page: Page) => app(page, (q) => q.nav.routeStack().map((r: any) => r.name ?? r.kind))
 const toast = (page: Page, text: string | RegExp) => page.getByText(text)
 

@@ -3,7 +3,7 @@
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { devices, expect, test, type Locator, type Page } from '@playwright/test'
-import { STANDIN, app, openApp, resetStandIn, settled } from './helpers'
+import { STANDIN, app, openApp, resetStandIn, settled, layer } from './helpers'
 import { chromiumArgs, chromiumPath } from './chromium'
 import { png, writeQrVideo } from './pictures'
 
@@ -22,7 +22,6 @@ const AVATAR = {
   mimeType: 'image/png',
   buffer: png(120, 80, (x) => (x < 60 ? [255, 140, 0] : [0, 160, 80])),
 }
-const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
 const names = (page: Page) => app(page, (q) => q.nav.routeStack().map((r: any) => r.name ?? r.kind))
 
 /** Signed in as the seed user, on a stack of one page, away from the splash. */

@@ -1,50 +1,36 @@
 // Main roads of the parenting content: articles and tips, article detail with likes and
 // comments, recipes, search and the vaccination schedule, as the seeded parent walks them.
 import { expect, test, type Page, type Route } from '@playwright/test'
-import { SEED_TOKEN } from '../server/api/account'
-import { app, openApp, resetStandIn, settled } from './helpers'
+import { app, resetStandIn, settled, layer, openHome } from './helpers'
 
-const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last()
+// The newest layer of a route: a replaced page stays drawn under the one that took its place.
+const top = (page: Page, name: string) => layer(page, name).last()
 const names = (page: Page) => app<string[]>(page, (q) => q.nav.routeStack().map((r: any) => r.name ?? r.kind))
-const home = (page: Page) => layer(page, '/tabbar').getByTestId('home')
-
-/** Signed in as the seeded parent, past the splash and the member gift, on the home tab. */
-async function openHome(page: Page): Promise<void> {
-  await openApp(page, { isFirst: false, token: SEED_TOKEN })
-  await page.getByRole('button', { name: /s 跳过$/ }).tap()
-  await expect(home(page).getByTestId('baby-card').getByText('小米粒')).toBeVisible()
-  const gift = page.getByRole('dialog', { name: '会员礼物' })
-  if (await gift.isVisible().catch(() => false)) {
-    await page.mouse.click(8, 8)
-    await expect(gift).toHaveCount(0)
-  }
-  await settled(page)
-}
+const home = (page: Page) => top(page, '/tabbar').getByTestId('home')
 
 async function open(page: Page, name: string, args?: unknown): Promise<void> {
   await page.evaluate(([n, a]) => void (window as any).__qiduo.nav.toNamed(n, { arguments: a }), [
     name,
     args,
   ] as const)
-  await expect(layer(page, name)).toBeVisible()
+  await expect(top(page, name)).toBeVisible()
   await settled(page)
 }
 
-const articleRows = (page: Page) =>
-  layer(page, '/yueryaodian').getByTestId('article-list').getByRole('button')
+const articleRows = (page: Page) => top(page, '/yueryaodian').getByTestId('article-list').getByRole('button')
 
 test.beforeEach(resetStandIn)
 
 test('articles: "更多" opens the articles tab, a month chip narrows the list, an article shows its rich text', async ({
   page,
 }) => {
-  await openHome(page)
+  await openHome(page, { dismissGift: true })
   await home(page).getByRole('button', { name: '育儿要点 更多' }).tap()
-  await expect(layer(page, '/yueryaodian').getByRole('tab', { name: '育儿知识' })).toHaveAttribute(
+  await expect(top(page, '/yueryaodian').getByRole('tab', { name: '育儿知识' })).toHaveAttribute(
     'aria-selected',
     'true',
   )
-  const monthChip = layer(page, '/yueryaodian').getByRole('button', { name: /^\d+月龄$/ })
+  const monthChip = top(page, '/yueryaodian').getByRole('button', { name: /^\d+月龄$/ })
   await expect(monthChip).toHaveAttribute('aria-pressed', 'true')
   await expect(articleRows(page).first()).toBeVisible()
   const forMonth = await articleRows(page).count()
@@ -52,7 +38,7 @@ test('articles: "更多" opens the articles tab, a month chip narrows the list, 
   await expect(articleRows(page).filter({ hasText: '新生儿黄疸' })).toHaveCount(0)
 
   const all = page.waitForResponse((r) => r.url().includes('/api/parenting/knowledge/index'))
-  await layer(page, '/yueryaodian').getByRole('button', { name: '全部' }).tap()
+  await top(page, '/yueryaodian').getByRole('button', { name: '全部' }).tap()
   expect(new URL((await all).url()).searchParams.has('assign_month')).toBe(false)
   await expect(articleRows(page)).toHaveCount(8)
   expect(forMonth).toBeLessThan(8)
@@ -60,7 +46,7 @@ test('articles: "更多" opens the articles tab, a month chip narrows the list, 
   await expect(articleRows(page)).toHaveCount(forMonth)
 
   await articleRows(page).filter({ hasText: '宝宝发烧了' }).tap()
-  const detail = layer(page, '/yueryaodian/yuerzhishi-info')
+  const detail = top(page, '/yueryaodian/yuerzhishi-info')
   await expect(detail.getByRole('heading', { name: '宝宝发烧了，什么时候需要去医院？' })).toBeVisible()
   await expect(detail.getByText('腋温超过37.5℃即为发热')).toBeVisible()
   await expect(detail.getByText('王医生 儿科主治医师').first()).toBeVisible()
@@ -69,9 +55,9 @@ test('articles: "更多" opens the articles tab, a month chip narrows the list, 
 test('article: a like shows at once and survives a reload; a sent comment appears in the sheet', async ({
   page,
 }) => {
-  await openHome(page)
+  await openHome(page, { dismissGift: true })
   await open(page, '/yueryaodian/yuerzhishi-info', { id: 1001 })
-  const detail = layer(page, '/yueryaodian/yuerzhishi-info')
+  const detail = top(page, '/yueryaodian/yuerzhishi-info')
   await expect(detail.getByRole('heading', { name: /宝宝夜醒频繁/ })).toBeVisible()
   await expect(detail.getByTestId('like-count')).toHaveText('3')
 
@@ -84,7 +70,7 @@ test('article: a like shows at once and survives a reload; a sent comment appear
 
   await page.reload()
   await page.waitForFunction(() => !!(window as any).__qiduo)
-  await openHome(page)
+  await openHome(page, { dismissGift: true })
   await open(page, '/yueryaodian/yuerzhishi-info', { id: 1001 })
   await expect(detail.getByTestId('like-count')).toHaveText('4')
   await expect(detail.getByRole('button', { name: '取消点赞' })).toBeVisible()
@@ -107,7 +93,7 @@ test('article: a like shows at once and survives a reload; a sent comment appear
 test('the comment sheet reports {isOperate: true} after a comment, {isOperate: false} without one', async ({
   page,
 }) => {
-  await openHome(page)
+  await openHome(page, { dismissGift: true })
   const result = (run: () => Promise<void>) =>
     Promise.all([page.evaluate(() => (window as any).__qiduo.showCommentWidget(2001, 6)), run()]).then(
       ([r]) => r,
@@ -132,11 +118,11 @@ test('the comment sheet reports {isOperate: true} after a comment, {isOperate: f
 })
 
 test('a recommended article replaces the page and shows its own content', async ({ page }) => {
-  await openHome(page)
+  await openHome(page, { dismissGift: true })
   await open(page, '/yueryaodian')
-  await layer(page, '/yueryaodian').getByRole('button', { name: '全部' }).tap()
+  await top(page, '/yueryaodian').getByRole('button', { name: '全部' }).tap()
   await articleRows(page).filter({ hasText: '学步期安全防护清单' }).tap()
-  const detail = layer(page, '/yueryaodian/yuerzhishi-info')
+  const detail = top(page, '/yueryaodian/yuerzhishi-info')
   await expect(detail.getByRole('heading', { name: '学步期安全防护清单' })).toBeVisible()
   const first = detail
     .getByRole('heading', { name: '推荐阅读' })
@@ -144,22 +130,20 @@ test('a recommended article replaces the page and shows its own content', async 
   await first.scrollIntoViewIfNeeded()
   const title = (await first.innerText()).split('\n')[0]
   await first.tap()
-  await expect(
-    layer(page, '/yueryaodian/yuerzhishi-info').getByRole('heading', { name: title }),
-  ).toBeVisible()
+  await expect(top(page, '/yueryaodian/yuerzhishi-info').getByRole('heading', { name: title })).toBeVisible()
   await settled(page)
-  await expect(layer(page, '/yueryaodian/yuerzhishi-info').getByText('家具的尖角贴上防撞条')).toHaveCount(0)
+  await expect(top(page, '/yueryaodian/yuerzhishi-info').getByText('家具的尖角贴上防撞条')).toHaveCount(0)
   expect(await names(page)).toEqual(['/tabbar', '/yueryaodian', '/yueryaodian/yuerzhishi-info'])
   await app(page, (q) => q.nav.back())
-  await expect(layer(page, '/yueryaodian')).toBeVisible()
+  await expect(top(page, '/yueryaodian')).toBeVisible()
 })
 
 test('tips: today’s tip and the questions; a card’s "分享" opens the share dialog, "微信" sends the picture', async ({
   page,
 }) => {
-  await openHome(page)
+  await openHome(page, { dismissGift: true })
   await home(page).getByRole('button', { name: '今日小贴士' }).tap()
-  const tips = layer(page, '/yueryaodian')
+  const tips = top(page, '/yueryaodian')
   await expect(tips.getByRole('tab', { name: '小贴士' })).toHaveAttribute('aria-selected', 'true')
   await expect(tips.getByRole('heading', { name: /月龄 今日小贴士$/ })).toBeVisible()
   const questions = tips.getByTestId('tip-questions').getByRole('button')
@@ -182,9 +166,9 @@ test('recipes: the meal of the hour, and choosing the second baby changes the li
   const noon = new Date()
   noon.setHours(12, 0, 0, 0)
   await page.clock.install({ time: noon })
-  await openHome(page)
+  await openHome(page, { dismissGift: true })
   await home(page).getByRole('button', { name: '婴儿辅食 更多' }).tap()
-  const recipes = layer(page, '/yingerfushi')
+  const recipes = top(page, '/yingerfushi')
   await expect(recipes.getByRole('heading', { name: '午餐建议' })).toBeVisible()
   await expect(recipes.getByTestId('meal-strip').getByRole('button').first()).toBeVisible()
   const rows = recipes.getByTestId('recipe-list').getByRole('button')
@@ -201,7 +185,7 @@ test('recipes: the meal of the hour, and choosing the second baby changes the li
   await expect(rows.filter({ hasText: '苹果山药泥' })).toHaveCount(1)
 
   await rows.filter({ hasText: '苹果山药泥' }).tap()
-  const info = layer(page, '/yingerfushi-info')
+  const info = top(page, '/yingerfushi-info')
   await expect(info.getByText('孕期能吃')).toBeVisible()
   await expect(info.getByText('铁棍山药')).toBeVisible()
   await expect(info.getByText('山药去皮切段蒸15分钟。')).toBeVisible()
@@ -210,10 +194,10 @@ test('recipes: the meal of the hour, and choosing the second baby changes the li
 test('search: "辅食" shows marked results after the pause; a fast second word never shows the first word’s', async ({
   page,
 }) => {
-  await openHome(page)
+  await openHome(page, { dismissGift: true })
   await open(page, '/yueryaodian')
-  await layer(page, '/yueryaodian').getByRole('button', { name: '请输入您要搜索的育儿知识' }).tap()
-  const search = layer(page, '/search-content')
+  await top(page, '/yueryaodian').getByRole('button', { name: '请输入您要搜索的育儿知识' }).tap()
+  const search = top(page, '/search-content')
   await expect(search.getByText('育儿知识')).toBeVisible()
   const input = search.getByRole('textbox')
   await input.pressSequentially('辅食', { delay: 100 })
@@ -241,18 +225,16 @@ test('search: "辅食" shows marked results after the pause; a fast second word 
   await expect(results.getByText('宝宝夜醒频繁')).toHaveCount(0)
 
   await results.getByRole('button').first().tap()
-  await expect(
-    layer(page, '/yueryaodian/yuerzhishi-info').getByRole('heading', { name: /发烧/ }),
-  ).toBeVisible()
+  await expect(top(page, '/yueryaodian/yuerzhishi-info').getByRole('heading', { name: /发烧/ })).toBeVisible()
   expect(await names(page)).toEqual(['/tabbar', '/yueryaodian', '/yueryaodian/yuerzhishi-info'])
 })
 
 test('vaccines: the seeded schedule; a dose confirmed in its detail shows as given after a reload', async ({
   page,
 }) => {
-  await openHome(page)
+  await openHome(page, { dismissGift: true })
   await open(page, '/vaccine-list')
-  const list = layer(page, '/vaccine-list')
+  const list = top(page, '/vaccine-list')
   await expect(list.getByTestId('dose-row')).toHaveCount(25)
   await expect(list.getByRole('button', { name: /小米粒/ })).toBeVisible()
   const dose = list.getByTestId('dose-row').filter({ hasText: '麻腮风疫苗' }).filter({ hasText: '第2剂' })
@@ -260,19 +242,19 @@ test('vaccines: the seeded schedule; a dose confirmed in its detail shows as giv
   await expect(dose).toContainText('第2剂 | 免费 | 必打')
 
   await dose.getByText('麻腮风疫苗').tap()
-  const detail = layer(page, '/vaccine-detail')
+  const detail = top(page, '/vaccine-detail')
   await expect(detail.getByText('麻腮风疫苗 第2剂')).toBeVisible()
   let confirms = 0
   page.on('request', (r) => r.url().includes('/api/vaccine/status') && confirms++)
   await detail.getByRole('button', { name: '确认接种' }).dblclick()
   await expect(page.getByText('接种成功')).toBeVisible()
-  await expect(layer(page, '/vaccine-detail')).toHaveCount(0)
+  await expect(top(page, '/vaccine-detail')).toHaveCount(0)
   await expect(dose.getByRole('button', { name: '已接种' })).toBeVisible()
   expect(confirms).toBe(1)
 
   await page.reload()
   await page.waitForFunction(() => !!(window as any).__qiduo)
-  await openHome(page)
+  await openHome(page, { dismissGift: true })
   await open(page, '/vaccine-list')
   await expect(dose.getByRole('button', { name: '已接种' })).toBeVisible()
 })
@@ -293,13 +275,13 @@ test('a script in server rich text does not run, and its links open nothing unsa
     body.data.content = hostile
     await route.fulfill({ response: res, json: body })
   })
-  await openHome(page)
+  await openHome(page, { dismissGift: true })
   await open(page, '/yueryaodian/yuerzhishi-info', { id: 1001 })
-  const detail = layer(page, '/yueryaodian/yuerzhishi-info')
+  const detail = top(page, '/yueryaodian/yuerzhishi-info')
   await expect(detail.getByText('正文')).toBeVisible()
   await detail.getByText('点我').tap()
   await open(page, '/yingerfushi-info', { id: 2001 })
-  const recipe = layer(page, '/yingerfushi-info')
+  const recipe = top(page, '/yingerfushi-info')
   await expect(recipe.getByText('正文')).toBeVisible()
   await recipe.getByText('点我').tap()
   expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()

@@ -1,12 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { SEED_TOKEN } from '../server/api/account'
 import { ageText } from '../server/api/data/reply_kit'
-import { STANDIN, app, openApp, resetStandIn, settled } from './helpers'
+import { STANDIN, app, resetStandIn, settled, layer, openHome } from './helpers'
 
 const H5 = `${STANDIN}/h5`
-// The seeded baby's age as the stand-in words it today (born 2025-09-12).
-const SEED_AGE = ageText('2025-09-12')
-const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
 // The newest tab shell: a replaced one stays drawn under it until it has come in.
 const home = (page: Page) => layer(page, '/tabbar').last().getByTestId('home')
 const stack = (page: Page) =>
@@ -24,13 +20,8 @@ async function control(path: string, body: unknown): Promise<void> {
   expect(res.ok).toBe(true)
 }
 
-/** Opens the app past the splash, signed in as the seeded parent or signed out. */
-async function openHome(page: Page, signedIn: boolean): Promise<void> {
-  await openApp(page, signedIn ? { isFirst: false, token: SEED_TOKEN } : { isFirst: false })
-  await page.getByRole('button', { name: /s 跳过$/ }).tap()
-  await expect(home(page).getByTestId('home-carousel').getByRole('button').first()).toBeAttached()
-  await settled(page)
-}
+/** The seeded baby's age as the stand-in words it today: the baby grows with the calendar. */
+const SEED_AGE = ageText('2025-09-12')
 
 /** The seeded parent is greeted with the member gift once per stand-in run: a tap beside it closes it. */
 async function closeGift(page: Page): Promise<void> {
@@ -64,7 +55,7 @@ test('signed in: the seeded baby, the carousel, the tip, the article and the rec
   const noon = new Date()
   noon.setHours(12, 0, 0, 0)
   await page.clock.install({ time: noon })
-  await openHome(page, true)
+  await openHome(page)
   await closeGift(page)
   const card = home(page).getByTestId('baby-card')
   await expect(card.getByText('小米粒')).toBeVisible()
@@ -112,7 +103,7 @@ test('signed in: the seeded baby, the carousel, the tip, the article and the rec
 test('the growth-traits dialog shows the stage items of the baby and leads to the evaluation', async ({
   page,
 }) => {
-  await openHome(page, true)
+  await openHome(page)
   await closeGift(page)
   await home(page).getByRole('button', { name: '成长特点' }).tap()
   const dialog = page.getByRole('dialog', { name: '成长特点' })
@@ -130,7 +121,7 @@ test('the growth-traits dialog shows the stage items of the baby and leads to th
 })
 
 test('"收下礼物" pushes the member page over the tab shell', async ({ page }) => {
-  await openHome(page, true)
+  await openHome(page)
   const gift = page.getByRole('dialog', { name: '会员礼物' })
   await expect(gift.getByText('尊敬的 年度会员 会员')).toBeVisible()
   await gift.getByRole('button', { name: '收下礼物' }).tap()
@@ -139,7 +130,7 @@ test('"收下礼物" pushes the member page over the tab shell', async ({ page }
 })
 
 test('signed out: the banners and the article without a baby card, tip or recipe', async ({ page }) => {
-  await openHome(page, false)
+  await openHome(page, { signedIn: false })
   await expect(home(page).getByRole('button', { name: '育儿知识' })).toBeVisible()
   await expect(home(page).getByText('婴儿辅食', { exact: true })).toBeVisible()
   await expect(home(page).getByTestId('baby-card')).toHaveCount(0)
@@ -192,7 +183,7 @@ test('each row of the deep-link table opens what it names, signed in; hostile li
     alerts.push(d.message())
     void d.dismiss()
   })
-  await openHome(page, true)
+  await openHome(page)
   await closeGift(page)
   for (const [label, link, target] of rows) {
     await control('banner', { position: 1, five_jump_url: link })
@@ -213,7 +204,7 @@ test('each row of the deep-link table opens what it names, signed in; hostile li
 test('signed out, app codes lead to the login page and addresses open as when signed in', async ({
   page,
 }) => {
-  await openHome(page, false)
+  await openHome(page, { signedIn: false })
   for (const [label, link, , target] of rows) {
     await control('banner', { position: 1, five_jump_url: link })
     await app(page, (q) => {
@@ -240,7 +231,7 @@ async function open(page: Page, name: string, args: unknown): Promise<void> {
 test('"/web" shows the title a mobile web page reports and hides the loading line once loaded', async ({
   page,
 }) => {
-  await openHome(page, false)
+  await openHome(page, { signedIn: false })
   await open(page, '/web', { title: '用户协议', url: `${H5}/#/SinglePage?id=51` })
   const web = layer(page, '/web')
   const line = web.getByRole('progressbar', { includeHidden: true })
@@ -262,7 +253,7 @@ test('"/web" shows the title a mobile web page reports and hides the loading lin
 test('the box offer page carries the order button; a page that is no web address stays empty', async ({
   page,
 }) => {
-  await openHome(page, false)
+  await openHome(page, { signedIn: false })
   await open(page, '/web', { url: `${H5}/#/SinglePage?id=90` })
   const web = layer(page, '/web')
   await expect(web.getByTestId('app-bar')).toContainText('早教盒子限时优惠')
@@ -294,7 +285,7 @@ test('"/single-page" shows sanitised rich text: no script runs, links follow the
       '<a href="javascript:window.__ran = 3">点我</a> ' +
       `<a href="${H5}/#/SinglePage?id=1">用户协议</a>`,
   })
-  await openHome(page, false)
+  await openHome(page, { signedIn: false })
   await open(page, '/single-page', { id: 42 })
   const single = layer(page, '/single-page')
   await expect(single.getByTestId('app-bar')).toContainText('启朵合伙人')
@@ -307,7 +298,7 @@ test('"/single-page" shows sanitised rich text: no script runs, links follow the
 })
 
 test('the product manual: the first picture opens single page 51, the last 86', async ({ page }) => {
-  await openHome(page, false)
+  await openHome(page, { signedIn: false })
   await open(page, '/product-manual', undefined)
   const manual = layer(page, '/product-manual')
   await expect(manual.getByTestId('app-bar')).toContainText('启朵')

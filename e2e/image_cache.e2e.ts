@@ -40,10 +40,13 @@ test('pictures shown once are shown after a reload without a single request, ser
 }) => {
   const requests = pictureRequests(page)
   await open(page, `n=12&prefix=${unique('reload')}`)
-  expect(requests).toHaveLength(12)
+  expect(requests.filter((r) => r.resourceType() === 'image')).toHaveLength(12)
   await expect.poll(() => stats(page)).toMatchObject({ storage: 'opfs', entries: 12, downloads: 12 })
-  // The first visit, before the worker was there, showed object URLs of the downloaded bytes.
-  expect(await page.locator('[data-grid] img').first().getAttribute('src')).toMatch(/^blob:/)
+  // The first visit, before the worker was there, gave each <img> its picture's own address, as a
+  // plain page does; the cache kept the pictures after they were shown.
+  expect(await page.locator('[data-grid] img').first().getAttribute('src')).toMatch(
+    /^http:\/\/127\.0\.0\.1:\d+\/files\/img\/reload/,
+  )
   await workerActive(page)
 
   requests.length = 0
@@ -65,7 +68,7 @@ test('pictures shown once are shown after a reload without a single request, ser
   expect(await images.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(120)
 
   // Copies gone from the store since (evicted, cleared): the worker has none to give, and the
-  // pictures come through the cache again, quietly.
+  // pictures come from their own addresses again, quietly.
   await page.evaluate(() => caches.delete('qiduo-images-v2'))
   const errors: string[] = []
   page.on('console', (m) => {
@@ -74,11 +77,13 @@ test('pictures shown once are shown after a reload without a single request, ser
   await page.reload()
   await page.waitForFunction(() => window.__imageCachePage?.allShownAt != null)
   expect(await page.evaluate(() => window.__imageCachePage.states())).toEqual({ done: 12 })
-  expect(requests).toHaveLength(12)
+  // Shown from their own addresses, and kept again afterwards.
+  expect(requests.filter((r) => r.resourceType() === 'image')).toHaveLength(12)
+  await expect.poll(() => stats(page)).toMatchObject({ entries: 12 })
   expect(errors).toEqual([])
 })
 
-test('one address shown many times is fetched once and shares one object URL', async ({ page }) => {
+test('one address shown many times is fetched once and shares one address', async ({ page }) => {
   const requests = pictureRequests(page)
   await open(page, `n=9&same=1&prefix=${unique('same')}`)
   expect(requests).toHaveLength(1)
@@ -96,18 +101,23 @@ test('expired pictures are revalidated with If-None-Match and kept on 304', asyn
   await workerActive(page)
   const requests = pictureRequests(page)
   const statuses: number[] = []
+  // The cache's own requests (its <img>s ask the browser's cache for theirs).
+  const ours = (r: Request) => r.resourceType() === 'fetch'
   page.on('response', (r) => {
-    if (r.request().method() === 'GET' && r.url().includes('/files/img/')) statuses.push(r.status())
+    if (ours(r.request()) && r.url().includes('/files/img/')) statuses.push(r.status())
   })
   // The stand-in gives an hour of validity; come back two hours later. The worker judges a copy
   // at the page's time, so the page's clock moves it too.
   await page.clock.setFixedTime(Date.now() + 2 * 3600_000)
   await page.reload()
   await page.waitForFunction(() => window.__imageCachePage?.allShownAt != null)
-  expect(requests).toHaveLength(4)
-  for (const r of requests) expect(r.headers()['if-none-match']).toMatch(/^"[0-9a-f]{32}"$/)
+  // Without a valid copy the pictures are shown from their own addresses at once; the cache then
+  // revalidates its copies in the background.
+  await expect.poll(() => stats(page)).toMatchObject({ notModified: 4, downloads: 0, entries: 4 })
+  const revalidations = requests.filter(ours)
+  expect(revalidations).toHaveLength(4)
+  for (const r of revalidations) expect(r.headers()['if-none-match']).toMatch(/^"[0-9a-f]{32}"$/)
   expect(statuses).toEqual([304, 304, 304, 304])
-  expect(await stats(page)).toMatchObject({ notModified: 4, downloads: 0, entries: 4 })
 
   // Renewed: within the new hour no request at all, the worker draws the renewed copies.
   requests.length = 0
@@ -178,7 +188,10 @@ test('a second tab, without the OPFS database, keeps its index in memory and say
   const requests = pictureRequests(second)
   await open(second, `n=3&prefix=${unique('tab2')}`)
   expect(await stats(second)).toMatchObject({ storage: 'memory', entries: 3 })
-  expect(requests).toHaveLength(3)
+  // Each picture asked for by its <img>, and once more by the cache to keep it: this host's answers
+  // vary by Origin, so the browser's HTTP cache cannot hand the cache the <img>'s copy.
+  expect(requests.filter((r) => r.resourceType() === 'image')).toHaveLength(3)
+  expect(requests).toHaveLength(6)
   expect(lines.some((l) => l.includes('OPFS 不可用'))).toBe(true)
 })
 

@@ -1,12 +1,10 @@
 // The media engines on the stand-in's real media: the cartoon page's video surface with its
 // gestures, the audio player screen and the mini player.
 import { expect, test, type Page } from '@playwright/test'
-import { app, openApp, resetStandIn, settled } from './helpers'
+import { app, openApp, resetStandIn, settled, layer } from './helpers'
 
 const TOKEN = 'standin-token-10001'
 const SHOTS = 'shots/media'
-
-const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
 
 /** Signed in, on one plain page, then `name` opened above it. */
 async function openRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {

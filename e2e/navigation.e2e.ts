@@ -1,7 +1,6 @@
 import { expect, test, type Page } from './test'
-import { app, openApp, resetStandIn, settled } from './helpers'
+import { app, openApp, resetStandIn, settled, layer } from './helpers'
 
-const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
 /** Two frames drawn: whatever a tap started has run its handlers and rendered. */
 const nextFrames = (page: Page) =>
   page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from './test'
-import { STANDIN, app, openApp, resetStandIn, settled } from './helpers'
+import { STANDIN, app, openApp, resetStandIn, settled, layer } from './helpers'
 
 const names = (page: Page) => app(page, (q) => q.nav.routeStack().map((r: any) => r.name ?? r.kind))
-const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
 const consent = (page: Page) => page.getByTestId('service-terms')
 const skip = (page: Page) => page.getByRole('button', { name: /s 跳过$/ })
 const bar = (page: Page) => layer(page, '/tabbar').getByRole('button', { name: '我的' })

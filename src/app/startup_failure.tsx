@@ -9,7 +9,8 @@ export function StartupFailure() {
         justifyContent: 'center',
         padding: 24,
         textAlign: 'center',
-        color: '#313132',
+        // Drawn before the theme may have been applied: the fallback is its text colour.
+        color: 'var(--text-bodyText1-color, #313132)',
       }}
     >
       无法读取本地数据，请关闭后重新打开应用

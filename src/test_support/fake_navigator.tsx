@@ -1,6 +1,6 @@
 // Test double of the navigator's dialog and sheet routes: a stack rendered by <FakeNavigatorHost/>.
 // Tests mock '@platform/navigation' with `fakeNavigation`.
-import { useSyncExternalStore, type ReactNode } from 'react'
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react'
 import type { DialogOptions } from '@platform/navigation'
 
 export interface FakeRoute {
@@ -22,6 +22,16 @@ function push<T>(route: Omit<FakeRoute, 'resolve'>): Promise<T | undefined> {
   })
 }
 
+/** Closes `route` with `value` when it is still open, wherever it stands; nothing otherwise. */
+function closeFake(route: FakeRoute, value?: unknown): void {
+  if (!stack.includes(route)) return
+  stack = stack.filter((r) => r !== route)
+  notify()
+  route.resolve(value)
+}
+
+const FakeRouteContext = createContext<FakeRoute | null>(null)
+
 export const fakeNavigation = {
   openDialog<T>(content: () => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
     return push<T>({ kind: 'dialog', content, options })
@@ -42,6 +52,11 @@ export const fakeNavigation = {
   /** Widgets drawn outside any route, as in these tests. */
   useRouteInfo(): null {
     return null
+  },
+  /** Closes the fake route that draws the caller; outside one, nothing (as the navigator's). */
+  useCloseRoute(): (result?: unknown) => void {
+    const route = useContext(FakeRouteContext)
+    return useMemo(() => (result?: unknown) => route && closeFake(route, result), [route])
   },
   closeRoute(): void {},
 }
@@ -73,7 +88,7 @@ export function FakeNavigatorHost() {
     <>
       {routes.map((route, i) => (
         <div key={i} data-testid={`route-${route.kind}`}>
-          {route.content()}
+          <FakeRouteContext.Provider value={route}>{route.content()}</FakeRouteContext.Provider>
         </div>
       ))}
     </>

@@ -41,6 +41,8 @@ export interface Theme {
     /** The growth diary's timeline, milestone pills and relatives pill. */
     diary: string
   }
+  /** Fixed colours of particular screens, published as `--<name>`. */
+  palette: Palette
   /** The shop's colours: the membership's dark ground, tiles and golds, the coupon badge, prices. */
   shop: {
     memberBg: string
@@ -62,6 +64,42 @@ export interface Theme {
     bodyText2: TextStyle
     caption: TextStyle
   }
+}
+
+export interface Palette {
+  /** Behind pictures and video (cropping, scanning, the player). */
+  black: string
+  'splash-bg': string
+  /** The glow around the baby cards of the baby switcher. */
+  'card-glow': string
+  'member-gold': string
+  /** Picture placeholders and hair lines on white. */
+  pale: string
+  'link-blue': string
+  'button-grey': string
+  'note-grey': string
+  /** The bottom bar's tabs when not chosen. */
+  'tab-idle': string
+  /** The labels of the baby-type chooser. */
+  'boy-blue': string
+  'girl-red': string
+  'pregnant-orange': string
+}
+
+/** The same in both themes. */
+const palette: Palette = {
+  black: argb('FF000000'),
+  'splash-bg': argb('FF1A2126'),
+  'card-glow': argb('FFE8E8E8'),
+  'member-gold': argb('FFF6D7A0'),
+  pale: argb('FFEEEEEE'),
+  'link-blue': argb('FF3290BF'),
+  'button-grey': argb('FF9E9E9E'),
+  'note-grey': argb('FF6F6F6F'),
+  'tab-idle': argb('FFA3A3A6'),
+  'boy-blue': argb('FF6081E1'),
+  'girl-red': argb('FFFC503E'),
+  'pregnant-orange': argb('FFFD9129'),
 }
 
 export class Themes {
@@ -90,6 +128,7 @@ export class Themes {
       faint: argb('FFAFAFAF'),
       diary: argb('FF554495'),
     },
+    palette,
     shop: {
       memberBg: argb('FF29282B'),
       memberTile: argb('FF2B2D2C'),
@@ -142,6 +181,7 @@ export class Themes {
       faint: argb('FFAFAFAF'),
       diary: argb('FF554495'),
     },
+    palette,
     shop: {
       memberBg: argb('FF29282B'),
       memberTile: argb('FF2B2D2C'),
@@ -190,6 +230,7 @@ export function applyTheme(theme: Theme, root: HTMLElement = document.documentEl
   set('--appbar-title', theme.appBar.title.color)
   set('--dialog-bg', theme.dialog.background)
   for (const [name, colour] of Object.entries(theme.content)) set(`--${name}`, colour)
+  for (const [name, colour] of Object.entries(theme.palette)) set(`--${name}`, colour)
   for (const [name, colour] of Object.entries(theme.shop)) set(`--shop-${name}`, colour)
   for (const [role, style] of Object.entries(theme.text)) {
     set(`--text-${role}-color`, style.color)

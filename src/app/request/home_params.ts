@@ -1,5 +1,6 @@
 // Parameters that the home and content screens build from the current baby record for the tip,
 // meal and growth-traits requests.
+import { timeText } from '@app/util/date_format'
 import type { BabyRecord } from './records_baby'
 
 /**
@@ -16,11 +17,9 @@ export function tipStage(
   return { stage_type: 1, stage_at: 1 }
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 /** The local time of day of the meal requests, "HH:mm:ss". */
 export function mealTime(now: Date = new Date()): string {
-  return `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`
+  return timeText(now)
 }
 
 /**

@@ -4,13 +4,12 @@ import dayjs from 'dayjs'
 import type { UserRecord } from '@app/request/records_account'
 import { DateTimeUtil } from '@app/util/date_time_util'
 import type { ProfileField } from './profile_store'
+import { dateText } from '@app/util/date_format'
 
 /** The signature shown while the user has written none. */
 export const DEFAULT_SIGNATURE = '所有故事到最后一定是美好的'
 
 const SEX_TEXTS: Record<number, string> = { 0: '未知', 1: '男', 2: '女' }
-
-const pad2 = (n: number) => String(n).padStart(2, '0')
 
 /**
  * "YYYY-MM-DD到期" for an expiry up to ten calendar years after `now`, "永久有效" beyond that;
@@ -20,7 +19,7 @@ export function memberExpiryText(expiry: string, now: Date = new Date()): string
   const date = dayjs(expiry)
   if (!date.isValid()) return null
   if (date.year() - now.getFullYear() >= 11) return '永久有效'
-  return `${date.year()}-${pad2(date.month() + 1)}-${pad2(date.date())}到期`
+  return `${dateText(date)}到期`
 }
 
 const wholeText = (v: unknown): string =>

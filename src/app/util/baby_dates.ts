@@ -1,17 +1,13 @@
 // Calendar dates of the baby forms ("2021-03-05"). Days are counted on the calendar, never as
 // 24-hour spans, so no time zone or daylight-saving change moves a date by a day.
+import { addDays, dateText } from './date_format'
 
 /** Days from the first day of the last period to the due date. */
 export const PREGNANCY_DAYS = 280
 
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})/
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
-/** "YYYY-MM-DD" of the local calendar day of `date`. */
-export function dateText(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, '0')}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`
-}
+export { dateText } from './date_format'
 
 /** The local midnight of a date text (the first ten characters count); null when it is none. */
 export function parseDateText(text: string | null | undefined): Date | null {
@@ -25,10 +21,8 @@ export function parseDateText(text: string | null | undefined): Date | null {
 
 /** The date text `days` calendar days after `text`; an empty or unreadable text gives "". */
 export function addCalendarDays(text: string, days: number): string {
-  const m = DATE_TEXT.exec(text)
-  if (!m || !parseDateText(text)) return ''
-  const utc = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]) + days))
-  return `${String(utc.getUTCFullYear()).padStart(4, '0')}-${pad2(utc.getUTCMonth() + 1)}-${pad2(utc.getUTCDate())}`
+  const date = parseDateText(text)
+  return date ? dateText(addDays(date, days)) : ''
 }
 
 /** Due date of a last period. */

@@ -1,4 +1,5 @@
 // Formatting of seconds, dates and phone numbers. No state.
+import { dateTimeText } from './date_format'
 
 /** A count of whole seconds; absent, non-numeric and fractional input is read as whole seconds or 0. */
 type Seconds = number | string | null | undefined
@@ -19,8 +20,6 @@ function split(value: Seconds): { hours: number; minutes: number; seconds: numbe
     seconds: mod(n, 60),
   }
 }
-
-const pad2 = (n: number) => String(n).padStart(2, '0')
 
 export const DateTimeUtil = {
   /** The first run of four digits at or after the fourth character becomes "****". */
@@ -57,10 +56,6 @@ export const DateTimeUtil = {
 
   /** "2023-04-05 06:07:08" from the date's local fields. */
   dateformatYMD(date: Date): string {
-    const year = String(date.getFullYear()).padStart(4, '0')
-    return (
-      `${year}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ` +
-      `${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`
-    )
+    return dateTimeText(date)
   },
 }

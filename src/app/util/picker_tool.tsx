@@ -2,8 +2,9 @@
 import { useState } from 'react'
 import { DatePickerView, PickerView } from 'antd-mobile'
 import type { PickerValue } from 'antd-mobile/es/components/picker-view'
-import { back, openBottomSheet } from '@platform/navigation'
+import { openBottomSheet, useCloseRoute } from '@platform/navigation'
 import { DateTimeUtil } from './date_time_util'
+import { dateText, pad2 } from './date_format'
 import styles from './picker_tool.module.css'
 
 /** What the wheels show: one date, or columns of texts. */
@@ -20,7 +21,6 @@ export interface PickerSelection {
 export const DEFAULT_MIN_DATE = new Date(1900, 0, 1, 0, 0, 0)
 export const DEFAULT_MAX_DATE = new Date(2100, 11, 31, 23, 59, 59)
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
 const dayLabel: Record<string, string> = { year: '年', month: '月', day: '日' }
 
 /** The later of `min` and `value`, then the earlier of that and `max`. */
@@ -107,6 +107,18 @@ export interface DatePickerOptions {
   value?: Date
 }
 
+/** The picker as its own sheet route: it closes that route, so a second tap while it slides out does nothing. */
+function ModalPickerRoute(props: Omit<ModalPickerSheetProps, 'onCancel' | 'onConfirm'>) {
+  const closeWith = useCloseRoute()
+  return (
+    <ModalPickerSheet
+      {...props}
+      onCancel={() => closeWith()}
+      onConfirm={(selection) => closeWith(selection)}
+    />
+  )
+}
+
 export const PickerTool = {
   /** Shows `content` in a modal bottom sheet; only "确定" calls `onConfirm`. */
   async openModalPicker(
@@ -115,23 +127,8 @@ export const PickerTool = {
     title?: string | null,
     options: { selecteds?: number[] } = {},
   ): Promise<void> {
-    // One close per sheet: a second tap while it slides out must not pop the page below.
-    let closing = false
-    const close = (selection?: PickerSelection) => {
-      if (closing) return
-      closing = true
-      back(selection)
-    }
     const picked = await openBottomSheet<PickerSelection>(
-      () => (
-        <ModalPickerSheet
-          content={content}
-          title={title}
-          selecteds={options.selecteds}
-          onCancel={() => close()}
-          onConfirm={(selection) => close(selection)}
-        />
-      ),
+      () => <ModalPickerRoute content={content} title={title} selecteds={options.selecteds} />,
       { barrierDismissible: true, barrierColor: 'rgba(0,0,0,0.54)' },
     )
     if (picked) onConfirm(picked)
@@ -149,7 +146,7 @@ export const PickerTool = {
       { kind: 'date', min, max, value: start },
       (selection) => {
         const date = selection.date ?? start
-        const text = `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`
+        const text = dateText(date)
         onConfirm(text, DateTimeUtil.dateformatYMD(date))
       },
       title,

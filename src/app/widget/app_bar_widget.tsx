@@ -1,6 +1,6 @@
 // The title bar of nearly every page: back arrow, title, actions; 44 high below the status bar.
 import type { ReactNode } from 'react'
-import { back, useRouteInfo, closeRoute } from '@platform/navigation'
+import { useCloseRoute } from '@platform/navigation'
 import styles from './app_bar_widget.module.css'
 
 export interface AppBarWidgetProps {
@@ -30,13 +30,12 @@ export function AppBarWidget({
   titleWidget,
   onBack,
   actions,
-  backgroundColor = '#FFFFFF',
-  backIconColor = '#313132',
+  backgroundColor = 'var(--white)',
+  backIconColor = 'var(--text-bodyText1-color)',
   showBack = true,
 }: AppBarWidgetProps) {
-  const route = useRouteInfo()
   // Closes this bar's own page: once it is leaving, a second tap does nothing.
-  const close = () => (route ? closeRoute(route.id) : back())
+  const close = useCloseRoute()
   return (
     <header className={styles.bar} style={{ background: backgroundColor }} data-testid="app-bar">
       <div className={styles.row}>
@@ -47,7 +46,7 @@ export function AppBarWidget({
               className={styles.back}
               style={{ color: backIconColor }}
               aria-label="返回"
-              onClick={() => (onBack ? onBack() : close())}
+              onClick={() => (onBack ? onBack() : close(undefined))}
             >
               <BackArrow />
             </button>

@@ -1,5 +1,94 @@
-// Rows shared by the two baby forms: a tappable value row and the relation radios.
+// What the two baby forms share: their page with the "完成" button under it, a tappable value
+// row, the relation heading and the relation radios.
+import type { ReactNode } from 'react'
+import { RELATION_NAMES } from '@app/config/relations'
+import { LoginInput } from './login'
+import { PageFrame } from './page_frame'
 import styles from './baby_form_widgets.module.css'
+
+export interface BabyFormPageProps {
+  title: string
+  onDone: () => void
+  /** The submit is running. */
+  busy?: boolean
+  /** A button before "完成", sharing the row with it. */
+  footerStart?: ReactNode
+  /** The body's padding. */
+  bodyClassName?: string
+  children: ReactNode
+}
+
+export function BabyFormPage({
+  title,
+  onDone,
+  busy,
+  footerStart,
+  bodyClassName,
+  children,
+}: BabyFormPageProps) {
+  const done = (
+    <button type="button" className={styles.done} onClick={onDone} aria-busy={busy}>
+      完成
+    </button>
+  )
+  const footer = (
+    <div className={styles.footer}>
+      {footerStart ? (
+        <div className={styles.footerRow}>
+          {footerStart}
+          {done}
+        </div>
+      ) : (
+        done
+      )}
+    </div>
+  )
+  return (
+    <PageFrame title={title} safeBottom={false} bodyClassName={bodyClassName} footer={footer}>
+      {children}
+    </PageFrame>
+  )
+}
+
+/** The baby's pet name. */
+export function BabyNameInput({ text, onChanged }: { text: string; onChanged: (text: string) => void }) {
+  return (
+    <LoginInput
+      label="小名:"
+      hintText="请输入宝宝的小名"
+      text={text}
+      keyboardType="text"
+      onChanged={onChanged}
+    />
+  )
+}
+
+const PARENTS: RelationOption[] = [
+  { id: 2, name: '妈妈' },
+  { id: 1, name: '爸爸' },
+]
+const OTHERS: RelationOption[] = RELATION_NAMES.slice(2).map((name, i) => ({ id: i + 3, name }))
+
+/** "你与宝宝的关系": the parents, and with `others` the other relatives four to a row. */
+export function RelationSection({
+  selected,
+  onSelect,
+  others = false,
+}: {
+  selected: number
+  onSelect: (id: number) => void
+  others?: boolean
+}) {
+  return (
+    <>
+      <div className={styles.heading}>你与宝宝的关系</div>
+      <RelationGroup title="双亲" options={PARENTS} selected={selected} onSelect={onSelect} />
+      {others && (
+        <RelationGroup title="其他" options={OTHERS} selected={selected} onSelect={onSelect} perRow={4} />
+      )}
+    </>
+  )
+}
 
 export interface FormCellProps {
   label: string

@@ -7,8 +7,9 @@ import { BusCode, eventBus } from '../globals'
 import { Routes } from '../routes/app_routes'
 import styles from './bottom_bar.module.css'
 
-const PRIMARY = '#ffb012'
-const IDLE = '#a3a3a6'
+const PRIMARY = 'var(--primary)'
+const IDLE = 'var(--tab-idle)'
+const WHITE = 'var(--white)'
 
 export interface BottomBarItem {
   /** The unselected image. */
@@ -38,12 +39,12 @@ const icons: IconDraw[] = [
       <path d="M4 9.5V17h12V9.5" fill={on ? c : 'none'} stroke={c} strokeWidth="1.6" strokeLinejoin="round" />
       <path
         d="M2.8 8.2 4.3 3.5h11.4l1.5 4.7a2.3 2.3 0 0 1-4.3 1.1 2.4 2.4 0 0 1-4.3 0 2.3 2.3 0 0 1-4.3-1.1z"
-        fill={on ? c : '#fff'}
+        fill={on ? c : WHITE}
         stroke={c}
         strokeWidth="1.6"
         strokeLinejoin="round"
       />
-      <path d="M8.3 17v-3.6h3.4V17" fill="none" stroke={on ? '#fff' : c} strokeWidth="1.6" />
+      <path d="M8.3 17v-3.6h3.4V17" fill="none" stroke={on ? WHITE : c} strokeWidth="1.6" />
     </>
   ),
   // 记录
@@ -59,7 +60,7 @@ const icons: IconDraw[] = [
         stroke={c}
         strokeWidth="1.6"
       />
-      <path d="M7 7h6M7 10h6M7 13h3.5" stroke={on ? '#fff' : c} strokeWidth="1.6" strokeLinecap="round" />
+      <path d="M7 7h6M7 10h6M7 13h3.5" stroke={on ? WHITE : c} strokeWidth="1.6" strokeLinecap="round" />
     </>
   ),
   // 我的
@@ -84,9 +85,9 @@ function CentralImage() {
   return (
     <svg className={styles.centralImage} viewBox="0 0 30 30" aria-hidden="true">
       <circle cx="15" cy="15" r="15" fill={PRIMARY} />
-      <path d="M7.5 10.2c2.6-.9 5.1-.6 7.5 1v9.6c-2.4-1.6-4.9-1.9-7.5-1z" fill="#fff" />
-      <path d="M22.5 10.2c-2.6-.9-5.1-.6-7.5 1v9.6c2.4-1.6 4.9-1.9 7.5-1z" fill="#fff" opacity="0.85" />
-      <circle cx="15" cy="7.4" r="1.8" fill="#fff" />
+      <path d="M7.5 10.2c2.6-.9 5.1-.6 7.5 1v9.6c-2.4-1.6-4.9-1.9-7.5-1z" fill={WHITE} />
+      <path d="M22.5 10.2c-2.6-.9-5.1-.6-7.5 1v9.6c2.4-1.6 4.9-1.9 7.5-1z" fill={WHITE} opacity="0.85" />
+      <circle cx="15" cy="7.4" r="1.8" fill={WHITE} />
     </svg>
   )
 }

@@ -1,6 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FakeNavigatorHost, fakeRoutes, resetFakeNavigation, tapBarrier } from '@test_support/fake_navigator'
+import {
+  FakeNavigatorHost,
+  fakeNavigation,
+  fakeRoutes,
+  resetFakeNavigation,
+  tapBarrier,
+} from '@test_support/fake_navigator'
 import { showPopUpWidget } from './pop_up_widget'
 import { showSelectAgeWidget } from './select_age_widget'
 import { showSwiftchAgeWidget } from './swiftch_age_widget'
@@ -49,6 +55,15 @@ describe('PopUpWidget', () => {
     })
     act(() => tapBarrier())
     expect(fakeRoutes()).toHaveLength(1)
+  })
+
+  it('closes its own route even when another one lies on top of it', async () => {
+    const { result } = await open(() => showPopUpWidget({ title: '提示', content: 'x' }))
+    await open(() => fakeNavigation.openDialog(() => <p>上面的</p>))
+    await tap('确定')
+    expect(await result).toBe(1)
+    expect(fakeRoutes().map((r) => r.kind)).toEqual(['dialog'])
+    expect(screen.getByText('上面的')).toBeInTheDocument()
   })
 
   it('keeps the line breaks of the message', async () => {

@@ -15,7 +15,7 @@ function Dashes({ count, height, color }: { count: number; height: number; color
 
 /** 80 dashes of 1 by 3 in the primary colour. */
 export function DashedLineWidget2() {
-  return <Dashes count={80} height={3} color="#FFB012" />
+  return <Dashes count={80} height={3} color="var(--primary)" />
 }
 
 export interface HYDashedLineProps {

@@ -1,6 +1,11 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fakeNavigation } from '@test_support/fake_navigator'
+import {
+  FakeNavigatorHost,
+  fakeNavigation,
+  fakeRoutes,
+  resetFakeNavigation,
+} from '@test_support/fake_navigator'
 import { AppBarWidget } from './app_bar_widget'
 import { NoDataWidget } from './no_data_widget'
 import { DashedLineWidget2, HYDashedLine } from './dashed_line_widget'
@@ -8,7 +13,10 @@ import { MyPainter } from './custom_paint_route'
 
 vi.mock('@platform/navigation', async () => (await import('@test_support/fake_navigator')).fakeNavigation)
 
-afterEach(cleanup)
+afterEach(() => {
+  cleanup()
+  resetFakeNavigation()
+})
 
 describe('AppBarWidget', () => {
   const title = () => screen.getByTestId('app-bar').querySelector('[class*="title"]')!
@@ -22,11 +30,14 @@ describe('AppBarWidget', () => {
     expect(title().textContent).toBe(shown)
   })
 
-  it('closes the page on a tap of the arrow when no onBack is given', () => {
-    const back = vi.spyOn(fakeNavigation, 'back')
-    render(<AppBarWidget title="t" />)
+  it('closes its own route, not the one on top, on a tap of the arrow when no onBack is given', async () => {
+    const own = fakeNavigation.openDialog(() => <AppBarWidget title="t" />)
+    void fakeNavigation.openDialog(() => <p>above</p>)
+    render(<FakeNavigatorHost />)
     fireEvent.click(screen.getByLabelText('返回'))
-    expect(back).toHaveBeenCalledExactlyOnceWith()
+    await expect(own).resolves.toBeUndefined()
+    expect(fakeRoutes()).toHaveLength(1)
+    expect(screen.getByText('above')).toBeInTheDocument()
   })
 
   it('calls onBack instead of closing the page', () => {
@@ -81,7 +92,8 @@ describe('dashed lines', () => {
   it('DashedLineWidget2 draws 80 dashes 1 by 3 in the primary colour', () => {
     render(<DashedLineWidget2 />)
     expect(dashes()).toHaveLength(80)
-    expect(dashes()[0]).toHaveStyle({ height: '3px', background: '#FFB012' })
+    expect(dashes()[0]).toHaveStyle({ height: '3px' })
+    expect(dashes()[0].style.background).toBe('var(--primary)')
   })
 
   it.each([

@@ -1,12 +1,20 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { imageCache, storedPicture, storedPictureDrawn } from '@platform/image_cache'
+import {
+  imageCache,
+  pictureWay,
+  storedPicture,
+  storedPictureDrawn,
+  type PictureWay,
+} from '@platform/image_cache'
 import { LoadNetworkImageWidget } from './load_network_image_widget'
 
 vi.mock('@platform/image_cache', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@platform/image_cache')>()),
-  imageCache: { load: vi.fn(), release: vi.fn(), stats: vi.fn(), clear: vi.fn() },
+  imageCache: { load: vi.fn(), release: vi.fn(), stats: vi.fn(), clear: vi.fn(), keep: vi.fn() },
   storedPicture: vi.fn(() => null),
+  // The cache's way (the native host's) unless a test says otherwise.
+  pictureWay: vi.fn((): PictureWay => 'cache'),
   storedPictureDrawn: vi.fn(),
 }))
 
@@ -14,6 +22,8 @@ const load = vi.mocked(imageCache.load)
 const release = vi.mocked(imageCache.release)
 const stored = vi.mocked(storedPicture)
 const drawn = vi.mocked(storedPictureDrawn)
+const way = vi.mocked(pictureWay)
+const keep = vi.mocked(imageCache.keep!)
 
 const URL_A = 'https://img.example.com/a.png'
 const URL_B = 'https://img.example.com/b.png'
@@ -32,10 +42,48 @@ beforeEach(() => {
   release.mockReset()
   stored.mockReset().mockReturnValue(null)
   drawn.mockReset()
+  way.mockReset().mockReturnValue('cache')
+  keep.mockReset()
 })
 afterEach(cleanup)
 
 describe('LoadNetworkImageWidget', () => {
+  describe('on a first visit, the address itself', () => {
+    beforeEach(() => way.mockReturnValue('direct'))
+
+    it('goes to the <img> in the first frame with no call into the cache, and is kept once drawn', () => {
+      const { container } = render(<LoadNetworkImageWidget url={URL_A} width={80} height={60} />)
+      const img = container.querySelector('img')!
+      expect(img.getAttribute('src')).toBe(URL_A)
+      expect(root(container).dataset.state).toBe('loading')
+      expect(screen.getByRole('progressbar')).toBeInTheDocument()
+      expect(keep).not.toHaveBeenCalled()
+      fireEvent.load(img)
+      expect(root(container).dataset.state).toBe('done')
+      expect(screen.queryByRole('progressbar')).toBeNull()
+      expect(keep).toHaveBeenCalledExactlyOnceWith(URL_A)
+      expect(load).not.toHaveBeenCalled()
+    })
+
+    it('a picture that fails shows the error box, is not asked for again and not kept', () => {
+      const { container } = render(<LoadNetworkImageWidget url={URL_A} width={80} height={60} />)
+      fireEvent.error(container.querySelector('img')!)
+      expect(root(container).dataset.state).toBe('error')
+      expect(container.querySelector('img')).toBeNull()
+      expect(screen.getByRole('img', { name: '图片加载失败' })).toBeInTheDocument()
+      expect(load).not.toHaveBeenCalled()
+      expect(keep).not.toHaveBeenCalled()
+    })
+
+    it('a new address starts again from its own loading state', () => {
+      const { container, rerender } = render(<LoadNetworkImageWidget url={URL_A} />)
+      fireEvent.load(container.querySelector('img')!)
+      rerender(<LoadNetworkImageWidget url={URL_B} />)
+      expect(root(container).dataset.state).toBe('loading')
+      expect(container.querySelector('img')!.getAttribute('src')).toBe(URL_B)
+    })
+  })
+
   it('shows the spinner box at its size, then the fitted picture', async () => {
     const pending = deferred<string>()
     load.mockReturnValue(pending.promise)
@@ -134,6 +182,7 @@ describe('LoadNetworkImageWidget', () => {
 
   describe('with the picture service worker', () => {
     const SERVED = 'https://app.example.com/__image_cache/picture?u=a&t=1'
+    beforeEach(() => way.mockReturnValue('stored'))
 
     it('a stored copy is the picture’s address from its first frame, with no code of the cache', () => {
       stored.mockReturnValue(SERVED)
@@ -147,20 +196,34 @@ describe('LoadNetworkImageWidget', () => {
       expect(drawn).toHaveBeenCalledWith(URL_A, SERVED)
     })
 
-    it('without a stored copy it goes the cache’s way, and it is not taken for a broken picture', async () => {
+    it('without a stored copy the address itself, kept once drawn; it is not taken for a broken picture', () => {
       stored.mockReturnValue(SERVED)
+      const { container } = render(<LoadNetworkImageWidget url={URL_A} width={40} height={40} />)
+      fireEvent.error(container.querySelector('img')!)
+      expect(root(container).dataset.state).toBe('loading')
+      const img = container.querySelector('img')!
+      expect(img.getAttribute('src')).toBe(URL_A)
+      fireEvent.load(img)
+      expect(root(container).dataset.state).toBe('done')
+      expect(keep).toHaveBeenCalledExactlyOnceWith(URL_A)
+      expect(load).not.toHaveBeenCalled()
+      expect(drawn).not.toHaveBeenCalled()
+    })
+
+    it('a picture the address itself does not bring goes the cache’s way (an old copy, offline)', async () => {
+      stored.mockReturnValue(null)
       load.mockResolvedValue('blob:x/1')
       const { container } = render(<LoadNetworkImageWidget url={URL_A} width={40} height={40} />)
+      expect(container.querySelector('img')!.getAttribute('src')).toBe(URL_A)
       fireEvent.error(container.querySelector('img')!)
       expect(root(container).dataset.state).not.toBe('error')
       await act(async () => {})
       expect(load).toHaveBeenCalledWith(URL_A)
-      expect(release).not.toHaveBeenCalled()
       const img = container.querySelector('img')!
       expect(img.getAttribute('src')).toBe('blob:x/1')
       fireEvent.load(img)
       expect(root(container).dataset.state).toBe('done')
-      expect(drawn).not.toHaveBeenCalled()
+      expect(keep).not.toHaveBeenCalled()
     })
   })
 

@@ -2,7 +2,16 @@
 // spinner while it loads (or the caller's placeholder), the picture fitted to its box, and a
 // pale box with the error icon (or the caller's) when it cannot be shown. Off-screen pictures
 // wait until they come near the viewport.
+//
+// Which way a picture takes (`pictureWay`): where the picture service worker answers the page, a
+// valid stored copy is drawn by it (`storedPicture`); without one, and on a page it does not answer
+// yet (a first visit), the <img> gets the address itself, as a plain page's would, and the cache
+// keeps the picture once it is shown (`imageCache.keep`). On the native host, and for a picture
+// the address itself did not bring where the worker answers (offline), the cache's own way:
+// index, revalidation, download, object URL.
 import {
+  createContext,
+  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -12,7 +21,14 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react'
-import { imageCache, storedPicture, storedPictureDrawn, urlKind } from '@platform/image_cache'
+import {
+  imageCache,
+  pictureWay,
+  storedPicture,
+  storedPictureDrawn,
+  urlKind,
+  type PictureWay,
+} from '@platform/image_cache'
 import styles from './load_network_image_widget.module.css'
 
 export interface LoadNetworkImageWidgetProps {
@@ -54,9 +70,16 @@ function inLookAhead(el: HTMLElement): boolean {
   return r.bottom >= -m && r.right >= -m && r.top <= innerHeight + m && r.left <= innerWidth + m
 }
 
+/**
+ * True inside the rows of a windowed list, which draws only rows near the viewport: its pictures
+ * need no look of their own (a measure of the page per picture as rows come in).
+ */
+export const NearByPlacement = createContext(false)
+
 /** True once the element has come near the viewport (at once where that cannot be observed). */
 function useNearViewport(ref: RefObject<HTMLElement | null>, enabled: boolean): boolean {
-  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined')
+  const placed = useContext(NearByPlacement)
+  const [near, setNear] = useState(() => placed || typeof IntersectionObserver === 'undefined')
   // Before the first paint: a picture already on screen starts loading now, not a frame later
   // when the observer first reports.
   useLayoutEffect(() => {
@@ -109,16 +132,20 @@ export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
   const [shown, setShown] = useState<Shown>({ url, src: null, phase: 'loading' })
   // The address handed out by the cache that this picture holds, released when it is let go.
   const held = useRef<string | null>(null)
-  // A valid stored copy is drawn by the picture service worker in the same frame, with no code of
-  // the cache's; only an address it has no copy of (it failed to load) goes through the cache.
-  const [noCopy, setNoCopy] = useState<string | null>(null)
+  // The way this address takes, decided once for it (a worker that starts answering the page
+  // later changes nothing); a way that fails hands over to the next one.
+  const first = useMemo(() => pictureWay(url), [url])
+  const [next, setNext] = useState<{ url: string; way: PictureWay } | null>(null)
+  const way = next && next.url === url ? next.way : first
   const stored = useMemo(
-    () => (valid && near && noCopy !== url ? storedPicture(url) : null),
-    [url, valid, near, noCopy],
+    () => (valid && near && way === 'stored' ? storedPicture(url) : null),
+    [url, valid, near, way],
   )
+  // The address itself: where no stored copy is drawn, as a plain page's <img> would have it.
+  const plain = valid && near && (way === 'direct' || (way === 'stored' && !stored)) ? url : null
 
   useEffect(() => {
-    if (!valid || !near || stored) return
+    if (!valid || !near || way !== 'cache') return
     let live = true
     imageCache.load(url).then(
       (src) => {
@@ -138,12 +165,13 @@ export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
       if (held.current) imageCache.release(held.current)
       held.current = null
     }
-  }, [url, valid, near, stored])
+  }, [url, valid, near, way])
 
-  // State of an earlier address is never shown for a new one.
-  const ours = shown.url === url && (stored === null || shown.src === stored)
+  const given = stored ?? plain
+  // State of an earlier address (or way) is never shown for a new one.
+  const ours = shown.url === url && (given === null || shown.src === given)
   const phase: Phase = !valid ? 'error' : ours ? shown.phase : stored ? 'decoding' : 'loading'
-  const src = stored ?? (ours ? shown.src : null)
+  const src = given ?? (ours ? shown.src : null)
 
   const onLoad = () => {
     if (stored) {
@@ -151,11 +179,24 @@ export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
       setShown({ url, src: stored, phase: 'done' })
       return
     }
+    if (plain) {
+      setShown({ url, src: plain, phase: 'done' })
+      imageCache.keep?.(url)
+      return
+    }
     setShown((s) => (s.url === url && s.phase === 'decoding' ? { ...s, phase: 'done' } : s))
   }
   const onError = () => {
+    // No stored copy: the address itself.
     if (stored) {
-      setNoCopy(url)
+      setNext({ url, way: 'direct' })
+      return
+    }
+    if (plain) {
+      // Where the worker answers the page, an old stored copy may still serve (offline); on a
+      // first visit there is none, and the address is not asked for twice.
+      if (first === 'stored') setNext({ url, way: 'cache' })
+      else setShown({ url, src: plain, phase: 'error' })
       return
     }
     // Bytes that do not decode are not kept.

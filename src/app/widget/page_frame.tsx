@@ -11,13 +11,32 @@ export interface PageFrameProps {
   /** Below the scrolling body, e.g. a form's button. */
   footer?: ReactNode
   testId?: string
+  /** The title bar's actions. */
+  actions?: ReactNode[]
+  /** Further classes of the page (its text colour, say) and of the body (its padding, its layout). */
+  className?: string
+  bodyClassName?: string
+  /** The body lays its children out as a column (a fixed head over a list that scrolls itself). */
+  column?: boolean
 }
 
-export function PageFrame({ title, children, safeBottom = true, footer, testId }: PageFrameProps) {
+export function PageFrame({
+  title,
+  children,
+  safeBottom = true,
+  footer,
+  testId,
+  actions,
+  className,
+  bodyClassName,
+  column = false,
+}: PageFrameProps) {
+  const page = [styles.page, safeBottom ? styles.safe : '', className ?? ''].filter(Boolean).join(' ')
+  const body = [styles.body, column ? styles.column : '', bodyClassName ?? ''].filter(Boolean).join(' ')
   return (
-    <div className={`${styles.page} ${safeBottom ? styles.safe : ''}`} data-testid={testId}>
-      <AppBarWidget title={title} />
-      <div className={styles.body}>{children}</div>
+    <div className={page} data-testid={testId}>
+      <AppBarWidget title={title} actions={actions} />
+      <div className={body}>{children}</div>
       {footer}
     </div>
   )

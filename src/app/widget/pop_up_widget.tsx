@@ -1,6 +1,6 @@
 // A confirm pop-up with a header picture: 1 for "确定", 0 for "取消".
 import type { ReactNode } from 'react'
-import { back } from '@platform/navigation'
+import { useCloseRoute } from '@platform/navigation'
 import { assetImage } from './asset_image'
 import { openChoiceDialog } from './choice_dialog'
 import styles from './pop_up_widget.module.css'
@@ -14,6 +14,7 @@ export interface PopUpWidgetProps {
 }
 
 export function PopUpWidget({ title, content, children }: PopUpWidgetProps) {
+  const closeWith = useCloseRoute()
   return (
     <div className={styles.frame} role="dialog" aria-label={title}>
       <div className={styles.header}>
@@ -22,10 +23,10 @@ export function PopUpWidget({ title, content, children }: PopUpWidgetProps) {
       </div>
       <div className={styles.message}>{children ?? content}</div>
       <div className={styles.buttons}>
-        <button type="button" className={`${styles.button} ${styles.confirm}`} onClick={() => back(1)}>
+        <button type="button" className={`${styles.button} ${styles.confirm}`} onClick={() => closeWith(1)}>
           确定
         </button>
-        <button type="button" className={`${styles.button} ${styles.cancel}`} onClick={() => back(0)}>
+        <button type="button" className={`${styles.button} ${styles.cancel}`} onClick={() => closeWith(0)}>
           取消
         </button>
       </div>

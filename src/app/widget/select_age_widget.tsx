@@ -1,5 +1,5 @@
 // Confirms the month age from which the early-education course starts: 1 "确定无误", 0 "重新选择".
-import { back } from '@platform/navigation'
+import { useCloseRoute } from '@platform/navigation'
 import { assetImage } from './asset_image'
 import { openChoiceDialog } from './choice_dialog'
 import styles from './select_age_widget.module.css'
@@ -9,6 +9,7 @@ export interface SelectAgeWidgetProps {
 }
 
 export function SelectAgeWidget({ ageName }: SelectAgeWidgetProps) {
+  const closeWith = useCloseRoute()
   return (
     <div className={styles.frame} role="dialog">
       <div className={styles.picture}>
@@ -20,10 +21,10 @@ export function SelectAgeWidget({ ageName }: SelectAgeWidgetProps) {
         <div className={styles.warning}>一旦选择不可以修改</div>
       </div>
       <div className={styles.bar}>
-        <button type="button" className={`${styles.button} ${styles.confirm}`} onClick={() => back(1)}>
+        <button type="button" className={`${styles.button} ${styles.confirm}`} onClick={() => closeWith(1)}>
           确定无误
         </button>
-        <button type="button" className={`${styles.button} ${styles.again}`} onClick={() => back(0)}>
+        <button type="button" className={`${styles.button} ${styles.again}`} onClick={() => closeWith(0)}>
           重新选择
         </button>
       </div>

@@ -1,7 +1,7 @@
 // The first-run consent: the privacy notice, the two agreement pages and the two answers. It is
 // shown as a dialog that closes with 1 ("同意") or 0 ("不同意并退出").
 import { useRef } from 'react'
-import { back } from '@platform/navigation'
+import { useCloseRoute } from '@platform/navigation'
 import { toNamed } from '@app/routes/navigation'
 import { Settings } from '../config/settings'
 import { Routes } from '../routes/app_routes'
@@ -36,12 +36,13 @@ function AgreementLinks() {
 }
 
 export function ServiceTermsWidget() {
+  const closeWith = useCloseRoute()
   // The dialog answers once; a second tap must not close the page under it.
   const answered = useRef(false)
   const answer = (value: 0 | 1) => {
     if (answered.current) return
     answered.current = true
-    back(value)
+    closeWith(value)
   }
   return (
     <div className={styles.frame} data-testid="service-terms">

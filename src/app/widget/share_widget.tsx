@@ -1,5 +1,5 @@
 // The WeChat share sheet: 1 for "微信好友", 2 for "朋友圈", nothing for "取消" or a dismissal.
-import { back, openBottomSheet } from '@platform/navigation'
+import { openBottomSheet, useCloseRoute } from '@platform/navigation'
 import { assetImage } from './asset_image'
 import styles from './share_widget.module.css'
 
@@ -9,15 +9,16 @@ export interface ShareWidhetProps {
 }
 
 export function ShareWidhet(_props: ShareWidhetProps) {
+  const closeWith = useCloseRoute()
   return (
     <div className={styles.sheet} data-testid="share-sheet">
       <div className={styles.header}>分享</div>
       <div className={styles.choices}>
-        <button type="button" className={styles.choice} onClick={() => back(1)}>
+        <button type="button" className={styles.choice} onClick={() => closeWith(1)}>
           <img className={styles.icon} src={assetImage('微信.png')} alt="" />
           <span className={styles.label}>微信好友</span>
         </button>
-        <button type="button" className={styles.choice} onClick={() => back(2)}>
+        <button type="button" className={styles.choice} onClick={() => closeWith(2)}>
           <span className={styles.icon}>
             <img className={styles.moments} src={assetImage('朋友圈.png')} alt="" />
           </span>
@@ -26,7 +27,7 @@ export function ShareWidhet(_props: ShareWidhetProps) {
       </div>
       <div>
         <div className={styles.line} />
-        <button type="button" className={styles.cancel} onClick={() => back()}>
+        <button type="button" className={styles.cancel} onClick={() => closeWith()}>
           取消
         </button>
       </div>

@@ -1,5 +1,5 @@
 // The month-age chooser of the course boutique: 36 cells "1月龄" to "36月龄"; closes with {month}.
-import { back } from '@platform/navigation'
+import { useCloseRoute } from '@platform/navigation'
 import { assetImage } from './asset_image'
 import { openChoiceDialog } from './choice_dialog'
 import styles from './swiftch_age_widget.module.css'
@@ -16,6 +16,7 @@ export interface SwiftchAgeResult {
 const MONTHS = Array.from({ length: 36 }, (_, i) => i + 1)
 
 export function SwiftchAgeWidget({ month }: SwiftchAgeWidgetProps) {
+  const closeWith = useCloseRoute()
   return (
     <div className={styles.frame} role="dialog">
       <img className={styles.picture} src={assetImage('未标题.png')} alt="" />
@@ -28,7 +29,7 @@ export function SwiftchAgeWidget({ month }: SwiftchAgeWidgetProps) {
               type="button"
               className={k === month ? `${styles.cell} ${styles.selected}` : styles.cell}
               aria-pressed={k === month}
-              onClick={() => back({ month: k } satisfies SwiftchAgeResult)}
+              onClick={() => closeWith({ month: k } satisfies SwiftchAgeResult)}
             >
               {k}月龄
             </button>

@@ -1,5 +1,5 @@
 // A bottom sheet choosing one {"name", "id"} entry; closes with the tapped entry itself.
-import { back, openBottomSheet } from '@platform/navigation'
+import { openBottomSheet, useCloseRoute } from '@platform/navigation'
 import { MaterialIcon } from './icons'
 import styles from './xuanze_view.module.css'
 
@@ -15,11 +15,12 @@ export interface XuanzeViewProps<T extends XuanzeItem = XuanzeItem> {
 }
 
 export function XuanzeView<T extends XuanzeItem>({ currentId, items }: XuanzeViewProps<T>) {
+  const closeWith = useCloseRoute()
   return (
     <div className={styles.sheet} data-testid="xuanze-view">
       <div className={styles.titleBar}>
         <div className={styles.title}>请选择</div>
-        <button type="button" className={styles.cancel} onClick={() => back()}>
+        <button type="button" className={styles.cancel} onClick={() => closeWith()}>
           取消
         </button>
       </div>
@@ -32,13 +33,13 @@ export function XuanzeView<T extends XuanzeItem>({ currentId, items }: XuanzeVie
               type="button"
               className={current ? `${styles.row} ${styles.current}` : styles.row}
               aria-pressed={current}
-              onClick={() => back(item)}
+              onClick={() => closeWith(item)}
             >
               <span>{item.name}</span>
               <MaterialIcon
                 name={current ? 'checkBox' : 'checkBoxOutlineBlank'}
                 size={20}
-                color={current ? '#FFB012' : '#313132'}
+                color={current ? 'var(--primary)' : 'var(--text-bodyText1-color)'}
               />
             </button>
           )

@@ -1,7 +1,7 @@
 // The choose-a-baby sheet: the user's own babies, the one counting as chosen now marked; a tap
 // on a row hands that baby's record back. It changes nothing itself.
 import { useEffect, useState } from 'react'
-import { back, openBottomSheet } from '@platform/navigation'
+import { openBottomSheet, useCloseRoute } from '@platform/navigation'
 import { RequestMain } from '@app/request/request_main'
 import type { BabyRecord } from '@app/request/records_baby'
 import { MaterialIcon } from './icons'
@@ -14,6 +14,7 @@ export interface XuanzebabyViewProps {
 }
 
 export function XuanzebabyView({ babyId }: XuanzebabyViewProps) {
+  const closeWith = useCloseRoute()
   const [babyList, setBabyList] = useState<BabyRecord[]>([])
   useEffect(() => {
     let live = true
@@ -26,7 +27,7 @@ export function XuanzebabyView({ babyId }: XuanzebabyViewProps) {
     <div className={styles.panel} role="dialog" aria-label="选择宝宝">
       <div className={styles.header}>
         <span className={styles.title}>选择宝宝</span>
-        <button type="button" className={styles.cancel} onClick={() => back()}>
+        <button type="button" className={styles.cancel} onClick={() => closeWith()}>
           取消
         </button>
       </div>
@@ -39,7 +40,7 @@ export function XuanzebabyView({ babyId }: XuanzebabyViewProps) {
               type="button"
               className={styles.row}
               aria-pressed={chosen}
-              onClick={() => back(baby)}
+              onClick={() => closeWith(baby)}
             >
               <span className={chosen ? `${styles.name} ${styles.chosen}` : styles.name}>
                 {baby.name ?? ''}

@@ -27,6 +27,20 @@ function registerWorker(): void {
   })
 }
 
+/** A picture just shown by its <img> is taken from the browser's HTTP cache where it may be. */
+const keepFetcher: Fetcher = async (url, headers) => {
+  const answer = await fetch(url, { headers, cache: 'force-cache' })
+  return { status: answer.status, header: (name) => answer.headers.get(name), blob: () => answer.blob() }
+}
+
+/** Resolves when the main thread has nothing else to do (at the latest after two seconds). */
+const idle = () =>
+  new Promise<void>((resolve) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(() => resolve(), { timeout: 2000 })
+      : setTimeout(resolve, 50),
+  )
+
 // Our own cache decides what is fresh; the browser's HTTP cache would only hold a second copy.
 export const browserFetcher: Fetcher = async (url, headers) => {
   const answer = await fetch(url, { headers, cache: 'no-store' })
@@ -63,6 +77,8 @@ export function createBrowserImageCache(
     index,
     store: new CacheStorageStore(bucket, PERSISTENT_BUCKET),
     fetch: browserFetcher,
+    keepFetch: keepFetcher,
+    idle,
     options,
     onDegraded: (e) => console.warn('[图片缓存] 索引不可用，图片改为直接从网络加载:', String(e)),
     indexReady: () => index.ready,

@@ -458,3 +458,71 @@ describe('a picture the service worker drew from its stored copy', () => {
     expect(await rowOf(index, B)).toBeNull()
   })
 })
+
+describe('a picture shown from its own address, kept afterwards', () => {
+  it('is fetched once and indexed, however many pictures show it; a valid entry is only used', async () => {
+    const core = makeCore()
+    core.keep(A)
+    core.keep(A)
+    await core.settle()
+    expect(host.countFor(A)).toBe(1)
+    expect(await indexed(A)).toMatchObject({ url: A, etag: '"AAA"', validUntil: clock + HOUR })
+    expect(await text((await store.read(pathFor(A, 'image/png')))!)).toBe('AAA')
+    expect(core.counters).toMatchObject({ downloads: 1, hits: 0 })
+
+    clock += 1000
+    core.keep(A)
+    await core.settle()
+    expect(host.countFor(A)).toBe(1)
+    expect(core.counters.hits).toBe(1)
+    expect((await indexed(A))!.lastUsed).toBe(clock)
+  })
+
+  it.each([
+    ['an expired entry is revalidated with its ETag', true],
+    ['an expired entry the host now refuses is dropped', false],
+  ])('%s', async (_label, renewed) => {
+    const core = makeCore()
+    await core.resolve(A)
+    await core.settle()
+    clock += 2 * HOUR
+    if (!renewed) host.set(A, { body: '', status: 404 })
+    core.keep(A)
+    await core.settle()
+    expect(host.countFor(A)).toBe(2)
+    const row = await indexed(A)
+    if (!renewed) return expect(row).toBeNull()
+    expect(row!.validUntil).toBe(clock + HOUR)
+    expect(core.counters).toMatchObject({ notModified: 1, downloads: 1 })
+    expect(await text((await store.read(row!.path))!)).toBe('AAA')
+  })
+
+  it('keeps nothing, and sends nothing, once the index has failed', async () => {
+    const core = makeCore()
+    index.failing = true
+    core.degrade(new Error('gone'))
+    core.keep(A)
+    await core.settle()
+    expect(host.countFor(A)).toBe(0)
+  })
+
+  it('waits until the page has time before it asks anything', async () => {
+    let idle!: () => void
+    const core = (current = new ImageCacheCore({
+      index,
+      store,
+      fetch: host.fetch,
+      options: DEFAULT_IMAGE_CACHE_OPTIONS,
+      now: () => clock,
+      idle: () => new Promise((resolve) => (idle = resolve)),
+    }))
+    const calls = index.calls
+    core.keep(A)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(index.calls).toBe(calls)
+    expect(host.countFor(A)).toBe(0)
+    idle()
+    await core.settle()
+    expect(host.countFor(A)).toBe(1)
+  })
+})

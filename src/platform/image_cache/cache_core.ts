@@ -30,6 +30,10 @@ export interface CoreDeps {
    * store can `peek`), so that no picture waits for the index to open.
    */
   indexReady?: () => boolean
+  /** How a picture already shown from its own address is fetched again to be kept (else `fetch`). */
+  keepFetch?: Fetcher
+  /** Resolves when the page has time for work that can wait (else at once). */
+  idle?: () => Promise<void>
 }
 
 /** Consecutive index failures after which the index is no longer asked this session. */
@@ -62,6 +66,7 @@ type PendingWrite = { row: IndexRow } | { removed: true }
 export class ImageCacheCore {
   readonly counters = { hits: 0, downloads: 0, notModified: 0, fallbacks: 0 }
   private inflight = new Map<string, Promise<Resolved>>()
+  private keeping = new Set<string>()
   private indexFailures = 0
   private degraded = false
   private lookups = new Map<string, Array<(row: IndexRow | null) => void>>()
@@ -285,6 +290,37 @@ export class ImageCacheCore {
     this.counters.hits++
     this.queueWrite(url, { row: { ...hit.row, lastUsed: Math.max(hit.row.lastUsed, at) } })
     return hit.row.validUntil
+  }
+
+  /**
+   * Stores a picture that the browser showed from its own address (a page the picture service
+   * worker does not answer yet, or a copy it did not have), once the page has time. A new address
+   * is fetched again (from the browser's HTTP cache where that may serve it) and indexed; one the
+   * index knows goes the cache's own way (a use, a revalidation with its ETag, a new download).
+   */
+  keep(url: string): void {
+    if (this.degraded || this.keeping.has(url)) return
+    this.keeping.add(url)
+    this.inBackground(this.keepOnce(url).finally(() => this.keeping.delete(url)))
+  }
+
+  private async keepOnce(url: string): Promise<void> {
+    await this.deps.idle?.()
+    if (this.degraded || this.inflight.has(url)) return
+    const row = await this.lookup(url)
+    // An index that failed meanwhile keeps nothing: no request is sent for it.
+    if (this.degraded) return
+    if (row) {
+      await this.resolve(url).catch(() => undefined)
+      return
+    }
+    let answer: FetchAnswer
+    try {
+      answer = await (this.deps.keepFetch ?? this.deps.fetch)(url, {})
+    } catch {
+      return
+    }
+    if (answer.status === 200) await this.takeDownload(url, answer, null).catch(() => undefined)
   }
 
   /** Drops an entry whose picture is gone or broken. */

@@ -34,17 +34,28 @@ describe('the stored copy the picture service worker draws', () => {
 
   /** The module with our worker controlling the page (or another script, or none) and a cache stub. */
   async function withWorker(script: string | null, validUntil: number | null = null) {
+    const postMessage = vi.fn()
     vi.stubGlobal('navigator', {
       ...navigator,
       serviceWorker:
-        script === null ? undefined : { controller: { scriptURL: `${location.origin}/${script}` } },
+        script === null
+          ? undefined
+          : { controller: { scriptURL: `${location.origin}/${script}`, postMessage } },
     })
     const clear = vi.fn(async () => undefined)
     vi.doMock('./browser_cache', () => ({
       createBrowserImageCache: () => ({ drawnFromStore: async () => validUntil, clear }),
     }))
-    return { ...(await import('./index')), clear }
+    return { ...(await import('./index')), clear, postMessage }
   }
+
+  it.each([
+    ['our worker', 'image_cache_sw.js', 1],
+    ['another worker', 'other_sw.js', 0],
+  ])('wakes %s as the page starts, before any picture asks it', async (_name, script, woken) => {
+    const { postMessage } = await withWorker(script)
+    expect(postMessage).toHaveBeenCalledTimes(woken)
+  })
 
   it.each([
     ['no worker', null, A],

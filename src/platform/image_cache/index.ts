@@ -11,6 +11,11 @@ export type { ImageCache, ImageCacheStats } from './types'
 export { ImageLoadError } from './errors'
 export { urlKind } from './url'
 
+// A page the picture service worker answers wakes it now: its first picture would otherwise wait
+// for the worker to start (navigations never start it).
+if (typeof navigator !== 'undefined' && workerControls())
+  navigator.serviceWorker.controller?.postMessage('wake')
+
 let created: ImageCache | null = null
 let creating: Promise<ImageCache> | null = null
 
@@ -64,6 +69,20 @@ export function storedPicture(url: string): string | null {
   return storedAddress(siteScope(), url, now)
 }
 
+/**
+ * How a picture is first shown: `stored`, the picture service worker's copy (`storedPicture`),
+ * where the worker answers the page; `direct`, the address itself given to the <img> with no code
+ * of the cache's before it shows (a page the worker does not answer yet, inline addresses), then
+ * kept with `imageCache.keep`; `cache`, through `imageCache.load` (the native host).
+ */
+export type PictureWay = 'stored' | 'direct' | 'cache'
+
+export function pictureWay(url: string): PictureWay {
+  if (urlKind(url) !== 'network') return 'direct'
+  if (isNative()) return 'cache'
+  return workerControls() ? 'stored' : 'direct'
+}
+
 /** The picture `url` was drawn from `address` of `storedPicture`: its use goes into the index. */
 export function storedPictureDrawn(url: string, address: string): void {
   instance()
@@ -84,6 +103,15 @@ export function storedPictureDrawn(url: string, address: string): void {
 
 export const imageCache: ImageCache = {
   load: (url) => (created ? created.load(url) : instance().then((c) => c.load(url))),
+  keep: (url) => {
+    if (urlKind(url) !== 'network') return
+    if (created) created.keep?.(url)
+    else
+      void instance().then(
+        (c) => c.keep?.(url),
+        () => undefined,
+      )
+  },
   release: (displayUrl, broken) => {
     // Anything handed out by `load` came from a created cache.
     created?.release(displayUrl, broken)

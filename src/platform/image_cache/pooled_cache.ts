@@ -135,6 +135,10 @@ export class PooledImageCache implements ImageCache {
     return this.byObjectUrl.size
   }
 
+  keep(url: string): void {
+    this.core.keep(url)
+  }
+
   drawnFromStore(url: string): Promise<number | null> {
     return this.core.drawnFromStore(url)
   }

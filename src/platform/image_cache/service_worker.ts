@@ -23,6 +23,7 @@ declare const self: {
   addEventListener(type: 'install', listener: (event: InstallEvent) => void): void
   addEventListener(type: 'activate', listener: (event: LifecycleEvent) => void): void
   addEventListener(type: 'fetch', listener: (event: PictureFetchEvent) => void): void
+  addEventListener(type: 'message', listener: () => void): void
 }
 
 const scope = () => self.registration.scope
@@ -40,6 +41,9 @@ self.addEventListener('install', (event) => {
 })
 
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()))
+
+// A page that is about to ask for pictures wakes the worker while its own scripts still load.
+self.addEventListener('message', () => undefined)
 
 self.addEventListener('fetch', (event) => {
   if (event.request.method !== 'GET') return

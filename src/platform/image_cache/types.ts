@@ -14,6 +14,11 @@ export interface ImageCache {
   stats(): Promise<ImageCacheStats>
   /** Removes every cached picture (pictures on screen stay until released). */
   clear(): Promise<void>
+  /**
+   * Keeps a picture that an <img> showed from its own address, in the background (a first visit's
+   * pictures go to their <img> as a plain page's do; they are stored after they are shown).
+   */
+  keep?(url: string): void
   /** Starts opening the index, when it opens in the background (once the main thread is idle). */
   startIndex?(): void
   /**

@@ -23,10 +23,10 @@ function showClosedState(): void {
   closed.setAttribute('role', 'status')
   closed.style.cssText =
     'position:fixed;inset:0;z-index:2147483647;display:flex;flex-direction:column;align-items:center;' +
-    'justify-content:center;gap:12px;background:#fff;color:#6f6f6f;font-size:15px;text-align:center;padding:24px'
+    'justify-content:center;gap:12px;background:var(--white);color:var(--note-grey);font-size:15px;text-align:center;padding:24px'
   const title = document.createElement('div')
   title.textContent = '启朵已退出'
-  title.style.cssText = 'color:#313132;font-size:17px;font-weight:500'
+  title.style.cssText = 'color:var(--text-bodyText1-color);font-size:17px;font-weight:500'
   const hint = document.createElement('div')
   hint.textContent = '刷新页面即可重新打开'
   closed.append(title, hint)

@@ -59,7 +59,7 @@ export const AudioShowView = observer(function AudioShowView() {
               state.tapClose()
             }}
           >
-            <svg width="25" height="25" viewBox="0 0 24 24" fill="#fff" aria-hidden="true">
+            <svg width="25" height="25" viewBox="0 0 24 24" fill="var(--white)" aria-hidden="true">
               <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
             </svg>
           </button>

@@ -1,6 +1,6 @@
 // The play-list sheet of the audio player screen and the course lesson page: one row per lesson,
 // the current one marked; a row closes the sheet with {item, index}, the close icon with nothing.
-import { back, openBottomSheet } from '@platform/navigation'
+import { openBottomSheet, useCloseRoute } from '@platform/navigation'
 import { DateTimeUtil } from '@app/util/date_time_util'
 import { assetImage } from '../asset_image'
 import styles from './play_list_view.module.css'
@@ -20,11 +20,12 @@ export function lessonLength(lesson: Lesson): number {
 }
 
 export function PlayListView({ lessons, index }: { lessons: Lesson[]; index: number }) {
+  const closeWith = useCloseRoute()
   return (
     <div className={styles.sheet} data-testid="play-list">
       <div className={styles.header}>
         <span>播放列表</span>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => back()}>
+        <button type="button" className={styles.close} aria-label="关闭" onClick={() => closeWith()}>
           <svg width="25" height="25" viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
             <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
           </svg>
@@ -36,7 +37,7 @@ export function PlayListView({ lessons, index }: { lessons: Lesson[]; index: num
             type="button"
             key={i}
             className={styles.row}
-            onClick={() => back({ item: lesson, index: i } satisfies PlayListChoice)}
+            onClick={() => closeWith({ item: lesson, index: i } satisfies PlayListChoice)}
           >
             <img
               className={styles.state}

@@ -3,7 +3,7 @@
 // drag or a tap outside hands back nothing.
 import { useEffect, useState } from 'react'
 import { observer } from 'mobx-react-lite'
-import { back, openBottomSheet } from '@platform/navigation'
+import { openBottomSheet, useCloseRoute } from '@platform/navigation'
 import { LoadNetworkImageWidget } from '../load_network_image_widget'
 import { LoginInput } from '../login'
 import { assetImage } from '../asset_image'
@@ -109,6 +109,7 @@ const CommentRow = observer(function CommentRow({ c, s }: { c: CommentRecord; s:
 })
 
 export const CommentWidget = observer(function CommentWidget(props: CommentSheetArgs) {
+  const closeWith = useCloseRoute()
   const [s] = useState(() => new CommentSheetState(props))
   useEffect(() => {
     void s.loadData()
@@ -122,7 +123,7 @@ export const CommentWidget = observer(function CommentWidget(props: CommentSheet
           type="button"
           className={styles.close}
           aria-label="关闭"
-          onClick={() => back({ isOperate: s.operated } satisfies CommentResult)}
+          onClick={() => closeWith({ isOperate: s.operated } satisfies CommentResult)}
         >
           <svg viewBox="0 0 24 24" aria-hidden="true">
             <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />

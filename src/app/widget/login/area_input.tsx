@@ -56,7 +56,7 @@ export function AreaInput({
         <span className={styles.label}>手机号码</span>
         <button type="button" className={styles.areaButton} onClick={() => void choose()}>
           {code}
-          <MaterialIcon name="arrowDropDown" size={20} color="#313132" />
+          <MaterialIcon name="arrowDropDown" size={20} color="var(--text-bodyText1-color)" />
         </button>
         <input
           ref={field.ref}

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@platform/navigation', () => ({ back: vi.fn() }))
 const api = {
   commonBaby: vi.fn(async (_: unknown): Promise<unknown[]> => []),
   setDefaultBaby: vi.fn(async (_: unknown) => true),

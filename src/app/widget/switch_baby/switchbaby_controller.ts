@@ -1,6 +1,5 @@
 import { makeObservable, observableRef, runInAction } from 'mobx'
 import { Controller } from '@platform/registry'
-import { back } from '@platform/navigation'
 import { RequestMain } from '@app/request/request_main'
 import type { BabyLinkRecord, BabyRecord } from '@app/request/records_baby'
 import { ToastUtils } from '@app/util/toast_util'
@@ -28,8 +27,8 @@ export class SwitchbabyController extends Controller {
     if (answer) runInAction(() => (this.babies = answer.value))
   }
 
-  /** Makes the tapped baby the default; closes the dialog with 1 once the server agreed. */
-  bobyClick(entry: BabyRecord, closeWith: (result?: unknown) => void = back): Promise<void> {
+  /** Makes the tapped baby the default; closes the dialog (its own route, `closeWith`) with 1 once the server agreed. */
+  bobyClick(entry: BabyRecord, closeWith: (result?: unknown) => void): Promise<void> {
     const link = linkOf(entry)
     if (link.default !== 2) return Promise.resolve()
     return this.runBusy('switch', async () => {
@@ -40,7 +39,7 @@ export class SwitchbabyController extends Controller {
     }).then(() => undefined)
   }
 
-  addBoby(closeWith: (result?: unknown) => void = back): void {
+  addBoby(closeWith: (result?: unknown) => void): void {
     closeWith(2)
   }
 }

@@ -37,7 +37,7 @@ function Glyph({ d, size, label }: { d: string; size: number; label?: string }) 
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      fill="#fff"
+      fill="var(--white)"
       aria-hidden={label ? undefined : true}
       aria-label={label}
     >
@@ -126,7 +126,7 @@ export function VideoPlayerButton() {
       aria-label={playing ? '暂停' : '播放'}
       onClick={() => void VideoPlayerUtils.playerHandle(VideoPlayerUtils.url)}
     >
-      <svg width={32} height={32} viewBox="0 0 24 24" fill="#fff" aria-hidden="true">
+      <svg width={32} height={32} viewBox="0 0 24 24" fill="var(--white)" aria-hidden="true">
         <path className={styles.morph} style={{ opacity: playing ? 0 : 1 }} d="M8 5v14l11-7z" />
         <path
           className={styles.morph}

@@ -111,7 +111,7 @@ export function VideoPlayerGestures({ layers, visibilityCallback, fullScreen }: 
     <div
       ref={box}
       className={styles.gestures}
-      style={{ background: fullScreen ? '#000' : '#fff' }}
+      style={{ background: fullScreen ? 'var(--black)' : 'var(--white)' }}
       data-testid="video-gestures"
       onPointerDown={onDown}
       onPointerMove={onMove}

@@ -1,93 +1,52 @@
 import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
-import { AppBarWidget } from '@app/widget/app_bar_widget'
 import { LoadNetworkImageWidget } from '@app/widget/load_network_image_widget'
-import { LoginInput } from '@app/widget/login'
-import { FormCell, RelationGroup } from '@app/widget/baby_form_widgets'
+import { BabyFormPage, BabyNameInput, FormCell, RelationSection } from '@app/widget/baby_form_widgets'
 import { assetImage } from '@app/widget/asset_image'
-import { RELATION_NAMES } from '@app/config/relations'
 import { AddbabyController, BIRTHDAY_PLACEHOLDER, SEX_PLACEHOLDER } from '../controllers/addbaby_controller'
 import styles from './addbaby_view.module.css'
-
-const PARENTS = [
-  { id: 2, name: '妈妈' },
-  { id: 1, name: '爸爸' },
-]
-const OTHERS = RELATION_NAMES.slice(2).map((name, i) => ({ id: i + 3, name }))
 
 export const AddbabyView = observer(function AddbabyView() {
   const c = useFind(AddbabyController)
   const avatar = c.avatarPreview || c.avatarUrl
   const fallback = <img className={styles.fallback} src={assetImage('默认头像.png')} alt="" />
   return (
-    <div className={styles.page}>
-      <AppBarWidget title={c.titleText} />
-      <div className={styles.body}>
-        <button
-          type="button"
-          className={styles.avatar}
-          onClick={() => void c.clickImg()}
-          aria-label="宝宝头像"
-        >
-          {avatar ? (
-            <LoadNetworkImageWidget
-              url={avatar}
-              width="100%"
-              height="100%"
-              errorWidget={fallback}
-              alt="宝宝头像"
-            />
-          ) : (
-            fallback
-          )}
-          <img className={styles.camera} src={assetImage('camera.png')} alt="" />
-        </button>
-        <LoginInput
-          label="小名:"
-          hintText="请输入宝宝的小名"
-          text={c.nameShown}
-          keyboardType="text"
-          onChanged={(t) => c.onNameChanged(t)}
-        />
-        <FormCell
-          label="生日:"
-          value={c.birthdayText}
-          isPlaceholder={c.birthdayText === BIRTHDAY_PLACEHOLDER}
-          onTap={() => c.clickCellWidget(0)}
-        />
-        {c.isEdit && (
-          <FormCell
-            label="性别:"
-            value={c.sexText}
-            isPlaceholder={c.sexText === SEX_PLACEHOLDER}
-            onTap={() => c.clickCellWidget(1)}
+    <BabyFormPage
+      title={c.titleText}
+      onDone={() => void c.clickAdd()}
+      busy={c.isBusy('submit')}
+      bodyClassName={styles.body}
+    >
+      <button type="button" className={styles.avatar} onClick={() => void c.clickImg()} aria-label="宝宝头像">
+        {avatar ? (
+          <LoadNetworkImageWidget
+            url={avatar}
+            width="100%"
+            height="100%"
+            errorWidget={fallback}
+            alt="宝宝头像"
           />
+        ) : (
+          fallback
         )}
-        <div className={styles.heading}>你与宝宝的关系</div>
-        <RelationGroup
-          title="双亲"
-          options={PARENTS}
-          selected={c.relationId}
-          onSelect={(id) => c.onChangedUuanxiId(id)}
+        <img className={styles.camera} src={assetImage('camera.png')} alt="" />
+      </button>
+      <BabyNameInput text={c.nameShown} onChanged={(t) => c.onNameChanged(t)} />
+      <FormCell
+        label="生日:"
+        value={c.birthdayText}
+        isPlaceholder={c.birthdayText === BIRTHDAY_PLACEHOLDER}
+        onTap={() => c.clickCellWidget(0)}
+      />
+      {c.isEdit && (
+        <FormCell
+          label="性别:"
+          value={c.sexText}
+          isPlaceholder={c.sexText === SEX_PLACEHOLDER}
+          onTap={() => c.clickCellWidget(1)}
         />
-        <RelationGroup
-          title="其他"
-          options={OTHERS}
-          selected={c.relationId}
-          onSelect={(id) => c.onChangedUuanxiId(id)}
-          perRow={4}
-        />
-      </div>
-      <div className={styles.footer}>
-        <button
-          type="button"
-          className={styles.done}
-          onClick={() => void c.clickAdd()}
-          aria-busy={c.isBusy('submit')}
-        >
-          完成
-        </button>
-      </div>
-    </div>
+      )}
+      <RelationSection selected={c.relationId} onSelect={(id) => c.onChangedUuanxiId(id)} others />
+    </BabyFormPage>
   )
 })

@@ -1,7 +1,7 @@
 import { toNamed } from '@app/routes/navigation'
 import { Routes } from '@app/routes/app_routes'
 import type { BabyFormArgs } from '@app/routes/route_args'
-import { AppBarWidget } from '@app/widget/app_bar_widget'
+import { PageFrame } from '@app/widget/page_frame'
 import { assetImage } from '@app/widget/asset_image'
 import styles from './addbabytype_view.module.css'
 
@@ -40,24 +40,21 @@ type BabyFormRoute = typeof Routes.ADDBABY | typeof Routes.ADDBABY_ADDBOBYYUCHAN
 /** What to add: a boy, a girl, a pregnancy, or another family's baby. */
 export function AddbabytypeView() {
   return (
-    <div className={styles.page}>
-      <AppBarWidget title="添加宝贝" />
-      <div className={styles.body}>
-        {ENTRIES.map((e) => (
-          <button
-            key={e.text}
-            type="button"
-            className={styles.entry}
-            onClick={() => void toNamed(e.route, { arguments: e.args })}
-          >
-            <img className={styles.picture} src={assetImage(e.picture)} alt="" />
-            <span className={e.className}>{e.text}</span>
-          </button>
-        ))}
-        <button type="button" className={styles.link} onClick={() => void toNamed(Routes.ADDBABYTAREN)}>
-          关联他人宝宝&gt;&gt;
+    <PageFrame title="添加宝贝" safeBottom={false} bodyClassName={styles.body}>
+      {ENTRIES.map((e) => (
+        <button
+          key={e.text}
+          type="button"
+          className={styles.entry}
+          onClick={() => void toNamed(e.route, { arguments: e.args })}
+        >
+          <img className={styles.picture} src={assetImage(e.picture)} alt="" />
+          <span className={e.className}>{e.text}</span>
         </button>
-      </div>
-    </div>
+      ))}
+      <button type="button" className={styles.link} onClick={() => void toNamed(Routes.ADDBABYTAREN)}>
+        关联他人宝宝&gt;&gt;
+      </button>
+    </PageFrame>
   )
 }

@@ -6,7 +6,7 @@ import { Routes } from '@app/routes/app_routes'
 import { RequestMain } from '@app/request/request_main'
 import { ToastUtils } from '@app/util/toast_util'
 import { inviteCodeOf } from '@app/util/invite_code'
-import { AppBarWidget } from '@app/widget/app_bar_widget'
+import { PageFrame } from '@app/widget/page_frame'
 import { LoginInput } from '@app/widget/login'
 import { assetImage } from '@app/widget/asset_image'
 import styles from './addbobytaren_view.module.css'
@@ -50,25 +50,22 @@ export function AddbobytarenView() {
   }
 
   return (
-    <div className={styles.page}>
-      <AppBarWidget title="关联他人宝宝" />
-      <div className={styles.body}>
-        <LoginInput
-          label="邀请码:"
-          hintText="请输入邀请码"
-          text={code}
-          keyboardType="text"
-          onChanged={setCode}
-          trailing={
-            <button type="button" className={styles.scan} aria-label="扫码" onClick={() => void scan()}>
-              <img src={assetImage('scan.png')} alt="" />
-            </button>
-          }
-        />
-        <button type="button" className={styles.bind} onClick={() => void bind()}>
-          绑定
-        </button>
-      </div>
-    </div>
+    <PageFrame title="关联他人宝宝" safeBottom={false} bodyClassName={styles.body}>
+      <LoginInput
+        label="邀请码:"
+        hintText="请输入邀请码"
+        text={code}
+        keyboardType="text"
+        onChanged={setCode}
+        trailing={
+          <button type="button" className={styles.scan} aria-label="扫码" onClick={() => void scan()}>
+            <img src={assetImage('scan.png')} alt="" />
+          </button>
+        }
+      />
+      <button type="button" className={styles.bind} onClick={() => void bind()}>
+        绑定
+      </button>
+    </PageFrame>
   )
 }

@@ -1,15 +1,8 @@
 import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
-import { AppBarWidget } from '@app/widget/app_bar_widget'
-import { LoginInput } from '@app/widget/login'
-import { FormCell, RelationGroup } from '@app/widget/baby_form_widgets'
+import { BabyFormPage, BabyNameInput, FormCell, RelationSection } from '@app/widget/baby_form_widgets'
 import { AddbobyyuchanController, DUE_DATE_PLACEHOLDER } from '../controllers/addbobyyuchan_controller'
 import styles from './addbobyyuchan_view.module.css'
-
-const PARENTS = [
-  { id: 2, name: '妈妈' },
-  { id: 1, name: '爸爸' },
-]
 
 /** The calculator glyph of the "计算预产期" button. */
 function CalculatorIcon() {
@@ -22,55 +15,34 @@ function CalculatorIcon() {
 
 export const AddbobyyuchanView = observer(function AddbobyyuchanView() {
   const c = useFind(AddbobyyuchanController)
-  const done = (
-    <button type="button" className={styles.done} onClick={() => void c.clickAdd()}>
-      完成
-    </button>
-  )
   return (
-    <div className={styles.page}>
-      <AppBarWidget title={c.titleText} />
-      <div className={styles.body}>
-        <FormCell
-          label="预产期:"
-          value={c.dueDateText}
-          isPlaceholder={c.dueDateText === DUE_DATE_PLACEHOLDER}
-          onTap={() => void c.yuchanclick()}
-          trailing={
-            <button type="button" className={styles.calc} onClick={() => void c.yuchanclickJiSuan()}>
-              <CalculatorIcon />
-              计算预产期
-            </button>
-          }
-        />
-        <LoginInput
-          label="小名:"
-          hintText="请输入宝宝的小名"
-          text={c.nameShown}
-          keyboardType="text"
-          onChanged={(t) => c.onNameChanged(t)}
-        />
-        <FormCell label="性别:" value={c.sexText} isPlaceholder={false} onTap={() => void c.sexclick()} />
-        <div className={styles.heading}>你与宝宝的关系</div>
-        <RelationGroup
-          title="双亲"
-          options={PARENTS}
-          selected={c.relationId}
-          onSelect={(id) => c.onChangedUuanxiId(id)}
-        />
-      </div>
-      <div className={styles.footer}>
-        {c.mode === 2 ? (
-          <div className={styles.row}>
-            <button type="button" className={styles.born} onClick={() => c.to_baby_info()}>
-              宝宝已出生
-            </button>
-            {done}
-          </div>
-        ) : (
-          done
-        )}
-      </div>
-    </div>
+    <BabyFormPage
+      title={c.titleText}
+      onDone={() => void c.clickAdd()}
+      bodyClassName={styles.body}
+      footerStart={
+        c.mode === 2 ? (
+          <button type="button" className={styles.born} onClick={() => c.to_baby_info()}>
+            宝宝已出生
+          </button>
+        ) : undefined
+      }
+    >
+      <FormCell
+        label="预产期:"
+        value={c.dueDateText}
+        isPlaceholder={c.dueDateText === DUE_DATE_PLACEHOLDER}
+        onTap={() => void c.yuchanclick()}
+        trailing={
+          <button type="button" className={styles.calc} onClick={() => void c.yuchanclickJiSuan()}>
+            <CalculatorIcon />
+            计算预产期
+          </button>
+        }
+      />
+      <BabyNameInput text={c.nameShown} onChanged={(t) => c.onNameChanged(t)} />
+      <FormCell label="性别:" value={c.sexText} isPlaceholder={false} onTap={() => void c.sexclick()} />
+      <RelationSection selected={c.relationId} onSelect={(id) => c.onChangedUuanxiId(id)} />
+    </BabyFormPage>
   )
 })

@@ -146,6 +146,33 @@ describe('loadData', () => {
     expect(c.currentBaby).toEqual(baby(201))
   })
 
+  it('sends every request of the home at once; the position-8 pictures wait for the edition flag', async () => {
+    const edition = deferred<unknown>()
+    const promo = deferred<unknown>()
+    answers({
+      get_edition: async () => edition.promise,
+      getGeneralData: async (p: { recommend_position: number }) =>
+        p.recommend_position === 8 ? promo.promise : [{ cover: `c${p.recommend_position}` }],
+    })
+    const c = make()
+    const loaded = c.loadData()
+    await flush()
+    expect(calls('getGeneralData')).toHaveLength(3)
+    expect(calls('apiParentingKnowledgeRecommend')).toHaveLength(1)
+    expect(calls('getDefaultBaby')).toHaveLength(1)
+    // The baby's own requests went out together on its answer.
+    expect(calls('apiParentingKnowledgeTipNewest')).toHaveLength(1)
+    expect(calls('apiRecipeHomerecommend')).toHaveLength(1)
+    expect(calls('apiEvaluationButton')).toEqual([201])
+    promo.resolve([{ cover: 'c8' }])
+    await flush()
+    expect(c.promoImageList).toEqual([])
+    expect(c.bannerList).toEqual([{ cover: 'c1' }])
+    edition.resolve({ trigger: '1209' })
+    await loaded
+    expect(c.promoImageList).toEqual([{ cover: 'c8' }])
+  })
+
   it.each([
     ['a trigger that lists the version', { trigger: '1210,1211' }, false],
     ['a trigger that does not', { trigger: '1209' }, true],
@@ -209,6 +236,23 @@ describe('getDefaultBaby', () => {
     expect(toasts[0]).toBe('<loading>')
     await flush()
     expect(calls('apiEvaluationButton')).toEqual([1])
+  })
+
+  it('the overlay is dismissed once the evaluation state, the tip and the recipe are all in', async () => {
+    const recipe = deferred<unknown>()
+    answers({ apiRecipeHomerecommend: async () => recipe.promise })
+    overlayShowing = true
+    const c = make()
+    const chain = c.getDefaultBaby()
+    await flush()
+    expect(c.evaluationState).toBe(0)
+    expect(c.tipRecord.title).toBe('贴士')
+    expect(toasts).not.toContain('<dismiss>')
+    recipe.resolve([{ id: 31 }])
+    await chain
+    await flush()
+    expect(c.recipeRecord).toEqual({ id: 31 })
+    expect(toasts).toContain('<dismiss>')
   })
 
   it('keeps the same observable records, so a holder of the record sees a reload', async () => {
@@ -293,9 +337,10 @@ describe('getDefaultBaby', () => {
     answers({ getDefaultBaby: async () => ({}), get_edition: async () => edition.promise })
     const c = make()
     c.onReady()
-    // While the load chain has not asked for the baby yet, coming back asks nothing.
+    // The baby is asked for with the rest of the home; coming back while it loads asks nothing more.
     stackIs('/tabbar')
-    expect(api.getDefaultBaby).not.toHaveBeenCalled()
+    await Promise.resolve()
+    expect(api.getDefaultBaby).toHaveBeenCalledTimes(1)
     edition.resolve({})
     await flush()
     expect(api.getDefaultBaby).toHaveBeenCalledTimes(1)

@@ -97,15 +97,25 @@ export class HomeController extends Controller {
     void this.getDefaultBaby()
   }
 
-  /** Edition flag, the three banner lists and the article; then, when signed in, the default baby. */
+  /**
+   * Edition flag, the three banner lists and the article, and, when signed in, the default baby.
+   * None of these requests needs another's answer, so they go out together; only the position-8
+   * pictures wait for the edition flag that decides whether they are shown.
+   */
   async loadData(): Promise<void> {
-    await this.loadEdition()
-    await this.loadBanners(1, 'bannerList')
-    await this.loadBanners(8, 'promoImageList')
-    if (!this.showCourseSection) this.set({ promoImageList: [] })
-    await this.loadBanners(9, 'courseTileList')
-    await this.loadArticle()
-    if (!this.closed && signedIn()) void this.getDefaultBaby()
+    if (signedIn()) void this.getDefaultBaby()
+    const edition = this.loadEdition()
+    await Promise.all([
+      edition,
+      this.loadBanners(1, 'bannerList'),
+      this.loadBanners(
+        8,
+        'promoImageList',
+        edition.then(() => this.showCourseSection),
+      ),
+      this.loadBanners(9, 'courseTileList'),
+      this.loadArticle(),
+    ])
   }
 
   // A failed edition request counts as a record without a trigger: the rest of the home loads.
@@ -121,9 +131,11 @@ export class HomeController extends Controller {
     if (listed !== null) this.set({ showCourseSection: !listed })
   }
 
+  /** One banner list; with `shown`, stored only when that resolves to true (else emptied). */
   private async loadBanners(
     position: number,
     field: 'bannerList' | 'promoImageList' | 'courseTileList',
+    shown?: Promise<boolean>,
   ): Promise<void> {
     this.set({ [field]: [] })
     let list: BannerRecord[] = []
@@ -132,7 +144,8 @@ export class HomeController extends Controller {
     } catch (e) {
       console.log('轮播图获取失败', position, e)
     }
-    this.set({ [field]: list.filter(isJsonObject) })
+    const keep = shown ? await shown : true
+    this.set({ [field]: keep ? list.filter(isJsonObject) : [] })
   }
 
   // A failed article request leaves the article as it was and the chain goes on.
@@ -146,7 +159,10 @@ export class HomeController extends Controller {
     }
   }
 
-  /** The default baby, then its tip of the day and its recipe, then the evaluation state. */
+  /**
+   * The default baby, then its tip of the day, its recipe and its evaluation state, which need only
+   * the baby and so go out together.
+   */
   async getDefaultBaby(): Promise<void> {
     const chain = ++this.babyChain
     const stale = () => this.closed || chain !== this.babyChain
@@ -161,33 +177,40 @@ export class HomeController extends Controller {
     }
     if (stale() || !carriesBaby) return
 
-    let tip: TipRecord | null = null
-    try {
-      tip = await RequestMain.apiParentingKnowledgeTipNewest(tipStage(this.currentBaby, 'birthday_to_month'))
-    } catch (e) {
-      console.log('小贴士获取失败', e)
-    }
-    if (stale()) return
-    if (tip) this.set({ tipRecord: tip })
-
-    let recipe: JsonMap | null = null
-    try {
-      const list = await RequestMain.apiRecipeHomerecommend({
-        time: mealTime(),
-        children_id: this.currentBaby.id,
-      })
-      recipe = firstOf(list)
-    } catch (e) {
-      console.log('推荐食谱获取失败', e)
-    }
-    if (stale()) return
-    if (recipe) this.set({ recipeRecord: recipe })
-
-    void this.apiEvaluationButton()
+    const tip = (async () => {
+      let record: TipRecord | null = null
+      try {
+        record = await RequestMain.apiParentingKnowledgeTipNewest(
+          tipStage(this.currentBaby, 'birthday_to_month'),
+        )
+      } catch (e) {
+        console.log('小贴士获取失败', e)
+      }
+      if (!stale() && record) this.set({ tipRecord: record })
+    })()
+    const recipe = (async () => {
+      let record: JsonMap | null = null
+      try {
+        const list = await RequestMain.apiRecipeHomerecommend({
+          time: mealTime(),
+          children_id: this.currentBaby.id,
+        })
+        record = firstOf(list)
+      } catch (e) {
+        console.log('推荐食谱获取失败', e)
+      }
+      if (!stale() && record) this.set({ recipeRecord: record })
+    })()
+    const rest = Promise.all([tip, recipe])
+    void this.apiEvaluationButton(rest)
+    await rest
   }
 
-  /** The state of the evaluation button for the current baby; an earlier baby's answer is dropped. */
-  async apiEvaluationButton(): Promise<void> {
+  /**
+   * The state of the evaluation button for the current baby; an earlier baby's answer is dropped.
+   * The overlay is dismissed once the state is in and `alongside` (requests sent with it) has ended.
+   */
+  async apiEvaluationButton(alongside?: Promise<unknown>): Promise<void> {
     const id = Number(this.currentBaby.id)
     if (!Number.isSafeInteger(id)) return
     const answer = await this.latest('evaluation', async () => {
@@ -200,6 +223,7 @@ export class HomeController extends Controller {
     })
     if (!answer || !answer.value) return
     this.set({ evaluationState: textForm(answer.value.count) === '0' ? 0 : 1 })
+    await alongside
     if (ToastUtils.isShowing()) void ToastUtils.dismiss()
   }
 

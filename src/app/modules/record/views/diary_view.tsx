@@ -3,7 +3,7 @@ import { useFind } from '@platform/registry/use_find'
 import type { BabyRecord } from '@app/request/records_baby'
 import { dashedLineNum, gridColumns, previewKind, sortContent } from '@app/util/diary_rules'
 import { assetImage } from '@app/widget/asset_image'
-import { IncrementalRows } from '@app/widget/incremental_list'
+import { VirtualList } from '@app/widget/virtual_list'
 import { LoadNetworkImageWidget } from '@app/widget/load_network_image_widget'
 import { NoDataWidget } from '@app/widget/no_data_widget'
 import { RecordController, type DiaryEntry } from '../controllers/record_controller'
@@ -215,7 +215,13 @@ const ItemWidget = observer(function ItemWidget({
   )
 })
 
-/** The timeline: its rows are added as they come near the viewport. */
+/** An entry's height before it is drawn: its text, and a picture grid or a video when it has one. */
+const entryHeight = (entry: DiaryEntry) => {
+  const content = sortContent(entry.get_post_content)
+  return content.pictures.length > 0 || content.videos.length > 0 ? 360 : 160
+}
+
+/** The timeline: only the entries near the viewport are drawn. */
 const Timeline = observer(function Timeline({ c }: { c: RecordController }) {
   if (c.diaryList.length === 0)
     return (
@@ -225,10 +231,11 @@ const Timeline = observer(function Timeline({ c }: { c: RecordController }) {
     )
   return (
     <div data-testid="diary-feed">
-      <IncrementalRows
+      <VirtualList
         items={c.diaryList}
-        step={8}
-        row={(entry, i) => <ItemWidget key={String(entry.id ?? i)} c={c} entry={entry} index={i} />}
+        itemKey={(entry, i) => String(entry.id ?? `at-${i}`)}
+        estimateHeight={entryHeight}
+        row={(entry, i) => <ItemWidget c={c} entry={entry} index={i} />}
       />
     </div>
   )

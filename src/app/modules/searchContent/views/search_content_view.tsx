@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
+import { w } from '@platform/screen/screen'
 import type { JsonMap } from '@app/request/result_rules'
-import { AppBarWidget } from '@app/widget/app_bar_widget'
+import { PageFrame } from '@app/widget/page_frame'
 import { LoginInput } from '@app/widget/login'
 import { LoadNetworkImageWidget } from '@app/widget/load_network_image_widget'
 import { NoDataWidget } from '@app/widget/no_data_widget'
 import { RecipeRow } from '@app/widget/recipe_row'
+import { VirtualList } from '@app/widget/virtual_list'
 import { SearchContentController } from '../controllers/search_content_controller'
 import { LightText } from './light_text'
 import styles from './search_content_view.module.css'
@@ -47,11 +49,14 @@ const ThreeCell = observer(function ThreeCell({
   )
 })
 
+/** Row heights: an article's picture (70) or a recipe's (90), with the padding. */
+const articleHeight = () => w(86)
+const recipeHeight = () => w(106)
+
 export const SearchContentView = observer(function SearchContentView() {
   const c = useFind(SearchContentController)
   return (
-    <div className={styles.page}>
-      <AppBarWidget title={c.pageTitle} />
+    <PageFrame title={c.pageTitle} safeBottom={false} column className={styles.page}>
       <div className={styles.input}>
         <LoginInput
           hintText={`请输入您要搜索的${c.pageTitle}`}
@@ -67,15 +72,20 @@ export const SearchContentView = observer(function SearchContentView() {
           </div>
         ) : (
           <>
-            {c.results.map((r, i) =>
-              c.searchType === 1 ? (
-                <OneCell key={i} record={r} c={c} />
-              ) : c.searchType === 3 ? (
-                <ThreeCell key={i} record={r} c={c} />
-              ) : (
-                <div key={i} />
-              ),
-            )}
+            <VirtualList
+              className={styles.rows}
+              items={c.results}
+              estimateHeight={c.searchType === 1 ? articleHeight : recipeHeight}
+              row={(r) =>
+                c.searchType === 1 ? (
+                  <OneCell record={r} c={c} />
+                ) : c.searchType === 3 ? (
+                  <ThreeCell record={r} c={c} />
+                ) : (
+                  <div />
+                )
+              }
+            />
             {c.results.length > 0 && (
               <div className={styles.end}>
                 <span className={styles.line} />
@@ -86,6 +96,6 @@ export const SearchContentView = observer(function SearchContentView() {
           </>
         )}
       </div>
-    </div>
+    </PageFrame>
   )
 })

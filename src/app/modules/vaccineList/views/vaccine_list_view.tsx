@@ -2,7 +2,8 @@ import { SpinLoading, Switch } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
 import type { VaccinationRecord } from '@app/request/records_home'
-import { AppBarWidget } from '@app/widget/app_bar_widget'
+import { PageFrame } from '@app/widget/page_frame'
+import { VirtualList } from '@app/widget/virtual_list'
 import { assetImage } from '@app/widget/asset_image'
 import { LOAD_FAILED_TEXT, NoDataWidget } from '@app/widget/no_data_widget'
 import { VaccineListController } from '../controllers/vaccine_list_controller'
@@ -55,46 +56,43 @@ const DoseRow = observer(function DoseRow({
 export const VaccineListView = observer(function VaccineListView() {
   const c = useFind(VaccineListController)
   return (
-    <div className={styles.page}>
-      <AppBarWidget title="疫苗接种列表" />
-      <div className={styles.body}>
-        <div className={styles.header}>
-          <button type="button" className={styles.babyChip} onClick={() => void c.selectBaby()}>
-            <span className={styles.babyName}>{c.babyName}</span>
-            <span className={styles.bar}>|</span>
-            <span>{c.babyAge}</span>
-            <img src={assetImage('switch_baby.png')} alt="" />
-          </button>
-          <label className={styles.remind}>
-            育苗提醒
-            <Switch
-              checked={c.remindOn}
-              loading={c.isBusy('remind')}
-              onChange={(v) => void c.switchOnChanged(v)}
-              aria-label="育苗提醒"
-            />
-          </label>
-        </div>
-        <div className={styles.rows} data-testid="dose-list" data-state={c.scheduleState}>
-          {c.doses.map((d, i) => (
-            <DoseRow key={d.get_inoculation?.id ?? i} dose={d} c={c} />
-          ))}
-          {c.scheduleState === 'loading' && c.doses.length === 0 && (
-            <div className={styles.waiting} role="progressbar" aria-label="加载中">
-              <SpinLoading className={styles.spin} color="primary" />
-            </div>
-          )}
-          {c.scheduleState === 'failed' && (
-            <div className={styles.waiting}>
-              <NoDataWidget
-                text={LOAD_FAILED_TEXT}
-                image="noData.png"
-                onRetry={() => void c.vaccine_list()}
-              />
-            </div>
-          )}
-        </div>
+    <PageFrame title="疫苗接种列表" safeBottom={false} className={styles.page} bodyClassName={styles.body}>
+      <div className={styles.header}>
+        <button type="button" className={styles.babyChip} onClick={() => void c.selectBaby()}>
+          <span className={styles.babyName}>{c.babyName}</span>
+          <span className={styles.bar}>|</span>
+          <span>{c.babyAge}</span>
+          <img src={assetImage('switch_baby.png')} alt="" />
+        </button>
+        <label className={styles.remind}>
+          育苗提醒
+          <Switch
+            checked={c.remindOn}
+            loading={c.isBusy('remind')}
+            onChange={(v) => void c.switchOnChanged(v)}
+            aria-label="育苗提醒"
+          />
+        </label>
       </div>
-    </div>
+      <div data-testid="dose-list" data-state={c.scheduleState}>
+        <VirtualList
+          className={styles.rows}
+          items={c.doses}
+          itemKey={(d, i) => d.get_inoculation?.id ?? `at-${i}`}
+          estimateHeight={96}
+          row={(d) => <DoseRow dose={d} c={c} />}
+        />
+        {c.scheduleState === 'loading' && c.doses.length === 0 && (
+          <div className={styles.waiting} role="progressbar" aria-label="加载中">
+            <SpinLoading className={styles.spin} color="primary" />
+          </div>
+        )}
+        {c.scheduleState === 'failed' && (
+          <div className={styles.waiting}>
+            <NoDataWidget text={LOAD_FAILED_TEXT} image="noData.png" onRetry={() => void c.vaccine_list()} />
+          </div>
+        )}
+      </div>
+    </PageFrame>
   )
 })

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
-import { AppBarWidget } from '@app/widget/app_bar_widget'
-import { IncrementalRows } from '@app/widget/incremental_list'
+import { w } from '@platform/screen/screen'
+import { PageFrame } from '@app/widget/page_frame'
 import { LoadNetworkImageWidget } from '@app/widget/load_network_image_widget'
 import { RecipeRow } from '@app/widget/recipe_row'
+import { VirtualList } from '@app/widget/virtual_list'
 import { YingerfushiController } from '../controllers/yingerfushi_controller'
 import styles from './yingerfushi_view.module.css'
 
@@ -15,44 +16,46 @@ function RefreshIcon() {
   )
 }
 
+/** A recipe row: its picture's height and padding. */
+const recipeHeight = () => w(106)
+
 export const YingerfushiView = observer(function YingerfushiView() {
   const c = useFind(YingerfushiController)
   return (
-    <div className={styles.page}>
-      <AppBarWidget title="宝宝辅食" />
-      <div className={styles.body}>
-        <button type="button" className={styles.search} onClick={() => c.toSearch()}>
-          请输入您要搜索的宝宝辅食
-        </button>
-        <section className={styles.meal}>
-          <div className={styles.mealHead}>
-            <h2 className={styles.heading}>{`${c.mealName}建议`}</h2>
-            <button type="button" className={styles.babyChip} onClick={() => void c.gengGaiboby()}>
-              {`宝宝:${c.baby.name ?? ''}`}
-              <RefreshIcon />
+    <PageFrame title="宝宝辅食" safeBottom={false} className={styles.page} bodyClassName={styles.body}>
+      <button type="button" className={styles.search} onClick={() => c.toSearch()}>
+        请输入您要搜索的宝宝辅食
+      </button>
+      <section className={styles.meal}>
+        <div className={styles.mealHead}>
+          <h2 className={styles.heading}>{`${c.mealName}建议`}</h2>
+          <button type="button" className={styles.babyChip} onClick={() => void c.gengGaiboby()}>
+            {`宝宝:${c.baby.name ?? ''}`}
+            <RefreshIcon />
+          </button>
+        </div>
+        <div className={styles.strip} data-testid="meal-strip">
+          {c.mealRecipes.map((r, i) => (
+            <button key={r.id ?? i} type="button" className={styles.mealCard} onClick={() => c.toInfo(r)}>
+              <LoadNetworkImageWidget url={r.cover ?? ''} height="calc(80 * var(--h))" />
+              <span className={styles.mealTitle}>{r.title ?? ''}</span>
+              <span className={styles.mealDesc}>{r.desc ?? ''}</span>
             </button>
-          </div>
-          <div className={styles.strip} data-testid="meal-strip">
-            {c.mealRecipes.map((r, i) => (
-              <button key={r.id ?? i} type="button" className={styles.mealCard} onClick={() => c.toInfo(r)}>
-                <LoadNetworkImageWidget url={r.cover ?? ''} height="calc(80 * var(--h))" />
-                <span className={styles.mealTitle}>{r.title ?? ''}</span>
-                <span className={styles.mealDesc}>{r.desc ?? ''}</span>
-              </button>
-            ))}
-          </div>
-        </section>
-        <div className={styles.band} />
-        <section className={styles.recommend}>
-          <h2 className={styles.heading}>推荐食谱</h2>
-          <div className={styles.rows} data-testid="recipe-list">
-            <IncrementalRows
-              items={c.recipes}
-              row={(r, i) => <RecipeRow key={r.id ?? i} recipe={r} onTap={() => c.toInfo(r)} />}
-            />
-          </div>
-        </section>
-      </div>
-    </div>
+          ))}
+        </div>
+      </section>
+      <div className={styles.band} />
+      <section className={styles.recommend}>
+        <h2 className={styles.heading}>推荐食谱</h2>
+        <VirtualList
+          className={styles.rows}
+          data-testid="recipe-list"
+          items={c.recipes}
+          itemKey={(r, i) => r.id ?? `at-${i}`}
+          estimateHeight={recipeHeight}
+          row={(r) => <RecipeRow recipe={r} onTap={() => c.toInfo(r)} />}
+        />
+      </section>
+    </PageFrame>
   )
 })

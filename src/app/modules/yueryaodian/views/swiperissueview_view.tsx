@@ -1,13 +1,14 @@
 // The tip cards: one card per tip, leafed sideways from the tapped one, no looping; "分享" hands
 // the card's tip back.
 import { Swiper } from 'antd-mobile'
-import { back } from '@platform/navigation'
+import { useCloseRoute } from '@platform/navigation'
 import type { TipRecord } from '@app/request/records_home'
 import { LoginButton } from '@app/widget/login'
 import { assetImage } from '@app/widget/asset_image'
 import styles from './xiaotieshi_dialogs.module.css'
 
 export function SwiperissueviewView({ tips, index }: { tips: TipRecord[]; index: number }) {
+  const closeWith = useCloseRoute()
   return (
     <div className={styles.cards} data-testid="tip-cards">
       <Swiper
@@ -31,7 +32,7 @@ export function SwiperissueviewView({ tips, index }: { tips: TipRecord[]; index:
               </div>
               <div className={styles.cardBody}>
                 <div className={styles.cardText}>{tip.desc ?? ''}</div>
-                <LoginButton title="分享" enabled onPressed={() => back(tip)} />
+                <LoginButton title="分享" enabled onPressed={() => closeWith(tip)} />
               </div>
             </div>
           </Swiper.Item>

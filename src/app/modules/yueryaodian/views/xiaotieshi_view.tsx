@@ -1,10 +1,13 @@
-import { Fragment } from 'react'
 import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
+import { h, sp } from '@platform/screen/screen'
 import { assetImage } from '@app/widget/asset_image'
-import { IncrementalRows } from '@app/widget/incremental_list'
+import { VirtualList } from '@app/widget/virtual_list'
 import { xiaotieshiViewController } from '../controllers/xiaotieshi_view_controller'
 import styles from './yueryaodian_view.module.css'
+
+/** A question of two lines (as most are at a phone's width) with its rule. */
+const questionHeight = () => h(24) + 2 * sp(21) + 2
 
 export const XiaotieshiView = observer(function XiaotieshiView() {
   const c = useFind(xiaotieshiViewController)
@@ -20,16 +23,17 @@ export const XiaotieshiView = observer(function XiaotieshiView() {
       </div>
       <h2 className={styles.heading}>{`${c.monthText}月龄 宝宝常见问题`}</h2>
       <div className={styles.questions} data-testid="tip-questions">
-        <IncrementalRows
+        <VirtualList
           items={c.tips}
+          estimateHeight={questionHeight}
           row={(tip, i) => (
-            <Fragment key={i}>
+            <>
               {i > 0 && <img className={styles.rule} src={assetImage('形状.png')} alt="" />}
               <button type="button" className={styles.question} onClick={() => void c.clickItem(i)}>
                 <img src={assetImage('quote.png')} alt="" />
                 <span>{tip.title ?? ''}</span>
               </button>
-            </Fragment>
+            </>
           )}
         />
       </div>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
-import { AppBarWidget } from '@app/widget/app_bar_widget'
+import { PageFrame } from '@app/widget/page_frame'
 import { keepAliveWrapper } from '@app/widget/keep_alive_page'
 import { assetImage } from '@app/widget/asset_image'
 import { YueryaodianController } from '../controllers/yueryaodian_controller'
@@ -16,8 +16,7 @@ const tabs = [
 export const YueryaodianView = observer(function YueryaodianView() {
   const c = useFind(YueryaodianController)
   return (
-    <div className={styles.page}>
-      <AppBarWidget title="育儿要点" />
+    <PageFrame title="育儿要点" safeBottom={false} column className={styles.page}>
       <div className={styles.tabs} role="tablist">
         {tabs.map((tab, i) => {
           const on = c.tabIndex === i
@@ -40,6 +39,6 @@ export const YueryaodianView = observer(function YueryaodianView() {
         {keepAliveWrapper(<YuerzhishiView />, c.tabIndex === 0, 0)}
         {keepAliveWrapper(<XiaotieshiView />, c.tabIndex === 1, 1)}
       </div>
-    </div>
+    </PageFrame>
   )
 })

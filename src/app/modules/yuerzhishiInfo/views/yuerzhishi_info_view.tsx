@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
 import { AuthService } from '@app/services/auth_service'
 import { AppBarWidget } from '@app/widget/app_bar_widget'
+import { ContentActionBar } from '@app/widget/content_action_bar'
 import { HtmlContent } from '@app/widget/html_content'
 import { LoadNetworkImageWidget } from '@app/widget/load_network_image_widget'
 import { assetImage } from '@app/widget/asset_image'
@@ -116,28 +117,25 @@ export const YuerzhishiInfoView = observer(function YuerzhishiInfoView() {
         )}
       </div>
       {signedIn && (
-        <div className={styles.tools}>
-          <button
-            type="button"
-            className={styles.tool}
-            aria-label={`${c.liked !== 0 ? '取消点赞' : '点赞'} ${c.likeCount}`}
-            aria-pressed={c.liked !== 0}
-            onClick={() => void c.likeClick()}
-          >
-            <img src={likeIcon} alt="" />
-            <span data-testid="like-count">{String(c.likeCount)}</span>
-          </button>
-          <span className={styles.split} />
-          <button
-            type="button"
-            className={styles.tool}
-            aria-label={`评论 ${c.commentCount}`}
-            onClick={() => void c.toComment()}
-          >
-            <img src={assetImage('comment.png')} alt="" />
-            <span data-testid="comment-count">{String(c.commentCount)}</span>
-          </button>
-        </div>
+        <ContentActionBar
+          actions={[
+            {
+              icon: likeIcon,
+              label: `${c.liked !== 0 ? '取消点赞' : '点赞'} ${c.likeCount}`,
+              pressed: c.liked !== 0,
+              onTap: () => void c.likeClick(),
+              count: c.likeCount,
+              countTestId: 'like-count',
+            },
+            {
+              icon: assetImage('comment.png'),
+              label: `评论 ${c.commentCount}`,
+              onTap: () => void c.toComment(),
+              count: c.commentCount,
+              countTestId: 'comment-count',
+            },
+          ]}
+        />
       )}
     </div>
   )

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
-import { AppBarWidget } from '@app/widget/app_bar_widget'
+import { PageFrame } from '@app/widget/page_frame'
 import { LoginInput } from '@app/widget/login'
 import { assetImage } from '@app/widget/asset_image'
 import { digitsOnlyFormatter, lengthLimitingFormatter } from '@app/widget/text_input_formatter'
@@ -15,48 +15,45 @@ const PERMISSIONS =
 export const FamilAccountView = observer(function FamilAccountView() {
   const c = useFind(FamilAccountController)
   return (
-    <div className={styles.page}>
-      <AppBarWidget title="亲情账号" />
-      <div className={styles.body}>
-        <div className={styles.hero}>
-          <img className={styles.heroImage} src={assetImage('header.png')} alt="" />
-          <button type="button" className={styles.manage} onClick={() => c.toAconunt()}>
-            管理亲情账号
-          </button>
-          <div className={styles.inputBox}>
-            <LoginInput
-              hintText="请输入亲人手机号"
-              keyboardType="phone"
-              inputFormatters={FORMATTERS}
-              onChanged={(t) => (c.mobileInput = t)}
-            />
-          </div>
-        </div>
-        <div className={styles.slogan}>与亲人共用一个账号，共同参与宝宝的成长</div>
-        <div className={styles.label}>与我的宝宝的关系</div>
-        <div className={styles.grid} role="radiogroup" aria-label="与我的宝宝的关系">
-          {c.relationNames.map((name, i) => {
-            const on = i === c.relationIndex
-            return (
-              <button
-                key={name}
-                type="button"
-                role="radio"
-                aria-checked={on}
-                className={`${styles.cell} ${on ? styles.selected : ''}`}
-                onClick={() => c.selectRelation(i)}
-              >
-                <span>{name}</span>
-                <img className={styles.check} src={assetImage(on ? 'select.png' : 'noSelect.png')} alt="" />
-              </button>
-            )
-          })}
-        </div>
-        <button type="button" className={styles.add} onClick={() => void c.toAdd()}>
-          添加
+    <PageFrame title="亲情账号" safeBottom={false} bodyClassName={styles.body}>
+      <div className={styles.hero}>
+        <img className={styles.heroImage} src={assetImage('header.png')} alt="" />
+        <button type="button" className={styles.manage} onClick={() => c.toAconunt()}>
+          管理亲情账号
         </button>
-        <div className={styles.permissions}>{PERMISSIONS}</div>
+        <div className={styles.inputBox}>
+          <LoginInput
+            hintText="请输入亲人手机号"
+            keyboardType="phone"
+            inputFormatters={FORMATTERS}
+            onChanged={(t) => (c.mobileInput = t)}
+          />
+        </div>
       </div>
-    </div>
+      <div className={styles.slogan}>与亲人共用一个账号，共同参与宝宝的成长</div>
+      <div className={styles.label}>与我的宝宝的关系</div>
+      <div className={styles.grid} role="radiogroup" aria-label="与我的宝宝的关系">
+        {c.relationNames.map((name, i) => {
+          const on = i === c.relationIndex
+          return (
+            <button
+              key={name}
+              type="button"
+              role="radio"
+              aria-checked={on}
+              className={`${styles.cell} ${on ? styles.selected : ''}`}
+              onClick={() => c.selectRelation(i)}
+            >
+              <span>{name}</span>
+              <img className={styles.check} src={assetImage(on ? 'select.png' : 'noSelect.png')} alt="" />
+            </button>
+          )
+        })}
+      </div>
+      <button type="button" className={styles.add} onClick={() => void c.toAdd()}>
+        添加
+      </button>
+      <div className={styles.permissions}>{PERMISSIONS}</div>
+    </PageFrame>
   )
 })

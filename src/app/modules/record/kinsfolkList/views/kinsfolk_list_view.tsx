@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
 import type { RelativeRecord } from '@app/request/records_baby'
-import { AppBarWidget } from '@app/widget/app_bar_widget'
+import { PageFrame } from '@app/widget/page_frame'
 import { LoadNetworkImageWidget } from '@app/widget/load_network_image_widget'
 import { NoDataWidget } from '@app/widget/no_data_widget'
 import { assetImage } from '@app/widget/asset_image'
@@ -50,8 +50,7 @@ export const KinsfolkListView = observer(function KinsfolkListView() {
     </button>
   )
   return (
-    <div className={styles.page}>
-      <AppBarWidget title="亲人列表" actions={hasBaby ? [invite] : undefined} />
+    <PageFrame title="亲人列表" actions={hasBaby ? [invite] : undefined} safeBottom={false} column>
       {!c.ready ? null : hasBaby ? (
         <div className={styles.body}>
           <div className={styles.parents}>
@@ -73,6 +72,6 @@ export const KinsfolkListView = observer(function KinsfolkListView() {
           <NoDataWidget text={NO_BABY_TEXT} image="empty.png" />
         </div>
       )}
-    </div>
+    </PageFrame>
   )
 })

@@ -1,0 +1,50 @@
+// Long lists draw only the rows near the viewport: a list of 200 articles keeps a window of rows
+// in the page as it scrolls to its end, with every row in its place.
+import { SEED_TOKEN } from '../server/api/account'
+import { expect, test } from './test'
+import { openApp, resetStandIn, settled } from './helpers'
+
+test.beforeEach(resetStandIn)
+
+test('200 articles: a window of rows is drawn, and the last one is reached by scrolling', async ({
+  page,
+}) => {
+  await page.route('**/api/parenting/knowledge/index*', (route) =>
+    route.fulfill({
+      json: {
+        error_code: 0,
+        error_msg: 'ok',
+        data: {
+          total: 200,
+          data: Array.from({ length: 200 }, (_, i) => ({
+            id: 5000 + i,
+            name: `长列表第${i + 1}篇`,
+            thumb: '',
+          })),
+        },
+      },
+    }),
+  )
+  await openApp(page, { isFirst: false, token: SEED_TOKEN })
+  await page.getByRole('button', { name: /s 跳过$/ }).tap()
+  await settled(page)
+  await page.evaluate(() => void (window as any).__qiduo.nav.toNamed('/yueryaodian'))
+  const tab = page.locator('[data-route="/yueryaodian"]').last()
+  const rows = tab.getByTestId('article-list').getByRole('button')
+  await expect(rows.filter({ hasText: /^长列表第1篇$/ })).toBeVisible()
+  expect(await rows.count()).toBeLessThan(30)
+
+  const last = rows.filter({ hasText: /^长列表第200篇$/ })
+  await expect(async () => {
+    await tab
+      .locator('[data-active="true"]')
+      .last()
+      .evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect(last).toBeInViewport({ timeout: 500 })
+  }).toPass()
+  expect(await rows.count()).toBeLessThan(30)
+  await expect(rows.filter({ hasText: /^长列表第1篇$/ })).toHaveCount(0)
+  // The rows stand one below the other, a gap apart, as in a list drawn whole.
+  const boxes = await rows.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top))
+  for (let i = 1; i < boxes.length; i++) expect(boxes[i]).toBeGreaterThan(boxes[i - 1])
+})

@@ -1,0 +1,220 @@
+// The one list primitive for long lists (feeds, catalogues, orders, search results): only the
+// rows near the viewport are in the page; rows scrolled away are taken out, so a list of
+// thousands scrolls as one of ten. Built on @tanstack/react-virtual.
+//
+// The list scrolls with the page it sits in: it finds its nearest scrolling ancestor, so a header,
+// a carousel or chips may stand above it in the same scroller. Rows are measured once drawn and
+// placed absolutely; a row that grows moves only the rows below it, without a layout of the page.
+// Pictures in a row keep a box of their own size (`LoadNetworkImageWidget` with a width and a
+// height), so a picture arriving never changes a row's height.
+//
+// A feed uses it like this:
+//
+//   <PullToRefresh onRefresh={() => c.reload()}>          // antd-mobile's, around the scroller
+//     <VirtualList
+//       className={styles.rows}                          // its `row-gap` spaces the rows
+//       items={c.entries}
+//       itemKey={(e) => e.id}
+//       estimateHeight={(e) => (e.pictures.length ? 320 : 140)}   // px, close is enough
+//       row={(e) => <DiaryEntry entry={e} />}
+//       onEndReached={() => void c.loadMore()}           // near the last row; called again once
+//                                                        // more rows came or the list changed
+//       footer={c.noMore ? <NoMoreFooter /> : null}      // drawn after the last row, in flow
+//     />
+//   </PullToRefresh>
+//
+// Lists of up to `eagerCount` rows are drawn whole: below a few screens of rows, measuring and
+// placing them costs more than drawing them.
+import {
+  Fragment,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react'
+import { useVirtualizer } from '@tanstack/react-virtual'
+import { NearByPlacement } from './load_network_image_widget'
+import styles from './virtual_list.module.css'
+
+export interface VirtualListProps<T> {
+  items: readonly T[]
+  /** Draws one row; its outer element is placed by the list. */
+  row: (item: T, index: number) => ReactNode
+  /** A key that stays with the item when items are added or removed; absent: the index. */
+  itemKey?: (item: T, index: number) => string | number
+  /** The row's height in CSS pixels before it is drawn and measured. */
+  estimateHeight?: number | ((item: T, index: number) => number)
+  /** Classes of the list's own box: its `row-gap` spaces the rows; it has no padding (rows are placed at its edges). */
+  className?: string
+  /** Called when the last rows come near the viewport (load the next page). */
+  onEndReached?: () => void
+  /** Drawn after the last row ("no more", a loading line). */
+  footer?: ReactNode
+  /** Rows drawn beyond each end of the viewport. */
+  overscan?: number
+  /** Lists up to this long are drawn whole. */
+  eagerCount?: number
+  'data-testid'?: string
+}
+
+const DEFAULT_HEIGHT = 100
+/** Rows from the end at which `onEndReached` is called. */
+const END_ROWS = 5
+
+/** The nearest ancestor that scrolls vertically (the document's scroller when none does). */
+function scrollParent(el: HTMLElement): HTMLElement {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const overflow = getComputedStyle(p).overflowY
+    if (overflow === 'auto' || overflow === 'scroll') return p
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement
+}
+
+/** Where the list's box starts in its scroller's content, in px. */
+function offsetIn(scroller: HTMLElement, el: HTMLElement): number {
+  return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+}
+
+/** The gap between rows: the box's `row-gap` (a design-unit length in its class). */
+function rowGap(el: HTMLElement): number {
+  const gap = parseFloat(getComputedStyle(el).rowGap)
+  return Number.isFinite(gap) ? gap : 0
+}
+
+// A row drawn again only when its item, its place or the screen's `row` changes: scrolling moves
+// rows without drawing them anew. What else a row shows comes from observables it reads itself.
+const Row = memo(function Row({
+  item,
+  index,
+  row,
+}: {
+  item: unknown
+  index: number
+  row: (item: never, index: number) => ReactNode
+}) {
+  return <>{row(item as never, index)}</>
+})
+
+export function VirtualList<T>(props: VirtualListProps<T>) {
+  const { items, eagerCount = 30 } = props
+  return items.length <= eagerCount ? <WholeList {...props} /> : <WindowedList {...props} />
+}
+
+function WholeList<T>({
+  items,
+  row,
+  itemKey,
+  className,
+  footer,
+  onEndReached,
+  ...rest
+}: VirtualListProps<T>) {
+  // A list drawn whole is at its end from the start: a feed asks for its next page at once.
+  const reached = useRef(onEndReached)
+  reached.current = onEndReached
+  useEffect(() => {
+    if (items.length > 0) reached.current?.()
+  }, [items])
+  return (
+    <>
+      <div className={className} data-testid={rest['data-testid']}>
+        {items.map((item, i) => (
+          <Fragment key={itemKey ? itemKey(item, i) : i}>{row(item, i)}</Fragment>
+        ))}
+      </div>
+      {footer}
+    </>
+  )
+}
+
+function WindowedList<T>({
+  items,
+  row,
+  itemKey,
+  estimateHeight = DEFAULT_HEIGHT,
+  className,
+  onEndReached,
+  footer,
+  overscan = 4,
+  ...rest
+}: VirtualListProps<T>) {
+  const box = useRef<HTMLDivElement>(null)
+  const [scroller, setScroller] = useState<HTMLElement | null>(null)
+  const [margin, setMargin] = useState(0)
+  const [gap, setGap] = useState(0)
+
+  // The scroller and the list's place in it; the place moves when anything above the list changes
+  // size (a carousel's pictures, chips appearing), which resizes the boxes that hold the list.
+  useLayoutEffect(() => {
+    const el = box.current
+    if (!el) return
+    const parent = scrollParent(el)
+    setScroller(parent)
+    const place = () => {
+      setMargin(offsetIn(parent, el))
+      setGap(rowGap(el))
+    }
+    place()
+    if (typeof ResizeObserver === 'undefined') return
+    const observer = new ResizeObserver(place)
+    for (let p: HTMLElement | null = el.parentElement; p && p !== parent.parentElement; p = p.parentElement)
+      observer.observe(p)
+    return () => observer.disconnect()
+  }, [])
+
+  const estimate = useCallback(
+    (i: number) => (typeof estimateHeight === 'number' ? estimateHeight : estimateHeight(items[i] as T, i)),
+    [estimateHeight, items],
+  )
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: estimate,
+    getItemKey: itemKey ? (i) => itemKey(items[i] as T, i) : undefined,
+    overscan,
+    gap,
+    scrollMargin: margin,
+    // Before the scroller is measured (a page not yet shown), as tall as a phone's screen.
+    initialRect: { width: 0, height: 812 },
+    // Rows come in with the next frame's render, not inside the scroll event.
+    useFlushSync: false,
+  })
+  const rows = virtualizer.getVirtualItems()
+
+  const last = rows.length ? rows[rows.length - 1].index : -1
+  const reached = useRef(onEndReached)
+  reached.current = onEndReached
+  const near = last >= items.length - END_ROWS
+  useEffect(() => {
+    if (near && items.length > 0) reached.current?.()
+  }, [near, items])
+
+  return (
+    <>
+      <NearByPlacement.Provider value={true}>
+        <div
+          ref={box}
+          className={`${styles.box} ${className ?? ''}`}
+          style={{ height: virtualizer.getTotalSize() }}
+          data-testid={rest['data-testid']}
+        >
+          {rows.map((r) => (
+            <div
+              key={r.key}
+              ref={virtualizer.measureElement}
+              data-index={r.index}
+              className={styles.row}
+              style={{ transform: `translateY(${r.start - margin}px)` }}
+            >
+              <Row item={items[r.index]} index={r.index} row={row} />
+            </div>
+          ))}
+        </div>
+      </NearByPlacement.Provider>
+      {footer}
+    </>
+  )
+}
