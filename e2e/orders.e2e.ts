@@ -60,6 +60,7 @@ test('My orders: the box orders first, the home visits and the courses in their 
   await expect(orders.getByText('订单号：BX202609150001')).toBeVisible()
   await expect(orders.getByText('6套分龄玩具')).toBeVisible()
   expect(tokens).toHaveLength(0)
+  await expect(orders.getByTestId('box-order').first().locator('[data-state="done"]')).toBeVisible()
   await shot(page, 'orders_box')
 
   await orders.getByRole('tab', { name: '启朵到家订单' }).tap()
@@ -69,10 +70,12 @@ test('My orders: the box orders first, the home visits and the courses in their 
   await expect(orders.getByTestId('home-order').last()).toContainText('订单号：HV20261008000045')
   await expect(orders.getByRole('button', { name: '去支付' })).toHaveCount(1)
   expect(tokens).toHaveLength(1)
+  await shot(page, 'orders_home')
 
   await orders.getByRole('tab', { name: '精品课' }).tap()
   await expect(orders.getByTestId('course-order').first()).toBeVisible()
   await expect(orders.getByTestId('course-order').first()).toContainText('￥')
+  await expect(orders.getByTestId('course-order').first().locator('[data-state="done"]')).toBeVisible()
   await shot(page, 'orders_course')
 })
 
@@ -220,6 +223,8 @@ test('an address is added, edited, picked for an order and deleted', async ({ pa
   await expect(editor.getByText('请选择所在区域')).toHaveCount(0)
   await editor.getByPlaceholder('请输入详细地址，如街道，楼牌号').fill('文三路100号')
   await expect(picker).toHaveCount(0)
+  await page.clock.runFor(2500)
+  await expect(page.getByText('手机号码不正确')).toHaveCount(0)
   await settled(page)
   await shot(page, 'address_editor')
   const stores = watch(page, '/api/user/address/store')

@@ -3,11 +3,11 @@ import { useFind } from '@platform/registry/use_find'
 import { Settings } from '@app/config/settings'
 import type { JsonMap } from '@app/request/result_rules'
 import { AppBarWidget } from '@app/widget/app_bar_widget'
-import { useIncrementalRows } from '@app/widget/incremental_list'
 import { LoadNetworkImageWidget } from '@app/widget/load_network_image_widget'
 import { LoginButton } from '@app/widget/login'
 import { LOAD_FAILED_TEXT, NoDataWidget } from '@app/widget/no_data_widget'
 import { TabStrip } from '@app/widget/tab_strip'
+import { VirtualList } from '@app/widget/virtual_list'
 import { MyorderController } from '../controllers/myorder_controller'
 import styles from './myorder_view.module.css'
 
@@ -89,24 +89,23 @@ function HomeCard({ c, record }: { c: MyorderController; record: JsonMap }) {
 
 type Row = (props: { c: MyorderController; record: JsonMap }) => React.ReactNode
 
+/** One tab's orders; a row's height before it is drawn, in px. */
 const OrderList = observer(function OrderList({
   c,
   list,
   Item,
+  height,
   grey,
 }: {
   c: MyorderController
   list: JsonMap[]
   Item: Row
+  height: (record: JsonMap) => number
   grey?: boolean
 }) {
-  const [shown, marker] = useIncrementalRows(list.length)
   return (
     <div className={`${styles.list} ${grey ? styles.grey : ''}`}>
-      {list.slice(0, shown).map((record, i) => (
-        <Item key={i} c={c} record={record} />
-      ))}
-      <div ref={marker} />
+      <VirtualList items={list} estimateHeight={height} row={(record) => <Item c={c} record={record} />} />
     </div>
   )
 })
@@ -119,9 +118,17 @@ const Body = observer(function Body({ c }: { c: MyorderController }) {
   return (
     <div className={styles.body} role="tabpanel" data-state={state} data-tab={i}>
       {failed && <NoDataWidget image="noData.png" text={LOAD_FAILED_TEXT} onRetry={() => c.reload()} />}
-      {!failed && i === 0 && <OrderList c={c} list={c.boxOrders} Item={BoxItem} />}
-      {!failed && i === 1 && <OrderList c={c} list={c.homeOrders} Item={HomeCard} grey />}
-      {!failed && i === 2 && <OrderList c={c} list={c.courseOrders} Item={CourseItem} />}
+      {!failed && i === 0 && <OrderList c={c} list={c.boxOrders} Item={BoxItem} height={() => 190} />}
+      {!failed && i === 1 && (
+        <OrderList
+          c={c}
+          list={c.homeOrders}
+          Item={HomeCard}
+          height={(o) => (o.pay_state === 1 ? 180 : 115)}
+          grey
+        />
+      )}
+      {!failed && i === 2 && <OrderList c={c} list={c.courseOrders} Item={CourseItem} height={() => 160} />}
     </div>
   )
 })
