@@ -102,6 +102,66 @@ const signedInScreens: Screen[] = [
   { name: 'search', route: '/search-content' },
   { name: 'vaccines', route: '/vaccine-list' },
   { name: 'cartoon', route: '/yunduolele' },
+  { name: 'boutique core course', route: '/kivora-boutique' },
+  { name: 'boutique cover list', route: '/kivora-boutique', args: { index: 1 } },
+  { name: 'boutique course rows', route: '/kivora-boutique', args: { index: 4 } },
+  {
+    name: 'customer-service card',
+    route: '/kivora-boutique',
+    then: async (page, screen) => {
+      await screen.getByRole('button', { name: '联系客服' }).tap()
+      await expect(page.getByTestId('add-wx').getByRole('img', { name: '客服二维码' })).toBeVisible()
+      await settled(page)
+    },
+  },
+  { name: 'core-course lesson', route: '/zaojiao-class-details', args: { id: 51511 } },
+  { name: 'premium course', route: '/jingpinkecheng', args: { id: 12 } },
+  {
+    name: 'premium course introduction',
+    route: '/jingpinkecheng',
+    args: { id: 12 },
+    then: async (page, screen) => {
+      await screen.getByRole('tab', { name: '介绍' }).tap()
+      await expect(screen.getByRole('tab', { name: '介绍' })).toHaveAttribute('aria-selected', 'true')
+      await settled(page)
+    },
+  },
+  { name: 'story groups', route: '/gushilist', args: { id: 42, name: '国学小故事' } },
+  { name: 'my courses', route: '/mine/mycourse' },
+  { name: 'video lesson', route: '/class-details', args: { jpk_id: 11, id: 1101 } },
+  {
+    name: 'video lesson comments',
+    route: '/class-details',
+    args: { jpk_id: 11, id: 1101 },
+    then: async (_page, screen) => {
+      await screen.getByRole('tab', { name: '用户晒单' }).tap()
+      await expect(screen.getByTestId('comments')).toBeVisible()
+    },
+  },
+  { name: 'audio lesson', route: '/class-details', args: { jpk_id: 21, id: 2102 } },
+  { name: 'picture lesson', route: '/class-details', args: { jpk_id: 31, id: 3104 } },
+  { name: 'leave a message', route: '/leave-message', args: { jpk_id: 11, main_id: 1101 } },
+  {
+    name: 'age groups, then the extension course',
+    route: '/chooseage',
+    then: async (page) => {
+      await layer(page, '/chooseage').getByRole('button', { name: '0-12个月' }).tap()
+      await page.getByRole('button', { name: '确定无误' }).tap()
+      await expect(layer(page, '/zaojiaotuozhanke').getByTestId('units')).toBeVisible()
+      await settled(page)
+    },
+  },
+  {
+    name: 'extension video',
+    route: '/zaojiaotuozhanke',
+    then: async (page, screen) => {
+      await screen.getByRole('button', { name: '感官启蒙 第1单元' }).tap()
+      await expect(layer(page, '/zaojiaotuozhanke-video').getByTestId('lesson-strip')).toContainText(
+        '黑白卡追视',
+      )
+      await settled(page)
+    },
+  },
   { name: 'diary publisher', route: '/record/diary-publish' },
   { name: 'milestones', route: '/record/event' },
   { name: 'diary entry', route: '/diary-info', args: { id: 3003 } },
@@ -187,6 +247,25 @@ const signedInScreens: Screen[] = [
     route: '/stores',
     then: async (_page, screen) => {
       await expect(screen.getByRole('button', { name: '重新加载' })).toBeVisible()
+    },
+  },
+  { name: 'evaluation home', route: '/chengzhangpingce' },
+  {
+    name: 'ability quiz',
+    route: '/chengzhangpingce',
+    then: async (page, home) => {
+      await home.getByRole('button', { name: '立即测评' }).tap()
+      await expect(layer(page, '/chengzhangpingce/lijiceping').getByTestId('topic-card')).toBeVisible()
+      await settled(page)
+    },
+  },
+  {
+    name: 'evaluation result',
+    route: '/chengzhangpingce',
+    then: async (page, home) => {
+      await home.getByRole('button', { name: '测评历史' }).tap()
+      await expect(layer(page, '/pingcelishi').getByTestId('ability-area')).toHaveCount(5)
+      await settled(page)
     },
   },
 ]
@@ -308,5 +387,37 @@ test('small controls of the signed-in screens take a tap of at least 24 x 24 px'
   const cartoon = layer(page, '/yunduolele')
   await cartoon.getByTestId('video-gestures').tap()
   sizes.push(['video speed', await hitSize(cartoon.getByRole('button', { name: /^[\d.]+x$/ }))])
+  await back(page)
+
+  await open(page, '/kivora-boutique')
+  const boutique = layer(page, '/kivora-boutique')
+  sizes.push(['切换月龄', await hitSize(boutique.getByRole('button', { name: '切换月龄' }))])
+  await boutique.getByRole('tab', { name: '父母课堂' }).tap()
+  const rowButton = boutique.getByRole('button', { name: '立即抢购', exact: true }).first()
+  sizes.push(['course row button', await hitSize(rowButton)])
+  await back(page)
+  await open(page, '/jingpinkecheng', { id: 12 })
+  const course = layer(page, '/jingpinkecheng')
+  sizes.push(['了解启朵会员', await hitSize(course.getByRole('button', { name: '了解启朵会员' }))])
+  sizes.push(['course share', await hitSize(course.getByRole('button', { name: '分享' }))])
+  await back(page)
+
+  await open(page, '/class-details', { jpk_id: 21, id: 2102 })
+  const lesson = layer(page, '/class-details')
+  for (const name of ['上一曲', '下一曲', '暂停', '循环播放', '播放列表'])
+    sizes.push([`lesson ${name}`, await hitSize(lesson.getByRole('button', { name }))])
+  await lesson.getByRole('tab', { name: '用户晒单' }).tap()
+  for (const name of ['最新', '我的'])
+    sizes.push([`lesson chip ${name}`, await hitSize(lesson.getByRole('button', { name }))])
+  await back(page)
+  await open(page, '/class-details', { jpk_id: 11, id: 1101 })
+  await layer(page, '/class-details').getByRole('tab', { name: '用户晒单' }).tap()
+  sizes.push([
+    '查看全部评论',
+    await hitSize(layer(page, '/class-details').getByRole('button', { name: '查看全部评论' })),
+  ])
+  await back(page)
+  await open(page, '/chooseage')
+  sizes.push(['age back', await hitSize(layer(page, '/chooseage').getByRole('button', { name: '返回' }))])
   expect(tooSmall(sizes)).toEqual([])
 })

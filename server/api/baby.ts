@@ -191,14 +191,25 @@ const setDefault: Handler = (user, params) => {
 const getDefault: Handler = (user) => {
   const link = defaultLinkOf(user.user_id)
   if (!link) return ok({})
-  return ok({
-    status: link.status,
-    child_id: link.child_id,
-    get_child: babyRecord(babyOf(link.child_id)!, user.user_id),
-  })
+  const child = babyRecord(babyOf(link.child_id)!, user.user_id)
+  // Until a month is chosen, the core course follows a born baby's age (1 to 36).
+  if (child.default_month === null && child.type !== 1)
+    child.default_month = Math.min(36, Math.max(1, child.birthday_to_month))
+  return ok({ status: link.status, child_id: link.child_id, get_child: child })
+}
+
+let refusedMonthChanges = 0
+
+/** The next `count` month changes are refused (tests). */
+export function refuseMonthChanges(count: number): void {
+  refusedMonthChanges = count
 }
 
 const setDefaultMonth: Handler = (user, params) => {
+  if (refusedMonthChanges > 0) {
+    refusedMonthChanges--
+    return fail('月龄切换失败，请稍后重试')
+  }
   const childId = int(params.child_id)
   const baby = babyOf(childId)
   if (!baby || !linkOf(user.user_id, childId)) return fail('宝宝不存在')
@@ -356,4 +367,5 @@ export const routes: StandInRoute[] = [
 
 export function reset(): void {
   resetBabies()
+  refusedMonthChanges = 0
 }

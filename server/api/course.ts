@@ -11,6 +11,7 @@ import {
   EXTENSION_ID,
   extensionLessonOf,
   hasBought,
+  introOf,
   lessonOfAny,
   materialsOf,
   monthDetailOf,
@@ -77,7 +78,7 @@ export function courseRecord(course: Course, userId: number) {
     suitable_age_desc: course.suitable_age_desc,
     get_jpk_order_count: course.order_count,
     add_num: course.add_num,
-    get_content: { content: course.intro },
+    get_content: { content: introOf(course) },
   }
 }
 
@@ -288,6 +289,7 @@ export const routes: StandInRoute[] = [
   // Whether a playback counts as completed is the server's call: here, any positive play time
   // reported for the start record of the same lesson.
   post('/common/complete-play', (params, userId) => {
+    users().completions.push({ ...params, user_id: userId })
     const start = users().starts.find(
       (s) => s.id === int(params.lesson_start_play_id) && s.user_id === userId,
     )

@@ -33,27 +33,38 @@ interface EvaluationState {
   nextId: number
 }
 
-function seed(): EvaluationState {
-  // 小米粒 took one evaluation a month ago, at 14 months.
-  const taken = new Date(Date.now() - 30 * 86_400_000)
+/** A finished evaluation of the 13-24 month questions; `pick` is the option (1 to 3) of each. */
+function finished(
+  id: number,
+  childId: number,
+  birthday: string,
+  daysAgo: number,
+  pick: number[],
+): Evaluation {
+  const taken = new Date(Date.now() - daysAgo * 86_400_000)
   const band = bandOf(14)
   const answers = new Map<number, number>()
-  const pick = [1, 1, 1, 2, 1, 2, 1, 1, 2, 3]
   band.topics.forEach((topic, i) => answers.set(topic.id, topic.id * 10 + pick[i]))
   return {
+    id,
+    child_id: childId,
+    status: 1,
+    band,
+    answers,
+    current_index: band.topics.length - 1,
+    created_at: stamp(taken),
+    age: ageText(birthday, taken),
+  }
+}
+
+function seed(): EvaluationState {
+  return {
     evaluations: [
-      {
-        id: 9001,
-        child_id: 201,
-        status: 1,
-        band,
-        answers,
-        current_index: band.topics.length - 1,
-        created_at: stamp(taken),
-        age: ageText('2025-09-12', taken),
-      },
+      // 小米粒 took one a month ago; 糖豆, of another family until it is linked, three weeks ago.
+      finished(9001, 201, '2025-09-12', 30, [1, 1, 1, 2, 1, 2, 1, 1, 2, 3]),
+      finished(9002, 301, '2025-09-05', 21, [2, 1, 1, 1, 3, 2, 2, 1, 1, 1]),
     ],
-    nextId: 9002,
+    nextId: 9003,
   }
 }
 
@@ -61,6 +72,11 @@ let state = seed()
 
 export function reset(): void {
   state = seed()
+}
+
+/** Test control: the baby has never been evaluated. */
+export function forgetEvaluations(childId: number): void {
+  state.evaluations = state.evaluations.filter((e) => e.child_id !== childId)
 }
 
 const signed =

@@ -5,6 +5,10 @@ import type { FastifyInstance } from 'fastify'
 import { feedbackSent, putHelpArticle, refuseUploads, setEdition } from './account'
 import { setStrictCors } from '../cors_policy'
 import { setBannerLink, setSinglePage } from './home'
+import { addLink, babyOf, linkOf } from './data/baby_data'
+import { forgetEvaluations } from './evaluation'
+import { refuseMonthChanges } from './baby'
+import { courseStore } from './data/course_data'
 import { refusePublishes } from './diary'
 import { settlePayment, shopOrders } from './shop'
 
@@ -62,6 +66,39 @@ export async function registerTestControls(app: FastifyInstance): Promise<void> 
     refuseUploads(typeof refuse === 'number' ? refuse : 0)
     return { ok: true }
   })
+  // Links a user to a baby of another family, as an accepted invitation does: { user_id, child_id }.
+  app.post('/__test/link-baby', async (req, reply) => {
+    const { user_id, child_id } = (req.body ?? {}) as { user_id?: number; child_id?: number }
+    if (typeof user_id !== 'number' || typeof child_id !== 'number' || !babyOf(child_id))
+      return reply.code(400).send({ ok: false })
+    if (!linkOf(user_id, child_id)) addLink(user_id, child_id, 2, 1)
+    return { ok: true }
+  })
+  // The baby's evaluations, finished and paused, are gone: { child_id }.
+  app.post('/__test/forget-evaluations', async (req, reply) => {
+    const { child_id } = (req.body ?? {}) as { child_id?: number }
+    if (typeof child_id !== 'number') return reply.code(400).send({ ok: false })
+    forgetEvaluations(child_id)
+    return { ok: true }
+  })
+  // The next `refuse` changes of the core course's month answer with a refusal.
+  app.post('/__test/month', async (req) => {
+    const { refuse } = (req.body ?? {}) as { refuse?: number }
+    refuseMonthChanges(typeof refuse === 'number' ? refuse : 0)
+    return { ok: true }
+  })
+  // Replaces a course's introduction (rich text) until the next /__reset.
+  app.post('/__test/course-intro', async (req, reply) => {
+    const { id, html } = (req.body ?? {}) as { id?: number; html?: string }
+    if (typeof id !== 'number' || typeof html !== 'string') return reply.code(400).send({ ok: false })
+    courseStore.state.intros.set(id, html)
+    return { ok: true }
+  })
+  // The extension course's start and completion reports received since the last /__reset.
+  app.get('/__test/play-reports', async () => ({
+    starts: courseStore.state.starts,
+    completions: courseStore.state.completions,
+  }))
   // The next `count` diary publish and save requests answer with a refusal.
   app.post('/__test/diary-publish', async (req) => {
     const { refuse } = (req.body ?? {}) as { refuse?: number }

@@ -28,4 +28,6 @@ export const BusCode = {
   videoLoading: 10086,
   videoLoading2: 10088,
   paySuccess: 10000,
+  /** A result page opened by a finished evaluation closed: the home card asks for its state again. */
+  evaluationStored: 10200,
 } as const

@@ -290,7 +290,7 @@ function lessonOf(
         : null
   const html =
     kind === 3
-      ? `<p><b>${name}</b></p><p>${desc}。</p><p><img src="${imageUrl(name + '1', 750, 1000)}"/></p><p><img src="${imageUrl(name + '2', 750, 1000)}"/></p>`
+      ? `<p><b>${name}</b></p><p>${desc}。</p><p><img src="${imageUrl(name + '1', 750, 1000)}" alt="${name}（一）"/></p><p><img src="${imageUrl(name + '2', 750, 1000)}" alt="${name}（二）"/></p>`
       : `<p><b>本节要点</b></p><p>${desc}。</p><p>建议家长先完整学习一遍，再结合宝宝的实际情况在日常生活中练习。</p>`
   return {
     id,
@@ -335,7 +335,7 @@ function courseOf(s: CourseSeed): Course {
     preferential_type: s.preferential_price ? '1' : '0',
     order_count: s.order_count,
     add_num: s.add_num,
-    intro: `<p><img src="${imageUrl(s.name + '介绍', 750, 1100)}"/></p><p>${s.desc}。本课程共${lessons.length}节，适合${s.age}。</p><p>购买后可永久回看。</p>`,
+    intro: `<p><img src="${imageUrl(s.name + '介绍', 750, 1100)}" alt="${s.name}"/></p><p>${s.desc}。本课程共${lessons.length}节，适合${s.age}。</p><p>购买后可永久回看。</p>`,
     pictures: [imageUrl(s.name, 750, 420), imageUrl(s.name + '2', 750, 420)],
     list_cover: imageUrl(s.name, 340, 220),
     lessons,
@@ -656,7 +656,11 @@ export interface CourseUserState {
   /** The extension course's age group chosen by each user, for good. */
   ageGroup: Map<number, number>
   starts: PlayStart[]
+  /** Every completion report as it came, answered or refused, for tests to read. */
+  completions: Record<string, unknown>[]
   nextStartId: number
+  /** Introductions replaced by tests, by course id. */
+  intros: Map<number, string>
 }
 
 export function seedCourseUsers(): CourseUserState {
@@ -664,7 +668,9 @@ export function seedCourseUsers(): CourseUserState {
     bought: new Map([[10001, new Set([21, 41])]]),
     ageGroup: new Map(),
     starts: [],
+    completions: [],
     nextStartId: 1,
+    intros: new Map(),
   }
 }
 
@@ -682,4 +688,8 @@ export function markBought(userId: number, courseId: number): void {
   const set = courseStore.state.bought.get(userId) ?? new Set<number>()
   set.add(courseId)
   courseStore.state.bought.set(userId, set)
+}
+
+export function introOf(course: Course): string {
+  return courseStore.state.intros.get(course.id) ?? course.intro
 }

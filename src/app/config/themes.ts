@@ -43,6 +43,15 @@ export interface Theme {
   }
   /** Fixed colours of particular screens, published as `--<name>`. */
   palette: Palette
+  /**
+   * The growth evaluation, published as `--<key>`: the radar's outline and spokes, its bands and
+   * the outlines of babies other than the current one; the quiz's progress bar; the result's
+   * "查看更多" pill.
+   */
+  evaluation: Record<
+    'radar-line' | 'radar-band' | 'radar-other' | 'progress' | 'more-fill' | 'more-text',
+    string
+  >
   /** The shop's colours: the membership's dark ground, tiles and golds, the coupon badge, prices. */
   shop: {
     memberBg: string
@@ -84,6 +93,20 @@ export interface Palette {
   'boy-blue': string
   'girl-red': string
   'pregnant-orange': string
+  /** The course boutique's tab tiles, the core course's violet and its pale week header. */
+  'course-core': string
+  'course-songs': string
+  'course-stories': string
+  'course-reading': string
+  'course-parents': string
+  'course-core-pale': string
+  /** The catalogue price, and the labels of the core course's videos. */
+  'course-price': string
+  'course-chip-text': string
+  'course-chip-ground': string
+  /** The age-group page's header band and the mark of the current extension lesson. */
+  'course-age-header': string
+  'course-lesson-mark': string
 }
 
 /** The same in both themes. */
@@ -100,6 +123,17 @@ const palette: Palette = {
   'boy-blue': argb('FF6081E1'),
   'girl-red': argb('FFFC503E'),
   'pregnant-orange': argb('FFFD9129'),
+  'course-core': argb('FF554495'),
+  'course-songs': argb('FF2BA7BB'),
+  'course-stories': argb('FFF898D2'),
+  'course-reading': argb('FFF78C28'),
+  'course-parents': argb('FFFAD131'),
+  'course-core-pale': argb('FFE6E0FF'),
+  'course-price': argb('FFFF6161'),
+  'course-chip-text': argb('FFF78503'),
+  'course-chip-ground': argb('FFFFF6E3'),
+  'course-age-header': argb('FF9C27B0'),
+  'course-lesson-mark': argb('FFACA8D6'),
 }
 
 export class Themes {
@@ -129,6 +163,14 @@ export class Themes {
       diary: argb('FF554495'),
     },
     palette,
+    evaluation: {
+      'radar-line': argb('FF9E9E9E'),
+      'radar-band': argb('64E0E0E0'),
+      'radar-other': argb('FF9E9E9E'),
+      progress: argb('FF4CAF50'),
+      'more-fill': argb('FFEAEDFE'),
+      'more-text': argb('FF898EE7'),
+    },
     shop: {
       memberBg: argb('FF29282B'),
       memberTile: argb('FF2B2D2C'),
@@ -182,6 +224,14 @@ export class Themes {
       diary: argb('FF554495'),
     },
     palette,
+    evaluation: {
+      'radar-line': argb('FF9E9E9E'),
+      'radar-band': argb('64E0E0E0'),
+      'radar-other': argb('FF9E9E9E'),
+      progress: argb('FF4CAF50'),
+      'more-fill': argb('FFEAEDFE'),
+      'more-text': argb('FF898EE7'),
+    },
     shop: {
       memberBg: argb('FF29282B'),
       memberTile: argb('FF2B2D2C'),
@@ -231,6 +281,7 @@ export function applyTheme(theme: Theme, root: HTMLElement = document.documentEl
   set('--dialog-bg', theme.dialog.background)
   for (const [name, colour] of Object.entries(theme.content)) set(`--${name}`, colour)
   for (const [name, colour] of Object.entries(theme.palette)) set(`--${name}`, colour)
+  for (const [name, colour] of Object.entries(theme.evaluation)) set(`--${name}`, colour)
   for (const [name, colour] of Object.entries(theme.shop)) set(`--shop-${name}`, colour)
   for (const [role, style] of Object.entries(theme.text)) {
     set(`--text-${role}-color`, style.color)

@@ -1,7 +1,7 @@
 // Courses: the premium catalogue with lessons and story groups, the core course by month of age,
 // the extension course with its ordered unlocking and play reports, and cloud play addresses.
 import { HttpRequest } from './http_request'
-import { rules, type JsonMap } from './result_rules'
+import { isJsonObject, isSuccess, rules, type JsonMap } from './result_rules'
 import type {
   CompletePlayParams,
   CourseDetailParams,
@@ -116,4 +116,16 @@ export async function apiMonthDetail(params: MonthDetailParams): Promise<JsonMap
 export async function video_test(params: PlayInfoParams): Promise<JsonMap> {
   const answer = await HttpRequest.getRequest('common/alivod/getplayinfo', params, false)
   return rules.rawRecord(answer.data)
+}
+
+/**
+ * The has-group check told apart from its failure: null when the server refused it (its message
+ * toasted), so that a failed check never counts as "no age group yet".
+ */
+export async function jpkplayhasGroupChecked(): Promise<JsonMap | null> {
+  const answer = await HttpRequest.getRequest('/api/jpkplay/has-group', {}, false)
+  const body: unknown = answer.data
+  const refused = isJsonObject(body) && !isSuccess(body)
+  const group = rules.record(body)
+  return refused ? null : group
 }

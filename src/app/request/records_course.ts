@@ -44,8 +44,9 @@ export interface CourseRecord {
   preferential_price: string
   /** 1: `member_price` applies ("0" or 0: free for members). */
   member_type: number
-  /** "1": the early-bird price applies. */
-  preferential_type: string
+  /** "1" in text form (the text "1" or the number 1): the early-bird price applies. */
+  preferential_type: string | number
+  /** The user's purchases of the course; 0: not bought. */
   get_user_count: number
   suitable_age_desc?: string
   get_jpk_order_count?: number
@@ -53,6 +54,81 @@ export interface CourseRecord {
   get_content?: { content: string }
   get_jpk_lesson?: LessonRecord[]
   group?: StoryGroupRecord[]
+}
+
+/** The lesson page's answer: the lesson and, for an audio lesson, its play list in play order. */
+export interface LessonPlayRecord {
+  content_type: number
+  lesson: LessonRecord
+  play_list: LessonRecord[]
+}
+
+// The core course, by month of age.
+
+/** A cloud video or audio of a month's section; `url_time` is whole seconds as text. */
+export interface MonthMediaRecord {
+  name: string
+  url: string
+  url_time: string
+  cover?: string
+  detail?: string
+  /** Labels joined by "\r\n". */
+  label?: string
+}
+
+export interface MonthSectionRecord {
+  name: string
+  /** HTML. */
+  detail: string
+  video_cover: string
+  video: string
+  /** Picture addresses joined by ",". */
+  gop: string
+  month_old_son_video: MonthMediaRecord[]
+  month_old_son_audio: MonthMediaRecord[]
+}
+
+export interface MonthDetailRecord {
+  month_old?: { month_name: string }
+  month_old_son?: MonthSectionRecord[]
+}
+
+export interface WeekLessonRecord {
+  id: number
+  name: string
+  desc: string
+  thumb: string
+  /** Labels joined by ",". */
+  tag: string
+  get_video_info: { length: number }
+}
+
+export interface MaterialRecord {
+  thumb: string
+  title: string
+  desc: string
+}
+
+/** One goal of a week, from the month's week configuration. */
+export interface WeekGoalRecord {
+  title: string
+  content: string
+}
+
+export interface EarlyCourseRecord {
+  material_preparation: MaterialRecord[]
+  /** One list of lessons per week. */
+  lesson: WeekLessonRecord[][]
+}
+
+/** A core-course lesson's details; `media_id` names its cloud video. */
+export interface EarlyLessonRecord {
+  name?: string
+  desc?: string
+  /** HTML. */
+  toy_content?: string
+  get_content?: { content: string }
+  media_id: number
 }
 
 export type CourseListParams =

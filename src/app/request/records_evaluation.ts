@@ -37,6 +37,8 @@ export interface EvaluationTopicRecord extends JsonMap {
 
 export interface EvaluationTopicsAnswer extends JsonMap {
   data?: EvaluationTopicRecord[]
+  /** Where a paused quiz stood when it was stored. */
+  current_index?: unknown
 }
 
 export interface EvaluationAnswerRecord extends JsonMap {

@@ -56,6 +56,13 @@ export interface LessonArgs {
   id: number
 }
 
+/**
+ * An evaluation's result: from the history the baby's id as text (its latest evaluation), from a
+ * finished quiz the id as a number with the evaluation stored. Sent as they are with the result's
+ * requests.
+ */
+export type EvaluationResultArgs = { child_id: string } | { child_id: number; evaluation_id: unknown }
+
 export interface RouteArgs {
   '/splash': undefined
   '/home': undefined
@@ -109,11 +116,12 @@ export interface RouteArgs {
   '/corp-image-page': { image: string }
   '/yunduolele': undefined
   '/zaojiaotuozhanke': undefined
-  '/zaojiaotuozhanke-video': undefined
+  /** A unit of the extension course, whole; `id` is the unit's. */
+  '/zaojiaotuozhanke-video': RecordArgs
   '/chooseage': undefined
   '/chengzhangpingce': undefined
   '/chengzhangpingce/lijiceping': undefined
-  '/pingcelishi': undefined
+  '/pingcelishi': EvaluationResultArgs
   /** The single page's id; it becomes part of a request path. */
   '/single-page': { id: number }
   /** `shooseItem` 1 opens the second tab. */
@@ -128,15 +136,17 @@ export interface RouteArgs {
   '/lijidinggou': undefined
   /** The number of boxes of the chosen plan. */
   '/querendingdan': { box_number: number }
-  /** A course picked by a link. */
-  '/jingpinkecheng': { id: number }
-  '/gushilist': undefined
+  /** A course: picked by a link or my courses (its id), or a catalogue card (the whole record). */
+  '/jingpinkecheng': RecordArgs
+  /** A story course's record; the page reads `id` and `name`. */
+  '/gushilist': RecordArgs
   /** The course to order. */
   '/order-details': { jpk_id: number }
   /** `isaudio` 1 when opened from the mini player. */
   '/music-play': LessonArgs & { isaudio?: number; app_cover?: string }
   '/class-details': LessonArgs
-  '/leave-message': undefined
+  /** A message on a lesson: the course and the lesson it belongs to. */
+  '/leave-message': { jpk_id: number; main_id: number }
   /** 1 after a course order, 2 after a box order. */
   '/pay-success': { type: number }
   '/post-detail': undefined
@@ -146,7 +156,8 @@ export interface RouteArgs {
   '/user-home': undefined
   '/fans-list': undefined
   '/course-pay': undefined
-  '/zaojiao-class-details': undefined
+  /** A core-course week lesson, whole. */
+  '/zaojiao-class-details': RecordArgs
   /** `id`: the baby of the toy-box order to show first. */
   '/vaccine-list': { id?: number } | undefined
   '/vaccine-detail': VaccineDetailArgs

@@ -24,3 +24,14 @@ export async function pickCroppedAvatar(): Promise<File | null> {
     URL.revokeObjectURL(picked.path)
   }
 }
+
+/** One picture from the camera (1) or the album (2) for an upload; null when none, or not a picture. */
+export async function pickDecodablePicture(choice: number): Promise<File | null> {
+  const picked = await pickPicture(choice === 1 ? 'camera' : 'album')
+  if (!picked) return null
+  // The grid that shows it makes its own address of the file.
+  URL.revokeObjectURL(picked.path)
+  if (await isDecodablePicture(picked.file)) return picked.file
+  void ToastUtils.showToast(NOT_A_PICTURE)
+  return null
+}

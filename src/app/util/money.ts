@@ -1,5 +1,6 @@
 // Amounts the app forms itself. Prices come from the server as decimal texts; where a page must
 // multiply one, it does so in integer cents.
+import { decimalText } from './number_format'
 
 /** "99.00" → 9900; null when the value is not a decimal amount with at most two decimals. */
 export function centsOf(value: unknown): number | null {
@@ -12,9 +13,7 @@ export function centsOf(value: unknown): number | null {
 }
 
 /** A number in its shortest decimal form with at least one digit after the point: 99.5, 100.0. */
-export function shortDecimal(n: number): string {
-  return Number.isInteger(n) ? n.toFixed(1) : String(n)
-}
+export const shortDecimal = decimalText
 
 /** Cents in the same form: 118800 → "1188.0", 9950 → "99.5", 1 → "0.01". */
 export function centsText(cents: number): string {

@@ -1,6 +1,15 @@
 import { act, cleanup, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FADE_MS, overlayState, resetOverlay, subscribeOverlay, TOAST_MS, ToastUtils } from './toast_util'
+import {
+  dismissLoading,
+  FADE_MS,
+  overlayState,
+  resetOverlay,
+  showLoading,
+  subscribeOverlay,
+  TOAST_MS,
+  ToastUtils,
+} from './toast_util'
 import { ToastOverlay } from './toast_overlay'
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms))
@@ -123,5 +132,36 @@ describe('ToastUtils', () => {
     })
     await advance(FADE_MS + TOAST_MS * 5)
     expect(shown()).toBe('nothing')
+  })
+
+  it('showLoading shows one indicator; dismissLoading takes it away, also one on its way in', async () => {
+    act(() => showLoading())
+    await advance(0)
+    act(() => showLoading())
+    await advance(0)
+    expect(shown()).toBe('loading')
+    act(() => dismissLoading())
+    await advance(FADE_MS)
+    expect(shown()).toBe('nothing')
+    act(() => {
+      showLoading()
+      dismissLoading()
+    })
+    await advance(FADE_MS + 10)
+    expect(shown()).toBe('nothing')
+  })
+
+  it('dismissLoading leaves a toast that replaced the indicator, or is replacing it', async () => {
+    act(() => showLoading())
+    await advance(0)
+    act(() => {
+      void ToastUtils.showToast('月龄不正确')
+      dismissLoading()
+    })
+    await advance(FADE_MS)
+    expect(shown()).toBe('toast 月龄不正确')
+    act(() => dismissLoading())
+    await advance(FADE_MS)
+    expect(shown()).toBe('toast 月龄不正确')
   })
 })

@@ -86,6 +86,21 @@ export class ToastUtils {
   }
 }
 
+/** Shows the loading indicator unless it is already shown (a toast on show gives way to it). */
+export function showLoading(): void {
+  if (state.item?.kind !== 'loading' || state.leaving) void ToastUtils.show()
+}
+
+/**
+ * Hides the loading indicator, also one still on its way in; a toast that replaced it, or one
+ * replacing it now, stays.
+ */
+export function dismissLoading(): void {
+  if (state.leaving) return
+  if (state.item && state.item.kind !== 'loading') return
+  void ToastUtils.dismiss()
+}
+
 /** For tests: an empty overlay. */
 export function resetOverlay(): void {
   clearTimeout(toastTimer)

@@ -1,12 +1,17 @@
 // Hands an address to whatever the device opens it with (the phone app for "tel:"). On the native
 // host the web view passes non-web schemes to the system; in a browser the browser may hand the
-// link to a phone app, or do nothing.
+// link to a phone app, or do nothing. WeChat ("weixin://") is only opened on the native host.
+import { isNative } from '@platform/device/platform'
 
 /** A dialling address: "tel:" and a number of digits, with an optional leading "+" and dashes. */
 const DIAL = /^tel:\+?\d[\d-]{2,19}$/
 
-/** Whether the device can be asked to open `url`; only well-formed dialling addresses qualify. */
+/** Brings WeChat to the front. */
+export const WECHAT_URL = 'weixin://'
+
+/** Whether the device can be asked to open `url`: well-formed dialling addresses, and WeChat on a phone. */
 export function canLaunch(url: string): boolean {
+  if (url === WECHAT_URL) return isNative()
   return DIAL.test(url)
 }
 

@@ -9,6 +9,8 @@ it.each([
   ['tel:12', false],
   ['javascript:alert(1)', false],
   ['https://example.test/', false],
+  ['weixin://', false],
+  ['weixin://dl/business', false],
 ])('%s can be launched: %s', (url, ok) => {
   expect(canLaunch(url)).toBe(ok)
 })
@@ -19,4 +21,18 @@ it('hands over only what it may open', () => {
   expect(launch('tel:4000000000')).toBe(true)
   expect(launch('tel:x')).toBe(false)
   expect(opener).toHaveBeenCalledExactlyOnceWith('tel:4000000000')
+})
+
+it('opens WeChat only on the native host', () => {
+  const opener = vi.fn()
+  setLauncherOpener(opener)
+  ;(window as unknown as { androidBridge?: unknown }).androidBridge = {}
+  try {
+    expect(canLaunch('weixin://')).toBe(true)
+    expect(launch('weixin://')).toBe(true)
+    expect(canLaunch('weixin://dl/business')).toBe(false)
+  } finally {
+    delete (window as unknown as { androidBridge?: unknown }).androidBridge
+  }
+  expect(opener).toHaveBeenCalledExactlyOnceWith('weixin://')
 })

@@ -25,7 +25,7 @@ export function dimOpacity(brightness = screenDim.brightness): number {
   return Math.round((1 - brightness) * 0.8 * 100) / 100
 }
 
-type LockType = 'landscape' | 'portrait-primary'
+type LockType = 'landscape' | 'landscape-primary' | 'portrait-primary'
 interface LockableOrientation {
   lock?: (type: LockType) => Promise<void>
   unlock?: () => void
@@ -63,6 +63,24 @@ export async function setPortrait(): Promise<void> {
   }
   if (document.fullscreenElement && document.exitFullscreen)
     await document.exitFullscreen().catch(() => undefined)
+}
+
+/**
+ * Landscape-left only, without system bars, for a page that runs that way (the extension course).
+ * A browser locks only in full screen, where it is allowed; elsewhere the page stays as it is.
+ */
+export async function setLandscapeLeft(): Promise<void> {
+  if (isNative()) {
+    await ScreenOrientation.lock({ orientation: 'landscape-primary' }).catch(() => undefined)
+    await StatusBar.hide().catch(() => undefined)
+    return
+  }
+  const root = document.documentElement
+  if (!document.fullscreenElement && root.requestFullscreen)
+    await root.requestFullscreen({ navigationUI: 'hide' }).catch(() => undefined)
+  await webOrientation()
+    ?.lock?.('landscape-primary')
+    .catch(() => undefined)
 }
 
 /** Shows the system bars again and allows portrait only, as a page that owned a video leaves. */

@@ -6,6 +6,7 @@ import { toNamed } from '@app/routes/navigation'
 import { recordArgs } from '@app/routes/route_args'
 import { appVersionName } from '@platform/device/device_info'
 import { Colors, argb } from '@app/config/colors'
+import { BusCode, eventBus } from '@app/globals'
 import { Routes } from '@app/routes/app_routes'
 import { RequestMain } from '@app/request/request_main'
 import { mealTime, tipStage } from '@app/request/home_params'
@@ -83,6 +84,8 @@ export class HomeController extends Controller {
     // The record tab switched the default baby: the home tab follows.
     this.own(BabyStore.to.onDefaultBabySwitched(() => void this.getDefaultBaby()))
     this.own(onStackChange(() => this.reloadWithoutBaby()))
+    // A finished evaluation changes what the card's evaluation button offers.
+    this.own(eventBus.on((code) => code === BusCode.evaluationStored && void this.apiEvaluationButton()))
     void this.loadData()
     void this.checkMemberGift()
   }

@@ -6,6 +6,7 @@ import { RequestMain } from '@app/request/request_main'
 import { isJsonObject, type JsonMap } from '@app/request/result_rules'
 import { Routes } from '@app/routes/app_routes'
 import { OrderPayment } from '@app/services/order_payment'
+import { coursePrice } from '@app/util/course_rules'
 import { failureText } from '@app/util/redact'
 import { showPayTypeWidget } from '@app/widget/pay_type_widget'
 
@@ -16,9 +17,7 @@ export const preferentialText = (v: unknown): string => (v === undefined || v ==
 
 /** The price this user pays: the member price, else the early-bird price, else the list price. */
 export function coursePayPrice(course: JsonMap, memberStatus: number): string {
-  if (course.member_type === 1 && memberStatus === 1) return text(course.member_price)
-  if (preferentialText(course.preferential_type) === '1') return text(course.preferential_price)
-  return text(course.price)
+  return coursePrice(course, memberStatus).current
 }
 
 const emptyOnFailure = (e: unknown): JsonMap => {
