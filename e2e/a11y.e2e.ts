@@ -240,6 +240,49 @@ const signedInScreens: Screen[] = [
   { name: 'coupons', route: '/mine/red-packet' },
   { name: 'addresses', route: '/address' },
   { name: 'address editor', route: '/addres-manage' },
+  { name: 'my orders', route: '/mine/myorder' },
+  {
+    name: 'my home-visit orders',
+    route: '/mine/myorder',
+    then: async (_page, screen) => {
+      await screen.getByRole('tab', { name: '启朵到家订单' }).tap()
+      await expect(screen.getByRole('button', { name: '去支付' })).toBeVisible()
+    },
+  },
+  {
+    name: 'box order detail',
+    route: '/myorder-heziinfo',
+    args: { id: 8001, sn: 'BX202609150001', number: 6, status: 2 },
+    then: async (_page, screen) => {
+      await screen.getByRole('button', { name: '15月龄' }).tap()
+      await expect(screen.getByRole('button', { name: '确认收货' })).toBeVisible()
+    },
+  },
+  {
+    name: 'box order bill',
+    route: '/myorder-heziinfo',
+    args: { id: 8001, sn: 'BX202609150001', number: 6, status: 2 },
+    then: async (_page, screen) => {
+      await screen.getByRole('tab', { name: '费用明细' }).tap()
+      await expect(screen.getByText('微信支付')).toBeVisible()
+    },
+  },
+  {
+    name: 'logistics',
+    route: '/logistics',
+    args: { log_company: '顺丰速运', track_number: 'SF1480010003', order_assist_id: 800103 },
+    then: async (_page, screen) => {
+      await expect(screen.getByTestId('trace').first()).toBeVisible()
+    },
+  },
+  { name: 'claim orders', route: '/receive-order', args: { cdkey: '13900001111' } },
+  {
+    name: 'stores without the location',
+    route: '/stores',
+    then: async (_page, screen) => {
+      await expect(screen.getByRole('button', { name: '重新加载' })).toBeVisible()
+    },
+  },
   { name: 'evaluation home', route: '/chengzhangpingce' },
   {
     name: 'ability quiz',
@@ -377,6 +420,17 @@ test('small controls of the signed-in screens take a tap of at least 24 x 24 px'
   sizes.push(['comment 取消回复', await hitSize(postSheet.getByRole('button', { name: '取消回复' }))])
   await postSheet.getByRole('button', { name: '关闭' }).tap()
   await expect(postSheet).toHaveCount(0)
+  await back(page)
+
+  await open(page, '/myorder-heziinfo', { id: 8001, sn: 'BX202609150001', number: 6, status: 2 })
+  const detail = layer(page, '/myorder-heziinfo')
+  sizes.push(['month chip', await hitSize(detail.getByRole('button', { name: '13月龄' }))])
+  await back(page)
+
+  await open(page, '/receive-order', { cdkey: '13900001111' })
+  const claim = layer(page, '/receive-order')
+  sizes.push(['claim 获取验证码', await hitSize(claim.getByRole('button', { name: '获取验证码' }))])
+  sizes.push(['订单领取说明', await hitSize(claim.getByRole('button', { name: /订单领取说明/ }))])
   await back(page)
 
   await open(page, '/yunduolele')

@@ -2,6 +2,7 @@
 // web view. Framed by the app in the browser, a page tells the app its title and its loading
 // progress by message, as a native web view would report them.
 import type { FastifyInstance } from 'fastify'
+import { phoneFromDerived } from './api/account'
 
 /** Titles of the single pages by number; the manual's pages are 51 to 86. */
 function pageTitle(id: number): string {
@@ -72,6 +73,44 @@ const page = `<!doctype html>
 </body>
 </html>`
 
+const masked = (phone: string) => phone.replace(/^(\d{3})\d+(\d{4})$/, '$1****$2')
+
+/**
+ * The partner's home-service page: it shows what it received, the phone number read back from
+ * the token (masked) or that the token did not read as one today.
+ */
+function partnerPage(phone: string | undefined, asked: boolean): string {
+  const line = phone ? `已收到手机号：${masked(phone)}` : asked ? '手机号校验失败' : '未收到手机号'
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>启朵到家</title>
+<style>
+  body { margin: 0; font-family: 'Noto Sans CJK SC', sans-serif; color: #313132; }
+  header { padding: 28px 16px; background: #ffb012; color: #fff; }
+  h1 { margin: 0 0 6px; font-size: 22px; }
+  main { padding: 16px; line-height: 1.8; }
+  .card { padding: 14px; border-radius: 8px; background: #f6f6f8; margin-bottom: 12px; }
+</style>
+</head>
+<body>
+<header><h1>启朵到家</h1><div>专业早教老师上门服务</div></header>
+<main>
+<p id="phone">${line}</p>
+<div class="card">0-3岁早教课 · 上门一对一</div>
+<div class="card">附近门店 · 预约到家时间</div>
+</main>
+</body>
+</html>`
+}
+
 export async function registerH5(app: FastifyInstance): Promise<void> {
   app.get('/h5/', async (_req, reply) => reply.type('text/html; charset=utf-8').send(page))
+  app.get<{ Querystring: { phone?: string } }>('/h5/gohome/index.html', async (req, reply) => {
+    const token = req.query.phone
+    const phone = phoneFromDerived(token)
+    return reply.type('text/html; charset=utf-8').send(partnerPage(phone, token !== undefined))
+  })
 }

@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_COLLECTOR_HOST?: string
   readonly VITE_WECHAT_API_HOST?: string
   readonly VITE_H5_HOST?: string
+  readonly VITE_CAMPAIGN_HOST?: string
   readonly VITE_IMAGE_HOST?: string
   readonly VITE_ANALYTICS_PROJECT?: string
   readonly VITE_WECHAT_APP_ID?: string

@@ -591,10 +591,12 @@ export const routes: StandInRoute[] = [
     if (code === '') return fail('请输入验证码')
     if (code !== SMS_CODE) return fail('验证码不正确')
     const key = (text(params.cdkey) ?? '').trim().toUpperCase()
-    const order = shop().boxOrders.find((o) => o.cdkey !== undefined && o.cdkey === key)
-    if (!order) return fail('订单不存在，请核对后重试')
-    if (order.user_id !== undefined) return fail('该订单已被领取')
-    order.user_id = userId
+    // The key is a claim code or the mobile number the orders were bought for.
+    const orders = shop().boxOrders.filter((o) => key !== '' && (o.cdkey === key || o.claim_mobile === key))
+    if (orders.length === 0) return fail('订单不存在，请核对后重试')
+    const open = orders.filter((o) => o.user_id === undefined)
+    if (open.length === 0) return fail('该订单已被领取')
+    for (const o of open) o.user_id = userId
     return ok()
   }),
 

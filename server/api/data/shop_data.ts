@@ -60,6 +60,8 @@ export interface BoxOrder {
   deliveries: Delivery[]
   /** Orders bought for someone else's phone carry the key that claims them. */
   cdkey?: string
+  /** The mobile number the order was bought for; the claim page sends it as its key. */
+  claim_mobile?: string
 }
 
 export interface CourseOrder {
@@ -294,6 +296,7 @@ function seedBoxOrders(): BoxOrder[] {
       remark: '送给小米粒的礼物',
       deliveries: deliveriesOf(8005, range(16, 18), [[1], [1], [1]]),
       cdkey: 'QD8H2K5M',
+      claim_mobile: '13900001111',
     },
   ]
 }

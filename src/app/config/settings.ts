@@ -20,6 +20,8 @@ export const Settings = {
   wechatApiHost: env.VITE_WECHAT_API_HOST ?? standIn('wx'),
   /** Mobile web host (H5 pages and share links), without a trailing "/". */
   h5Host: env.VITE_H5_HOST ?? `http://127.0.0.1:${STANDIN_PORT}/h5`,
+  /** Campaign web host (the partner home-service page), without a trailing "/". */
+  campaignHost: env.VITE_CAMPAIGN_HOST ?? `http://127.0.0.1:${STANDIN_PORT}/h5`,
   /** Image host of the app's own pictures (share thumbnails, the product manual), without a trailing "/". */
   imageHost: env.VITE_IMAGE_HOST ?? `http://127.0.0.1:${STANDIN_PORT}/files/img`,
   analyticsProject: env.VITE_ANALYTICS_PROJECT ?? 'kivoralabs_test',

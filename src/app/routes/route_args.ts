@@ -163,13 +163,16 @@ export interface RouteArgs {
   /** `id`: the baby of the toy-box order to show first. */
   '/vaccine-list': { id?: number } | undefined
   '/vaccine-detail': VaccineDetailArgs
-  '/myorder-heziinfo': undefined
-  '/logistics': undefined
+  /** The box order as My orders lists it; the page reads `id` and `status`. */
+  '/myorder-heziinfo': RecordArgs
+  /** One monthly delivery: its courier, tracking number and id. */
+  '/logistics': { log_company: string; track_number: string; order_assist_id: number }
   '/product-manual': undefined
   '/diary-info': { id: number }
   /** The entry record as the detail page holds it. */
   '/diary-info/edit-diary-info': JsonMap
-  '/receive-order': undefined
+  /** The mobile number whose orders are claimed. */
+  '/receive-order': { cdkey: string } | undefined
 }
 
 // Every route has its entry, and every entry is a route.

@@ -65,7 +65,12 @@ export abstract class SmsCodeForm extends Controller {
       void ToastUtils.showToast('请输入正确的手机号')
       return
     }
-    const mobile = this.mobile as string
+    await this.sendCode(this.mobile as string)
+  }
+
+  /** One code request for `mobile`, none while a countdown runs; a sent code starts the countdown. */
+  protected async sendCode(mobile: string): Promise<void> {
+    if (this.counting) return
     await this.runBusy('code', async () => {
       let sent: boolean
       try {

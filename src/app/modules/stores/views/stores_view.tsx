@@ -1,9 +1,20 @@
+import { lazy, Suspense } from 'react'
 import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
-import { PlaceholderPage } from '@app/widget/placeholder_page'
 import { StoresController } from '../controllers/stores_controller'
 
+// The tab bar ships with the first screen; the tab's body comes when it is first shown.
+const StoresBody = lazy(() => import('./stores_body'))
+
 export const StoresView = observer(function StoresView() {
-  useFind(StoresController)
-  return <PlaceholderPage title="门店" />
+  const c = useFind(StoresController)
+  return (
+    <div style={{ height: '100%' }} data-testid="stores-page" data-state={c.state}>
+      {c.state !== 'blank' && (
+        <Suspense fallback={null}>
+          <StoresBody c={c} />
+        </Suspense>
+      )}
+    </div>
+  )
 })
