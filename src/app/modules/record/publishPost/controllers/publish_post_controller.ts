@@ -1,4 +1,4 @@
 import { Controller } from '@platform/registry'
 
-/** Controller of /record/publish-post; its screen comes with its own subsystem. */
+/** Controller of /record/publish-post, an empty page: it holds nothing. */
 export class PublishPostController extends Controller {}
