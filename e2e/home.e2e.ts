@@ -149,7 +149,8 @@ const rows: Array<[string, string, { name: string; arguments?: unknown } | null,
     '/web',
   ],
   ['the cartoon code', '))kivora:cloud_ll', { name: '/yunduolele' }, '/login'],
-  ['the extension course code', '))kivora:early_course_lesson', { name: '/zaojiaotuozhanke' }, '/login'],
+  // The seeded parent has chosen no age group yet: the extension course gives way to the choice.
+  ['the extension course code', '))kivora:early_course_lesson', { name: '/chooseage' }, '/login'],
   ['the evaluation code', '))kivora:evaluation', { name: '/chengzhangpingce' }, '/login'],
   ['the boutique code', '))kivora:early_course', { name: '/kivora-boutique' }, '/login'],
   ['the recipes code', '))kivora:food', { name: '/yingerfushi' }, '/login'],
@@ -194,9 +195,12 @@ test('each row of the deep-link table opens what it names, signed in; hostile li
     await expect(home(page).getByTestId('home-carousel').getByRole('button')).toHaveCount(3)
     await settled(page)
     await tapBanner(page)
-    const top = await topRoute(page)
-    if (target) expect(top, label).toEqual({ name: target.name, arguments: target.arguments })
-    else expect(top.name, label).toBe('/tabbar')
+    // A screen may give way to another as it opens (the extension course to the age choice).
+    if (target)
+      await expect
+        .poll(() => topRoute(page), { message: label })
+        .toEqual({ name: target.name, arguments: target.arguments })
+    else expect((await topRoute(page)).name, label).toBe('/tabbar')
   }
   expect(alerts).toEqual([])
 })
