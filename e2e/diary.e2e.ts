@@ -346,8 +346,8 @@ test('the picture viewer opens at the tapped picture and pages with its counter'
   await expect(counter).toHaveText('2/3')
 })
 
-// Passed on the diary's own branch; after the last merges a tap no longer closes the viewer here.
-test.fixme('a tap closes the picture viewer', async ({ page }) => {
+// The tap's own click must not land on the picture beneath and open the viewer again.
+test('a tap closes the picture viewer', async ({ page }) => {
   await openRecordTab(page)
   const card = entry(page, 3005)
   await card.scrollIntoViewIfNeeded()

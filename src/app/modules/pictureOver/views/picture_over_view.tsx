@@ -12,7 +12,14 @@ function PictureOverview({ imgs, startIndex }: { imgs: string[]; startIndex: num
   const closeWith = useCloseRoute()
   const [host, setHost] = useState<HTMLDivElement | null>(null)
   return (
-    <div ref={setHost} className={styles.gallery} data-testid="picture-viewer">
+    <div
+      ref={setHost}
+      className={styles.gallery}
+      data-testid="picture-viewer"
+      // The viewer leaves at once on a tap; the click the browser makes of that tap would land on
+      // whatever lies beneath (often the same picture, which opens the viewer again).
+      onTouchEnd={(e) => e.preventDefault()}
+    >
       {host && (
         <ImageViewer.Multi
           visible
