@@ -93,7 +93,7 @@ async function round(browser, site, origin, setup, n, kind, plain = false) {
   }
   requests = 0
   const cached = await shownAt(page, () => page.reload())
-  const phases = plain ? null : await phasesOf(page)
+  const phases = await phasesOf(page)
   const refetched = requests
   const storage = plain ? null : (await page.evaluate(() => window.__imageCachePage.stats())).storage
   const again = await shownAt(page, () => page.reload())
@@ -136,8 +136,8 @@ async function measure(setup, kind) {
     ms(m('reopened')),
     (m('reopened') / u).toFixed(2),
   )
-  const step = (key) => {
-    const values = rounds.map((r) => r.phases[key]).filter((v) => v !== null)
+  const step = (key, of = rounds) => {
+    const values = of.map((r) => r.phases[key]).filter((v) => v !== null)
     return values.length ? ms(median(values)) : '-'
   }
   const controlled = rounds.filter((r) => r.phases.controlled).length
@@ -162,6 +162,16 @@ async function measure(setup, kind) {
     (f('cached') / u).toFixed(2),
     ms(f('reopened')),
     (f('reopened') / u).toFixed(2),
+  )
+  console.log(
+    '      floor after a reload, from navigation: script %s, first render %s, first src %s, last src %s, first drawn %s, last served %s, all drawn %s',
+    step('script', plain),
+    step('firstRender', plain),
+    step('firstSrc', plain),
+    step('lastSrc', plain),
+    step('firstDone', plain),
+    step('lastServed', plain),
+    step('allDone', plain),
   )
   const first = u / f('uncached')
   const again = c / f('cached')
