@@ -6,7 +6,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 
 // The overlay and the login state are other screens' business: stand-ins that record calls.
 const overlay = vi.hoisted(() => {
-  const state = { showing: null as null | 'loading' | 'toast', log: [] as string[] }
+  const state = {
+    showing: null as null | 'loading' | 'toast',
+    log: [] as string[],
+    fade: null as Promise<void> | null,
+  }
   return {
     state,
     ToastUtils: {
@@ -18,9 +22,13 @@ const overlay = vi.hoisted(() => {
         state.log.push('show')
         state.showing = 'loading'
       },
+      // The fade-out ends when a test lets it (at once, unlogged, unless `fade` is set).
       dismiss: async () => {
         state.log.push('dismiss')
         state.showing = null
+        if (!state.fade) return
+        await state.fade
+        state.log.push('faded')
       },
       isShowing: () => state.showing !== null,
     },
@@ -353,6 +361,23 @@ describe('the JSON POST answers', () => {
     overlay.state.log = []
     await HttpRequest.postRequest('api/x', {}, false)
     expect(overlay.state.log).toEqual([])
+  })
+
+  it('hands on its answer after the fade only when the indicator was its own', async () => {
+    let endFade = () => {}
+    for (const own of [true, false]) {
+      overlay.state.fade = new Promise<void>((resolve) => (endFade = resolve))
+      overlay.state.showing = 'loading'
+      overlay.state.log = []
+      const answered = HttpRequest.postRequest('api/x', {}, own).then(() => overlay.state.log.push('answer'))
+      await vi.waitFor(() => expect(overlay.state.log).toContain('dismiss'))
+      endFade()
+      await answered
+      expect(overlay.state.log.filter((e) => e === 'faded' || e === 'answer')).toEqual(
+        own ? ['faded', 'answer'] : ['answer', 'faded'],
+      )
+    }
+    overlay.state.fade = null
   })
 
   it('a map that cannot be written as JSON fails the request and clears the indicator', async () => {

@@ -122,6 +122,17 @@ async function dismissOverlay(): Promise<void> {
   }
 }
 
+/**
+ * Clears the overlay after a POST. A request that showed the indicator itself hands on its answer
+ * once the fade is over, so that what its caller shows next comes after it; one that did not (its
+ * caller put the indicator up) hands it on at once, and whatever the caller shows next still waits
+ * for the fade in the overlay.
+ */
+async function clearOverlay(ownIndicator: boolean): Promise<void> {
+  if (ownIndicator) await dismissOverlay()
+  else void dismissOverlay()
+}
+
 function overlayShowing(): boolean {
   try {
     return ToastUtils.isShowing()
@@ -272,13 +283,13 @@ export class HttpRequest {
         validateStatus: (s) => s >= 200 && s < 300,
       })
     } catch (e) {
-      if (overlayShowing()) await dismissOverlay()
+      if (overlayShowing()) await clearOverlay(loading)
       throw e instanceof OperationFailure
         ? e
         : new OperationFailure('request could not be made', { cause: e })
     }
     // A completed POST clears the overlay, whoever put something there.
-    if (overlayShowing()) await dismissOverlay()
+    if (overlayShowing()) await clearOverlay(loading)
     logOutcome(url, outcome)
 
     if (outcome.kind === 'none') return new ResultData()
