@@ -157,7 +157,8 @@ async function round(browser, site, origin, tab) {
   let scroller
   if (tab === 'diary') {
     await page.evaluate(() => void window.__qiduo.nav.offAllNamed('/tabbar'))
-    await page.getByRole('button', { name: '记录' }).click()
+    // A tap, as on a phone: a mouse left over the page would hit-test it after every scroll.
+    await page.getByRole('button', { name: '记录' }).tap()
     rows = '[data-testid="diary-entry"]'
     scroller = '[data-testid="diary-tab"]'
   } else {
