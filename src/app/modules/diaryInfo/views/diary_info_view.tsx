@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite'
-import { openDialog, useCloseRoute } from '@platform/navigation'
 import { useFind } from '@platform/registry/use_find'
 import { useLandscape } from '@platform/screen/use_window_size'
 import type { JsonMap } from '@app/request/result_rules'
@@ -8,6 +7,15 @@ import { AppBarWidget } from '@app/widget/app_bar_widget'
 import { assetImage } from '@app/widget/asset_image'
 import { LoadNetworkImageWidget } from '@app/widget/load_network_image_widget'
 import { NoDataWidget } from '@app/widget/no_data_widget'
+import {
+  DetailAvatar,
+  DetailComments,
+  MoreButton,
+  openDetailMenu,
+  type CommentLook,
+  type MenuChoice,
+  type MenuLook,
+} from '@app/widget/detail_page/detail_widgets'
 import { VideoPlayerPage } from '@app/widget/video/video_player_page'
 import { DiaryInfoController } from '../controllers/diary_info_controller'
 import styles from './diary_info_view.module.css'
@@ -17,52 +25,35 @@ const map = (v: unknown): JsonMap =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as JsonMap) : {}
 const list = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.map(map) : [])
 
-function Avatar({ url, size }: { url: unknown; size: number }) {
-  return (
-    <span className={styles.avatar} style={{ width: size, height: size }}>
-      <LoadNetworkImageWidget
-        url={text(url)}
-        width="100%"
-        height="100%"
-        errorWidget={<img className={styles.fill} src={assetImage('默认头像.png')} alt="" />}
-      />
-    </span>
-  )
-}
-
-const MENU: ReadonlyArray<[string, number]> = [
-  ['删除', 0],
-  ['编辑', 1],
-  ['分享', 2],
-  ['取消', 4],
+const MENU: readonly MenuChoice[] = [
+  { label: '删除', value: 0 },
+  { label: '编辑', value: 1 },
+  { label: '分享', value: 2 },
+  { label: '取消', value: 4 },
 ]
 
-function Menu({ top, right }: { top: number; right: number }) {
-  const closeWith = useCloseRoute()
-  return (
-    <div className={styles.menu} style={{ top, right }} role="menu">
-      {MENU.map(([label, value]) => (
-        <button
-          key={value}
-          type="button"
-          role="menuitem"
-          className={styles.menuRow}
-          onClick={() => closeWith(value)}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
-  )
+const MENU_LOOK: MenuLook = { button: styles.menuButton, menu: styles.menu, row: styles.menuRow }
+const COMMENT_LOOK: CommentLook = {
+  noComments: styles.noComments,
+  comments: styles.comments,
+  column: styles.column,
+  nick: styles.nick,
+  paragraph: styles.paragraph,
+  content: styles.content,
+  replyWord: styles.small,
+  replyTo: styles.replyTo,
+  time: styles.grey,
+  commentPics: styles.commentPics,
+  replies: styles.replies,
+  commentLike: styles.commentLike,
+  theEnd: styles.theEnd,
+  rule: styles.rule,
+  fill: styles.fill,
 }
 
 async function openMenu(button: HTMLElement, c: DiaryInfoController): Promise<void> {
-  const rect = button.getBoundingClientRect()
-  const value = await openDialog<number>(
-    () => <Menu top={rect.top} right={Math.max(0, window.innerWidth - rect.right)} />,
-    { barrierColor: 'transparent', barrierDismissible: true, transition: 'none' },
-  )
-  if (typeof value === 'number') await c.rightWidgtClick1(value)
+  const value = await openDetailMenu(button, MENU, { below: false, look: MENU_LOOK })
+  if (value !== undefined) await c.rightWidgtClick1(value)
 }
 
 function LikeWidget({ likers, total }: { likers: JsonMap[]; total: unknown }) {
@@ -70,7 +61,7 @@ function LikeWidget({ likers, total }: { likers: JsonMap[]; total: unknown }) {
   return (
     <span className={styles.likers} data-testid="likers">
       {likers.slice(0, 5).map((l, i) => (
-        <Avatar key={i} url={l.avatar} size={20} />
+        <DetailAvatar key={i} url={l.avatar} size={20} fillClass={styles.fill} />
       ))}
       {likers.length >= 6 && <img className={styles.more} src={assetImage('like_more.png')} alt="" />}
       <span className={styles.grey}>{`${Number(total) || 0}人点赞`}</span>
@@ -154,88 +145,14 @@ const InfoWidget = observer(function InfoWidget({ c, full }: { c: DiaryInfoContr
   )
 })
 
-function Reply({ r }: { r: JsonMap }) {
-  return (
-    <div className={styles.reply}>
-      <Avatar url={map(r.get_reply_user).avatar} size={30} />
-      <div className={styles.column}>
-        <span className={styles.nick}>{text(map(r.get_reply_user).nickname)}</span>
-        <p className={styles.paragraph}>
-          <span className={styles.small}> 回复 </span>
-          <span className={styles.replyTo}>{`${text(map(r.get_user).nickname)}:`}</span>
-          <b className={styles.content}>{text(r.content)}</b>{' '}
-          <span className={styles.grey}>{text(r.time_ago)}</span>
-        </p>
-      </div>
-    </div>
-  )
-}
-
-function CommentRow({ c, m }: { c: DiaryInfoController; m: JsonMap }) {
-  const pics = list(m.get_pic)
-  const replies = list(m.get_reply)
-  const liked = Number(m.get_user_like_count) !== 0
-  return (
-    <div className={styles.comment} data-testid="detail-comment">
-      <Avatar url={map(m.get_user).avatar} size={40} />
-      <div className={styles.column}>
-        <span className={styles.nick}>{text(map(m.get_user).nickname)}</span>
-        <p className={styles.paragraph}>
-          <b className={styles.content}>{text(m.content)}</b>{' '}
-          <span className={styles.grey}>{text(m.time_ago)}</span>
-        </p>
-        {pics.length > 0 && (
-          <div className={styles.commentPics}>
-            {pics.map((p, i) => (
-              <LoadNetworkImageWidget
-                key={i}
-                url={text(p.url)}
-                width="100%"
-                height="100%"
-                className={styles.square}
-              />
-            ))}
-          </div>
-        )}
-        {replies.length > 0 && (
-          <div className={styles.replies}>
-            {replies.map((r, i) => (
-              <Reply key={i} r={r} />
-            ))}
-          </div>
-        )}
-      </div>
-      <button
-        type="button"
-        className={styles.commentLike}
-        aria-pressed={liked}
-        onClick={() => void c.apiCommentLike1(m)}
-      >
-        <img src={assetImage(liked ? 'like.png' : 'unlike.png')} alt="" />
-        <span>{String(Number(m.like_count) || 0)}</span>
-      </button>
-    </div>
-  )
-}
-
 const PinglunWidget = observer(function PinglunWidget({ c }: { c: DiaryInfoController }) {
-  if (c.commentList.length === 0)
-    return (
-      <div className={styles.noComments}>
-        {Object.keys(c.entryInfo).length > 0 && <NoDataWidget text="暂无评论" image="noData.png" />}
-      </div>
-    )
   return (
-    <div className={styles.comments}>
-      {c.commentList.map((m, i) => (
-        <CommentRow key={text(m.id) || i} c={c} m={m} />
-      ))}
-      <div className={styles.theEnd}>
-        <span className={styles.rule} />
-        THE END
-        <span className={styles.rule} />
-      </div>
-    </div>
+    <DetailComments
+      comments={c.commentList}
+      look={COMMENT_LOOK}
+      empty={Object.keys(c.entryInfo).length > 0 && <NoDataWidget text="暂无评论" image="noData.png" />}
+      onLike={(m) => void c.apiCommentLike1(m)}
+    />
   )
 })
 
@@ -248,19 +165,11 @@ export const DiaryInfoView = observer(function DiaryInfoView() {
         <AppBarWidget
           title="成长记录详情"
           actions={[
-            <button
+            <MoreButton
               key="menu"
-              type="button"
-              className={styles.menuButton}
-              aria-label="更多"
-              onClick={(e) => void openMenu(e.currentTarget, c)}
-            >
-              <svg viewBox="0 0 24 24" aria-hidden="true">
-                <circle cx="5" cy="12" r="2" />
-                <circle cx="12" cy="12" r="2" />
-                <circle cx="19" cy="12" r="2" />
-              </svg>
-            </button>,
+              className={MENU_LOOK.button}
+              onOpen={(button) => void openMenu(button, c)}
+            />,
           ]}
         />
       )}

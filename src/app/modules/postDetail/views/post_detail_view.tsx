@@ -1,57 +1,42 @@
 import { observer } from 'mobx-react-lite'
-import { openDialog, useCloseRoute } from '@platform/navigation'
 import { useFind } from '@platform/registry/use_find'
 import { useLandscape } from '@platform/screen/use_window_size'
-import type { JsonMap } from '@app/request/result_rules'
-import { map, maps, text, type MenuRow } from '@app/util/community_rules'
+import { text } from '@app/util/community_rules'
 import { AppBarWidget } from '@app/widget/app_bar_widget'
 import { assetImage } from '@app/widget/asset_image'
 import { LoadNetworkImageWidget } from '@app/widget/load_network_image_widget'
 import { NoDataWidget } from '@app/widget/no_data_widget'
+import {
+  DetailAvatar,
+  DetailComments,
+  MoreButton,
+  openDetailMenu,
+  type CommentLook,
+  type MenuLook,
+} from '@app/widget/detail_page/detail_widgets'
 import { VideoPlayerPage } from '@app/widget/video/video_player_page'
 import { PostDetailController } from '../controllers/post_detail_controller'
 import styles from './post_detail_view.module.css'
 
-function Avatar({ url, size }: { url: unknown; size: string }) {
-  return (
-    <span className={styles.avatar} style={{ width: size, height: size }}>
-      <LoadNetworkImageWidget
-        url={text(url)}
-        width="100%"
-        height="100%"
-        errorWidget={<img className={styles.fill} src={assetImage('默认头像.png')} alt="" />}
-      />
-    </span>
-  )
-}
-
-function Menu({ rows, top, right }: { rows: MenuRow[]; top: number; right: number }) {
-  const closeWith = useCloseRoute()
-  return (
-    <div className={styles.menu} style={{ top, right }} role="menu" data-testid="post-menu">
-      {rows.map((r) => (
-        <button
-          key={r.label}
-          type="button"
-          role="menuitem"
-          className={styles.menuRow}
-          onClick={() => closeWith(r.code)}
-        >
-          {r.label}
-        </button>
-      ))}
-    </div>
-  )
+const MENU_LOOK: MenuLook = { button: styles.menuButton, menu: styles.menu, row: styles.menuRow }
+const COMMENT_LOOK: CommentLook = {
+  noComments: styles.noComments,
+  comments: styles.comments,
+  reply: styles.reply,
+  column: styles.column,
+  nick: styles.commentNick,
+  paragraph: styles.paragraph,
+  time: styles.time,
+  replies: styles.replies,
+  commentLike: styles.commentLike,
+  theEnd: styles.theEnd,
+  rule: styles.rule,
 }
 
 async function openMenu(button: HTMLElement, c: PostDetailController): Promise<void> {
-  const rect = button.getBoundingClientRect()
-  const rows = c.menuRows
-  const code = await openDialog<number>(
-    () => <Menu rows={rows} top={rect.bottom} right={Math.max(0, window.innerWidth - rect.right)} />,
-    { barrierColor: 'transparent', barrierDismissible: true, transition: 'none' },
-  )
-  if (typeof code === 'number') await c.rightWidgtClick(code)
+  const rows = c.menuRows.map((r) => ({ label: r.label, value: r.code }))
+  const code = await openDetailMenu(button, rows, { below: true, look: MENU_LOOK, testId: 'post-menu' })
+  if (code !== undefined) await c.rightWidgtClick(code)
 }
 
 const InfoWidget = observer(function InfoWidget({ c }: { c: PostDetailController }) {
@@ -64,7 +49,7 @@ const InfoWidget = observer(function InfoWidget({ c }: { c: PostDetailController
         data-testid="post-author"
         onClick={() => c.toInfo()}
       >
-        <Avatar url={c.authorAvatar} size="calc(50 * var(--w))" />
+        <DetailAvatar url={c.authorAvatar} size="calc(50 * var(--w))" />
         <span className={styles.authorText}>
           <b className={styles.nickname}>{c.authorNickname}</b>
           <span className={styles.published}>{c.publishedAt}</span>
@@ -109,70 +94,6 @@ const ImgWidget = observer(function ImgWidget({ c }: { c: PostDetailController }
   )
 })
 
-function Reply({ r }: { r: JsonMap }) {
-  return (
-    <div className={styles.reply}>
-      <Avatar url={map(r.get_reply_user).avatar} size="30px" />
-      <div className={styles.column}>
-        <span className={styles.commentNick}>{text(map(r.get_reply_user).nickname)}</span>
-        <p className={styles.paragraph}>
-          <span> 回复 </span>
-          <span className={styles.replyTo}>{`${text(map(r.get_user).nickname)}:`}</span>
-          <b>{text(r.content)}</b> <span className={styles.time}>{text(r.time_ago)}</span>
-        </p>
-      </div>
-    </div>
-  )
-}
-
-function CommentRow({ c, m }: { c: PostDetailController; m: JsonMap }) {
-  const pics = maps(m.get_pic)
-  const replies = maps(m.get_reply)
-  const liked = Number(m.get_user_like_count) !== 0
-  const count = Number(m.like_count) || 0
-  return (
-    <div className={styles.comment} data-testid="detail-comment">
-      <Avatar url={map(m.get_user).avatar} size="40px" />
-      <div className={styles.column}>
-        <span className={styles.commentNick}>{text(map(m.get_user).nickname)}</span>
-        <p className={styles.paragraph}>
-          <b>{text(m.content)}</b> <span className={styles.time}>{text(m.time_ago)}</span>
-        </p>
-        {pics.length > 0 && (
-          <div className={styles.commentPics}>
-            {pics.map((p, i) => (
-              <LoadNetworkImageWidget
-                key={i}
-                url={text(p.url)}
-                width="100%"
-                height="100%"
-                className={styles.square}
-              />
-            ))}
-          </div>
-        )}
-        {replies.length > 0 && (
-          <div className={styles.replies}>
-            {replies.map((r, i) => (
-              <Reply key={text(r.id) || i} r={r} />
-            ))}
-          </div>
-        )}
-      </div>
-      <button
-        type="button"
-        className={styles.commentLike}
-        aria-label={`${liked ? '取消点赞' : '点赞'} ${count}`}
-        aria-pressed={liked}
-        onClick={() => void c.apiCommentLike(m)}
-      >
-        <img src={assetImage(liked ? 'like.png' : 'unlike.png')} alt="" />
-        <span>{String(count)}</span>
-      </button>
-    </div>
-  )
-}
-
 const ShaiDanWidget = observer(function ShaiDanWidget({ c }: { c: PostDetailController }) {
   return (
     <section className={styles.box} aria-label="评论">
@@ -191,22 +112,13 @@ const ShaiDanWidget = observer(function ShaiDanWidget({ c }: { c: PostDetailCont
           </button>
         ))}
       </div>
-      {c.comments.length === 0 ? (
-        <div className={styles.noComments}>
-          <NoDataWidget text="暂无评论" image="noData.png" />
-        </div>
-      ) : (
-        <div className={styles.comments}>
-          {c.comments.map((m, i) => (
-            <CommentRow key={text(m.id) || i} c={c} m={m} />
-          ))}
-          <div className={styles.theEnd}>
-            <span className={styles.rule} />
-            THE END
-            <span className={styles.rule} />
-          </div>
-        </div>
-      )}
+      <DetailComments
+        comments={c.comments}
+        look={COMMENT_LOOK}
+        empty={<NoDataWidget text="暂无评论" image="noData.png" />}
+        labelLikes
+        onLike={(m) => void c.apiCommentLike(m)}
+      />
     </section>
   )
 })
@@ -255,19 +167,11 @@ export const PostDetailView = observer(function PostDetailView() {
         <AppBarWidget
           title="帖子详情"
           actions={[
-            <button
+            <MoreButton
               key="menu"
-              type="button"
-              className={styles.menuButton}
-              aria-label="更多"
-              onClick={(e) => void openMenu(e.currentTarget, c)}
-            >
-              <svg viewBox="0 0 24 24" aria-hidden="true">
-                <circle cx="5" cy="12" r="2" />
-                <circle cx="12" cy="12" r="2" />
-                <circle cx="19" cy="12" r="2" />
-              </svg>
-            </button>,
+              className={MENU_LOOK.button}
+              onOpen={(button) => void openMenu(button, c)}
+            />,
           ]}
         />
       )}
