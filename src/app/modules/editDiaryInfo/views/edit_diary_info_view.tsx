@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
-import { AppBarWidget } from '@app/widget/app_bar_widget'
+import { DiaryFormPage } from '@app/widget/diary_form/diary_form_page'
 import { EditMarkWidget, MediaArea, TypeWidget } from '@app/widget/diary_form/diary_form_widgets'
 import { MultiRowInput } from '@app/widget/multi_row_input'
 import { EditDiaryInfoController } from '../controllers/edit_diary_info_controller'
@@ -9,32 +9,22 @@ import styles from './edit_diary_info_view.module.css'
 export const EditDiaryInfoView = observer(function EditDiaryInfoView() {
   const c = useFind(EditDiaryInfoController)
   return (
-    <div className={styles.page}>
-      <AppBarWidget
-        title="编辑"
-        actions={[
-          <button key="save" type="button" className={styles.save} onClick={() => void c.toSave()}>
-            保存
-          </button>,
-        ]}
+    <DiaryFormPage title="编辑" onSave={() => void c.toSave()} bodyClass={styles.body}>
+      <MultiRowInput
+        placeholder="宝宝正在做什么"
+        height={150}
+        controller={c.noteController}
+        onChanged={(t) => c.setContent(t)}
       />
-      <div className={styles.scroll}>
-        <MultiRowInput
-          placeholder="宝宝正在做什么"
-          height={150}
-          controller={c.noteController}
-          onChanged={(t) => c.setContent(t)}
-        />
-        <div className={styles.part}>
-          <MediaArea c={c} videoUrl={c.mediaUrl} />
-        </div>
-        <div className={styles.part}>
-          <EditMarkWidget c={c} />
-        </div>
-        <div className={styles.part}>
-          <TypeWidget c={c} onDate={() => void c.fixDate()} />
-        </div>
+      <div className={styles.part}>
+        <MediaArea c={c} videoUrl={c.mediaUrl} />
       </div>
-    </div>
+      <div className={styles.part}>
+        <EditMarkWidget c={c} />
+      </div>
+      <div className={styles.part}>
+        <TypeWidget c={c} onDate={() => void c.fixDate()} />
+      </div>
+    </DiaryFormPage>
   )
 })

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite'
 import { useBackGuard } from '@platform/navigation'
 import { useFind } from '@platform/registry/use_find'
-import { AppBarWidget } from '@app/widget/app_bar_widget'
 import { assetImage } from '@app/widget/asset_image'
 import { DashedLineWidget2 } from '@app/widget/dashed_line_widget'
+import { DiaryFormPage } from '@app/widget/diary_form/diary_form_page'
 import { MarkWidget, MediaArea, TypeWidget } from '@app/widget/diary_form/diary_form_widgets'
 import { LoginInput } from '@app/widget/login'
 import { DiaryPublishController } from '../controllers/diary_publish_controller'
@@ -27,30 +27,19 @@ export const DiaryPublishView = observer(function DiaryPublishView() {
   const c = useFind(DiaryPublishController)
   useBackGuard(() => void c.confirmLeave())
   return (
-    <div className={styles.page}>
-      <AppBarWidget
-        title="宝宝新成长"
-        onBack={() => void c.confirmLeave()}
-        actions={[
-          <button key="save" type="button" className={styles.save} onClick={() => void c.toSave()}>
-            保存
-          </button>,
-        ]}
-      />
-      <div className={styles.scroll}>
-        <div className={styles.card}>
-          <div className={styles.line}>
-            <DashedLineWidget2 />
-          </div>
-          <div className={styles.column}>
-            <TitleWidget c={c} />
-            <MediaArea c={c} />
-            <LoginInput hintText="添加记录说明(选填)" onChanged={(t) => c.setContent(t)} />
-            <MarkWidget c={c} />
-            <TypeWidget c={c} onDate={() => void c.fixDate()} />
-          </div>
+    <DiaryFormPage title="宝宝新成长" onBack={() => void c.confirmLeave()} onSave={() => void c.toSave()}>
+      <div className={styles.card}>
+        <div className={styles.line}>
+          <DashedLineWidget2 />
+        </div>
+        <div className={styles.column}>
+          <TitleWidget c={c} />
+          <MediaArea c={c} />
+          <LoginInput hintText="添加记录说明(选填)" onChanged={(t) => c.setContent(t)} />
+          <MarkWidget c={c} />
+          <TypeWidget c={c} onDate={() => void c.fixDate()} />
         </div>
       </div>
-    </div>
+    </DiaryFormPage>
   )
 })
