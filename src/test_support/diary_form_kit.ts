@@ -91,3 +91,24 @@ export function deferred<T>() {
 }
 
 export const flush = () => new Promise((r) => setTimeout(r, 0))
+
+/**
+ * The stand-ins a diary form controller's test runs on (location, media, navigation, storage,
+ * dialogs, requests, toasts). Call it before the controller is imported.
+ */
+export function mockDiaryForm(): void {
+  vi.doMock('@platform/location', (orig) => locationModule(orig as never))
+  vi.doMock('@platform/media', () => mediaModule())
+  vi.doMock('@platform/navigation', () => ({
+    closeRoute: vi.fn(),
+    toNamed: vi.fn(),
+    routeArguments: vi.fn(() => undefined),
+  }))
+  vi.doMock('@app/globals', () => ({ box: { read: (k: string) => (k === 'isFirst' ? false : undefined) } }))
+  vi.doMock('@app/util/dialog_utils', () => ({
+    showAddHeadBottomSheet: vi.fn(async () => 2),
+    showDialog: vi.fn(),
+  }))
+  vi.doMock('@app/request/request_main', () => requestModule())
+  vi.doMock('@app/util/toast_util', () => toastModule())
+}

@@ -1,24 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fix, flush, resetForm } from '@test_support/diary_form_kit'
+import { fix, flush, resetForm, mockDiaryForm } from '@test_support/diary_form_kit'
 
-vi.mock('@platform/location', async (orig) =>
-  (await import('@test_support/diary_form_kit')).locationModule(orig as never),
-)
-vi.mock('@platform/media', async () => (await import('@test_support/diary_form_kit')).mediaModule())
-vi.mock('@platform/navigation', () => ({
-  closeRoute: vi.fn(),
-  toNamed: vi.fn(),
-  routeArguments: vi.fn(() => undefined),
-}))
-vi.mock('@app/globals', () => ({ box: { read: (k: string) => (k === 'isFirst' ? false : undefined) } }))
-vi.mock('@app/util/dialog_utils', () => ({
-  showAddHeadBottomSheet: vi.fn(async () => 2),
-  showDialog: vi.fn(),
-}))
-vi.mock('@app/request/request_main', async () =>
-  (await import('@test_support/diary_form_kit')).requestModule(),
-)
-vi.mock('@app/util/toast_util', async () => (await import('@test_support/diary_form_kit')).toastModule())
+mockDiaryForm()
 
 const { RequestMain } = await import('@app/request/request_main')
 const nav = await import('@platform/navigation')
