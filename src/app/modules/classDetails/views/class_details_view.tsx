@@ -6,6 +6,7 @@ import { intOf, mapOf, textOf } from '@app/util/course_rules'
 import { AppBarWidget } from '@app/widget/app_bar_widget'
 import { assetImage } from '@app/widget/asset_image'
 import { AudioSlider } from '@app/widget/audio/audio_slider'
+import { PlayerControls, type PlayerControlsLook } from '@app/widget/audio/player_controls'
 import { HtmlContent } from '@app/widget/html_content'
 import { LoadNetworkImageWidget } from '@app/widget/load_network_image_widget'
 import { LOAD_FAILED_TEXT, NoDataWidget } from '@app/widget/no_data_widget'
@@ -15,40 +16,27 @@ import styles from './class_details_view.module.css'
 
 type Props = { c: ClassDetailsController }
 
+const CONTROLS_LOOK: PlayerControlsLook = {
+  controls: styles.controls,
+  side: styles.side,
+  listIcon: styles.listIcon,
+  step: styles.step,
+  play: styles.play,
+}
+
 const ControlRow = observer(function ControlRow({ c }: Props) {
-  const single = c.playMode === 1
   return (
-    <div className={styles.controls} data-testid="audio-controls">
-      <button type="button" className={styles.side} onClick={() => c.changePlayType()}>
-        <span className={styles.modeIcon}>
-          <img src={assetImage('循环播放 拷贝@2x.png')} alt="" />
-          {single && <span className={styles.one}>1</span>}
-        </span>
-        <span>{single ? '单曲循环' : '循环播放'}</span>
-      </button>
-      <div className={styles.transport}>
-        <button type="button" className={styles.step} aria-label="上一曲" onClick={() => c.previousClick()}>
-          <img src={assetImage('iconfontbofangqixiashou.png')} alt="" />
-        </button>
-        <button
-          type="button"
-          className={styles.play}
-          aria-label={c.playing ? '暂停' : '播放'}
-          onClick={() => c.pauseAndplay()}
-        >
-          <img src={assetImage(c.playing ? '暂停按钮2@2x.png' : 'bofang-2@2x.png')} alt="" />
-        </button>
-        <button type="button" className={styles.step} aria-label="下一曲" onClick={() => c.nextClick()}>
-          <img src={assetImage('iconfontbofangqixiashou1.png')} alt="" />
-        </button>
-      </div>
-      <button type="button" className={styles.side} onClick={() => void c.showPlayList()}>
-        <span className={styles.listIcon}>
-          <img src={assetImage('目录 拷贝@2x.png')} alt="" />
-        </span>
-        <span>播放列表</span>
-      </button>
-    </div>
+    <PlayerControls
+      single={c.playMode === 1}
+      playing={c.playing}
+      look={CONTROLS_LOOK}
+      testId="audio-controls"
+      onMode={() => c.changePlayType()}
+      onPrevious={() => c.previousClick()}
+      onPlay={() => c.pauseAndplay()}
+      onNext={() => c.nextClick()}
+      onList={() => void c.showPlayList()}
+    />
   )
 })
 

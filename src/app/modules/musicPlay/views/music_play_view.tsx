@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useFind } from '@platform/registry/use_find'
 import { AppBarWidget } from '@app/widget/app_bar_widget'
 import { AudioSlider } from '@app/widget/audio/audio_slider'
+import { PlayerControls, type PlayerControlsLook } from '@app/widget/audio/player_controls'
 import { HtmlContent } from '@app/widget/html_content'
 import { assetImage } from '@app/widget/asset_image'
 import { DateTimeUtil } from '@app/util/date_time_util'
@@ -19,6 +20,13 @@ function ShareIcon() {
       <path d="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92s2.92-1.31 2.92-2.92-1.31-2.92-2.92-2.92z" />
     </svg>
   )
+}
+
+const CONTROLS_LOOK: PlayerControlsLook = {
+  controls: styles.controls,
+  listIcon: styles.listIcon,
+  step: styles.step,
+  play: styles.play,
 }
 
 export const MusicPlayView = observer(function MusicPlayView() {
@@ -46,42 +54,16 @@ export const MusicPlayView = observer(function MusicPlayView() {
               <AudioSlider key={`${c.itemVersion}-${c.currentItem.id}`} item={c.currentItem} />
             )}
           </div>
-          <div className={styles.controls}>
-            <button type="button" className={styles.mode} onClick={() => c.changePlayType()}>
-              <span className={styles.modeIcon}>
-                <img src={assetImage('循环播放 拷贝@2x.png')} alt="" />
-                {c.playMode !== 2 && <span className={styles.one}>1</span>}
-              </span>
-              <span>{c.playMode === 2 ? '循环播放' : '单曲循环'}</span>
-            </button>
-            <div className={styles.transport}>
-              <button
-                type="button"
-                className={styles.step}
-                aria-label="上一曲"
-                onClick={() => c.previousClick()}
-              >
-                <img src={assetImage('iconfontbofangqixiashou.png')} alt="" />
-              </button>
-              <button
-                type="button"
-                className={styles.play}
-                aria-label={c.isPlaying ? '暂停' : '播放'}
-                onClick={() => c.pauseAndplay()}
-              >
-                <img src={assetImage(c.isPlaying ? '暂停按钮2@2x.png' : 'bofang-2@2x.png')} alt="" />
-              </button>
-              <button type="button" className={styles.step} aria-label="下一曲" onClick={() => c.nextClick()}>
-                <img src={assetImage('iconfontbofangqixiashou1.png')} alt="" />
-              </button>
-            </div>
-            <button type="button" className={styles.mode} onClick={() => void c.showPlayList()}>
-              <span className={styles.listIcon}>
-                <img src={assetImage('目录 拷贝@2x.png')} alt="" />
-              </span>
-              <span>播放列表</span>
-            </button>
-          </div>
+          <PlayerControls
+            single={c.playMode !== 2}
+            playing={c.isPlaying}
+            look={CONTROLS_LOOK}
+            onMode={() => c.changePlayType()}
+            onPrevious={() => c.previousClick()}
+            onPlay={() => c.pauseAndplay()}
+            onNext={() => c.nextClick()}
+            onList={() => void c.showPlayList()}
+          />
         </div>
         <div className={styles.band} />
         <div className={styles.tabs} role="tablist">
