@@ -140,7 +140,7 @@ export async function openHome(
   await openApp(page, signedIn ? { isFirst: false, token: SEED_TOKEN } : { isFirst: false })
   await page.getByRole('button', { name: /s 跳过$/ }).tap()
   // The newest tab shell: a replaced one stays drawn under it until it has come in.
-  const home = layer(page, '/tabbar').last().getByTestId('home')
+  const home = topLayer(page, '/tabbar').getByTestId('home')
   await expect(home.getByTestId('home-carousel').getByRole('button').first()).toBeAttached()
   if (signedIn) await expect(home.getByTestId('baby-card').getByText('小米粒')).toBeVisible()
   if (dismissGift) {
