@@ -2,34 +2,10 @@
 // find no serious or critical fault (colour contrast aside: the palette is the product's own), and
 // the small controls take a tap of at least 24 x 24 px. Every new screen joins `signedInScreens`.
 import AxeBuilder from '@axe-core/playwright'
-import { SEED_TOKEN } from '../server/api/account'
-import { app, openApp, resetStandIn, settled } from './helpers'
+import { names, open, openApp, resetStandIn, settled, signedIn, topLayer } from './helpers'
 import { expect, test, type Locator, type Page } from './test'
 
-const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last()
-const names = (page: Page) => app<string[]>(page, (q) => q.nav.routeStack().map((r: any) => r.name ?? r.kind))
-const tabbar = (page: Page) => layer(page, '/tabbar')
-
-async function signedIn(page: Page): Promise<void> {
-  await openApp(page, { isFirst: false, token: SEED_TOKEN })
-  await page.getByRole('button', { name: /s 跳过$/ }).tap()
-  const gift = page.getByRole('dialog', { name: '会员礼物' })
-  await expect(gift).toBeVisible()
-  await page.mouse.click(8, 8)
-  await expect(gift).toHaveCount(0)
-  await expect.poll(() => names(page)).toEqual(['/tabbar'])
-  await expect(tabbar(page).getByTestId('baby-card').getByText('小米粒')).toBeVisible()
-  await settled(page)
-}
-
-async function open(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(([n, a]) => void (window as any).__qiduo.nav.toNamed(n, { arguments: a }), [
-    name,
-    args,
-  ] as const)
-  await expect(layer(page, name)).toBeVisible()
-  await settled(page)
-}
+const tabbar = (page: Page) => topLayer(page, '/tabbar')
 
 async function back(page: Page): Promise<void> {
   const depth = (await names(page)).length
@@ -73,7 +49,7 @@ const signedInScreens: Screen[] = [
     route: '/record/kinsfolk-list',
     then: async (page, kin) => {
       await kin.getByRole('button', { name: '其他' }).tap()
-      await expect(layer(page, '/record/kinsfolk-list/add-kinsfolk').getByText(/^邀请码：/)).toBeVisible()
+      await expect(topLayer(page, '/record/kinsfolk-list/add-kinsfolk').getByText(/^邀请码：/)).toBeVisible()
       await settled(page)
     },
   },
@@ -145,9 +121,9 @@ const signedInScreens: Screen[] = [
     name: 'age groups, then the extension course',
     route: '/chooseage',
     then: async (page) => {
-      await layer(page, '/chooseage').getByRole('button', { name: '0-12个月' }).tap()
+      await topLayer(page, '/chooseage').getByRole('button', { name: '0-12个月' }).tap()
       await page.getByRole('button', { name: '确定无误' }).tap()
-      await expect(layer(page, '/zaojiaotuozhanke').getByTestId('units')).toBeVisible()
+      await expect(topLayer(page, '/zaojiaotuozhanke').getByTestId('units')).toBeVisible()
       await settled(page)
     },
   },
@@ -156,7 +132,7 @@ const signedInScreens: Screen[] = [
     route: '/zaojiaotuozhanke',
     then: async (page, screen) => {
       await screen.getByRole('button', { name: '感官启蒙 第1单元' }).tap()
-      await expect(layer(page, '/zaojiaotuozhanke-video').getByTestId('lesson-strip')).toContainText(
+      await expect(topLayer(page, '/zaojiaotuozhanke-video').getByTestId('lesson-strip')).toContainText(
         '黑白卡追视',
       )
       await settled(page)
@@ -233,7 +209,7 @@ const signedInScreens: Screen[] = [
     route: '/mine/member',
     then: async (page, screen) => {
       await screen.getByRole('button', { name: /每月专属优惠券/ }).tap()
-      await expect(layer(page, '/mine/message-viprights').getByText('权益说明')).toBeVisible()
+      await expect(topLayer(page, '/mine/message-viprights').getByText('权益说明')).toBeVisible()
       await settled(page)
     },
   },
@@ -289,7 +265,7 @@ const signedInScreens: Screen[] = [
     route: '/chengzhangpingce',
     then: async (page, home) => {
       await home.getByRole('button', { name: '立即测评' }).tap()
-      await expect(layer(page, '/chengzhangpingce/lijiceping').getByTestId('topic-card')).toBeVisible()
+      await expect(topLayer(page, '/chengzhangpingce/lijiceping').getByTestId('topic-card')).toBeVisible()
       await settled(page)
     },
   },
@@ -298,7 +274,7 @@ const signedInScreens: Screen[] = [
     route: '/chengzhangpingce',
     then: async (page, home) => {
       await home.getByRole('button', { name: '测评历史' }).tap()
-      await expect(layer(page, '/pingcelishi').getByTestId('ability-area')).toHaveCount(5)
+      await expect(topLayer(page, '/pingcelishi').getByTestId('ability-area')).toHaveCount(5)
       await settled(page)
     },
   },
@@ -314,12 +290,12 @@ test('the signed-out screens: consent, login and phone sign-in', async ({ page }
   await terms.getByRole('button', { name: '同意', exact: true }).tap()
   await page.getByRole('button', { name: /s 跳过$/ }).tap()
   await tabbar(page).getByRole('button', { name: '我的' }).tap()
-  await expect(layer(page, '/login')).toBeVisible()
+  await expect(topLayer(page, '/login')).toBeVisible()
   await settled(page)
   found.push(...(await violations(page, 'login')))
-  await layer(page, '/login').getByRole('checkbox').tap()
+  await topLayer(page, '/login').getByRole('checkbox').tap()
   await page.getByRole('button', { name: '手机号登录>' }).tap()
-  await expect(layer(page, '/phonelogin')).toBeVisible()
+  await expect(topLayer(page, '/phonelogin')).toBeVisible()
   await settled(page)
   found.push(...(await violations(page, 'phone sign-in')))
   expect(found).toEqual([])
@@ -328,6 +304,7 @@ test('the signed-out screens: consent, login and phone sign-in', async ({ page }
 test('the signed-in screens: the tabs and every page built on them', async ({ page }) => {
   test.setTimeout(180_000)
   await signedIn(page)
+  await expect(tabbar(page).getByTestId('baby-card').getByText('小米粒')).toBeVisible()
   const found = await violations(page, 'home')
   await tabbar(page).getByRole('button', { name: '我的' }).tap()
   await expect(tabbar(page).getByRole('button', { name: '扫一扫' })).toBeVisible()
@@ -338,7 +315,7 @@ test('the signed-in screens: the tabs and every page built on them', async ({ pa
   found.push(...(await violations(page, 'record')))
   for (const s of signedInScreens) {
     await open(page, s.route, s.args)
-    await s.then?.(page, layer(page, s.route))
+    await s.then?.(page, topLayer(page, s.route))
     found.push(...(await violations(page, s.name)))
     while ((await names(page)).length > 1) await back(page)
   }
@@ -368,7 +345,7 @@ test('small controls of the signed-out screens take a tap of at least 24 x 24 px
   await terms.getByRole('button', { name: '同意', exact: true }).tap()
   await page.getByRole('button', { name: /s 跳过$/ }).tap()
   await tabbar(page).getByRole('button', { name: '我的' }).tap()
-  const login = layer(page, '/login')
+  const login = topLayer(page, '/login')
   await expect(login).toBeVisible()
   await settled(page)
   for (const link of await login.getByRole('button', { name: /《.+》/ }).all())
@@ -376,7 +353,7 @@ test('small controls of the signed-out screens take a tap of at least 24 x 24 px
   await login.getByRole('checkbox').tap()
   await page.getByRole('button', { name: '手机号登录>' }).tap()
   await settled(page)
-  const phone = layer(page, '/phonelogin')
+  const phone = topLayer(page, '/phonelogin')
   sizes.push(['获取验证码', await hitSize(phone.getByRole('button', { name: '获取验证码' }))])
   for (const link of await phone.getByRole('button', { name: /《.+》/ }).all())
     sizes.push([`phone sign-in ${await link.textContent()}`, await hitSize(link)])
@@ -386,13 +363,14 @@ test('small controls of the signed-out screens take a tap of at least 24 x 24 px
 
 test('small controls of the signed-in screens take a tap of at least 24 x 24 px', async ({ page }) => {
   await signedIn(page)
+  await expect(tabbar(page).getByTestId('baby-card').getByText('小米粒')).toBeVisible()
   const sizes: Array<[string, [number, number]]> = []
   await tabbar(page).getByRole('button', { name: '我的' }).tap()
   sizes.push(['扫一扫', await hitSize(tabbar(page).getByRole('button', { name: '扫一扫' }))])
   sizes.push(['消息', await hitSize(tabbar(page).getByRole('button', { name: '消息' }))])
 
   await open(page, '/yueryaodian/yuerzhishi-info', { id: 1001 })
-  await layer(page, '/yueryaodian/yuerzhishi-info').getByRole('button', { name: /^评论/ }).tap()
+  await topLayer(page, '/yueryaodian/yuerzhishi-info').getByRole('button', { name: /^评论/ }).tap()
   const sheet = page.getByRole('dialog', { name: '评论' })
   await expect(sheet).toBeVisible()
   sizes.push(['comment 发布', await hitSize(sheet.getByRole('button', { name: '发布' }))])
@@ -401,13 +379,13 @@ test('small controls of the signed-in screens take a tap of at least 24 x 24 px'
   await back(page)
 
   await open(page, '/music-play', { jpk_id: 41, id: 411 })
-  const player = layer(page, '/music-play')
+  const player = topLayer(page, '/music-play')
   for (const name of ['上一曲', '下一曲', '后退15秒', '前进15秒'])
     sizes.push([name, await hitSize(player.getByRole('button', { name }))])
   await back(page)
 
   await open(page, '/post-detail', { id: 5002 })
-  const post = layer(page, '/post-detail')
+  const post = topLayer(page, '/post-detail')
   await expect(post.getByTestId('post-detail')).toHaveAttribute('data-state', 'ready')
   sizes.push(['post menu', await hitSize(post.getByRole('button', { name: '更多' }))])
   sizes.push([
@@ -423,37 +401,37 @@ test('small controls of the signed-in screens take a tap of at least 24 x 24 px'
   await back(page)
 
   await open(page, '/myorder-heziinfo', { id: 8001, sn: 'BX202609150001', number: 6, status: 2 })
-  const detail = layer(page, '/myorder-heziinfo')
+  const detail = topLayer(page, '/myorder-heziinfo')
   sizes.push(['month chip', await hitSize(detail.getByRole('button', { name: '13月龄' }))])
   await back(page)
 
   await open(page, '/receive-order', { cdkey: '13900001111' })
-  const claim = layer(page, '/receive-order')
+  const claim = topLayer(page, '/receive-order')
   sizes.push(['claim 获取验证码', await hitSize(claim.getByRole('button', { name: '获取验证码' }))])
   sizes.push(['订单领取说明', await hitSize(claim.getByRole('button', { name: /订单领取说明/ }))])
   await back(page)
 
   await open(page, '/yunduolele')
-  const cartoon = layer(page, '/yunduolele')
+  const cartoon = topLayer(page, '/yunduolele')
   await cartoon.getByTestId('video-gestures').tap()
   sizes.push(['video speed', await hitSize(cartoon.getByRole('button', { name: /^[\d.]+x$/ }))])
   await back(page)
 
   await open(page, '/kivora-boutique')
-  const boutique = layer(page, '/kivora-boutique')
+  const boutique = topLayer(page, '/kivora-boutique')
   sizes.push(['切换月龄', await hitSize(boutique.getByRole('button', { name: '切换月龄' }))])
   await boutique.getByRole('tab', { name: '父母课堂' }).tap()
   const rowButton = boutique.getByRole('button', { name: '立即抢购', exact: true }).first()
   sizes.push(['course row button', await hitSize(rowButton)])
   await back(page)
   await open(page, '/jingpinkecheng', { id: 12 })
-  const course = layer(page, '/jingpinkecheng')
+  const course = topLayer(page, '/jingpinkecheng')
   sizes.push(['了解启朵会员', await hitSize(course.getByRole('button', { name: '了解启朵会员' }))])
   sizes.push(['course share', await hitSize(course.getByRole('button', { name: '分享' }))])
   await back(page)
 
   await open(page, '/class-details', { jpk_id: 21, id: 2102 })
-  const lesson = layer(page, '/class-details')
+  const lesson = topLayer(page, '/class-details')
   for (const name of ['上一曲', '下一曲', '暂停', '循环播放', '播放列表'])
     sizes.push([`lesson ${name}`, await hitSize(lesson.getByRole('button', { name }))])
   await lesson.getByRole('tab', { name: '用户晒单' }).tap()
@@ -461,13 +439,13 @@ test('small controls of the signed-in screens take a tap of at least 24 x 24 px'
     sizes.push([`lesson chip ${name}`, await hitSize(lesson.getByRole('button', { name }))])
   await back(page)
   await open(page, '/class-details', { jpk_id: 11, id: 1101 })
-  await layer(page, '/class-details').getByRole('tab', { name: '用户晒单' }).tap()
+  await topLayer(page, '/class-details').getByRole('tab', { name: '用户晒单' }).tap()
   sizes.push([
     '查看全部评论',
-    await hitSize(layer(page, '/class-details').getByRole('button', { name: '查看全部评论' })),
+    await hitSize(topLayer(page, '/class-details').getByRole('button', { name: '查看全部评论' })),
   ])
   await back(page)
   await open(page, '/chooseage')
-  sizes.push(['age back', await hitSize(layer(page, '/chooseage').getByRole('button', { name: '返回' }))])
+  sizes.push(['age back', await hitSize(topLayer(page, '/chooseage').getByRole('button', { name: '返回' }))])
   expect(tooSmall(sizes)).toEqual([])
 })

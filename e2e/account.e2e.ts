@@ -1,20 +1,15 @@
 // Sign-in as a new user meets it: the login page, phone sign-in with an SMS code, WeChat sign-in
 // through the stand-in bridge with the phone binding, and the Mine tab of the signed-in parent.
 import { expect, test, type Page } from '@playwright/test'
-import { app, openApp, resetStandIn, settled, layer } from './helpers'
+import { app, closeGift, layer, names, openApp, resetStandIn, settled, toast } from './helpers'
 
 const PARENT_PHONE = '13800138000'
 
-const names = (page: Page) => app(page, (q) => q.nav.routeStack().map((r: any) => r.name ?? r.kind))
-const toast = (page: Page) => page.getByRole('status')
 const mineTab = (page: Page) => layer(page, '/tabbar').getByRole('button', { name: '我的' })
 
 /** The tab bar alone, once the seeded parent's member gift (shown at the first start) is closed. */
 async function atTabbarPastGift(page: Page): Promise<void> {
-  const gift = page.getByRole('dialog', { name: '会员礼物' })
-  await expect(gift).toBeVisible()
-  await page.mouse.click(8, 8)
-  await expect(gift).toHaveCount(0)
+  await closeGift(page)
   await expect.poll(() => names(page)).toEqual(['/tabbar'])
 }
 

@@ -1,14 +1,23 @@
 // The account pages: profile and its editor, settings and about, feedback, help and messages,
 // signed in as the seeded parent.
 import { readFileSync } from 'node:fs'
-import { expect, test, type Page, type Request } from '@playwright/test'
-import { STANDIN, app, openApp, resetStandIn, settled, layer } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import {
+  STANDIN,
+  app,
+  layer,
+  names,
+  resetStandIn,
+  settled,
+  shot,
+  signedIn,
+  slidIn,
+  toNamed,
+  watch,
+} from './helpers'
 
-const SEED_TOKEN = 'standin-token-10001'
 const PICTURE = readFileSync(new URL('../public/assets/images/LOGO.png', import.meta.url))
-const SHOTS = process.env.SHOTS_DIR
 
-const names = (page: Page) => app(page, (q) => q.nav.routeStack().map((r: any) => r.name ?? r.kind))
 const toast = (page: Page, text: string | RegExp) => page.getByText(text)
 
 async function post(path: string, body: unknown): Promise<void> {
@@ -24,40 +33,16 @@ async function feedbackSent(): Promise<Array<{ content: string; contact: string;
   return ((await (await fetch(`${STANDIN}/__test/feedback`)).json()) as { feedback: any[] }).feedback
 }
 
-/** The requests whose path ends in `path`, as they are sent from now on. */
-function watch(page: Page, path: string): Request[] {
-  const seen: Request[] = []
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith(path)) seen.push(r)
-  })
-  return seen
-}
-
-/** Waits until the page `name` has slid in and stands at the left edge. */
-async function atRest(page: Page, name: string): Promise<void> {
-  await expect(layer(page, name)).toBeVisible()
-  await expect.poll(async () => Math.round((await layer(page, name).boundingBox())?.x ?? -1)).toBe(0)
-  await settled(page)
-}
-
 /** Signed in, past the splash, with the tab bar (and its user holder, loaded) under `name`. */
 async function openOverTabbar(page: Page, name: string): Promise<void> {
-  const user = page.waitForResponse((r) => r.url().endsWith('/api/user/show'))
-  await openApp(page, { isFirst: false, token: SEED_TOKEN })
-  await page.getByRole('button', { name: /s 跳过$/ }).tap()
-  // The seeded parent is greeted with the member gift at the first start: a tap beside it closes it.
-  const gift = page.getByRole('dialog', { name: '会员礼物' })
-  await expect(gift).toBeVisible()
-  await page.mouse.click(8, 8)
-  await expect(gift).toHaveCount(0)
-  await expect.poll(() => names(page)).toEqual(['/tabbar'])
-  await user
+  await signedIn(page, ['/api/user/show'])
   await open(page, name)
 }
 
+/** Opens `name` and waits until it has slid all the way in. */
 async function open(page: Page, name: string): Promise<void> {
-  await page.evaluate((n) => void (window as any).__qiduo.nav.toNamed(n), name)
-  await atRest(page, name)
+  await toNamed(page, name)
+  await slidIn(page, name)
 }
 
 /** Back to the tab bar alone, on the Mine tab. */
@@ -67,10 +52,6 @@ async function toMineTab(page: Page): Promise<void> {
   await settled(page)
   await layer(page, '/tabbar').getByRole('button', { name: '我的' }).tap()
   await expect(page.getByTestId('mine-page')).toBeVisible()
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 
 /** Answers the next file chooser with the logo picture. */
@@ -96,7 +77,7 @@ test.describe('profile', () => {
 
     const saves = watch(page, '/api/user/nickname')
     await profile.getByRole('button', { name: /昵称/ }).tap()
-    await atRest(page, '/fixInfo')
+    await slidIn(page, '/fixInfo')
     const field = layer(page, '/fixInfo').getByPlaceholder('请输入昵称')
     await expect(field).toHaveValue('启朵妈妈')
     await field.fill('米粒妈妈')
@@ -104,7 +85,7 @@ test.describe('profile', () => {
     // A double tap sends one request.
     await layer(page, '/fixInfo').getByRole('button', { name: '保存修改' }).dblclick()
     await expect(toast(page, '修改成功')).toBeVisible()
-    await atRest(page, '/user-info')
+    await slidIn(page, '/user-info')
     expect(await names(page)).toEqual(['/tabbar', '/user-info'])
     expect(saves).toHaveLength(1)
     await expect(profile.getByRole('button', { name: /昵称\s*米粒妈妈/ })).toBeVisible()
@@ -123,7 +104,7 @@ test.describe('profile', () => {
     )
     await openOverTabbar(page, '/user-info')
     await layer(page, '/user-info').getByRole('button', { name: /昵称/ }).tap()
-    await atRest(page, '/fixInfo')
+    await slidIn(page, '/fixInfo')
     const field = layer(page, '/fixInfo').getByPlaceholder('请输入昵称')
     const longest = '一二三四五六七八九十一二三四五六七八九十一二三四五'
     await field.fill(longest)
@@ -141,7 +122,7 @@ test.describe('profile', () => {
   test('the signature editor is prefilled, counts against 250 and saves into the row', async ({ page }) => {
     await openOverTabbar(page, '/user-info')
     await layer(page, '/user-info').getByRole('button', { name: /签名/ }).tap()
-    await atRest(page, '/fixInfo')
+    await slidIn(page, '/fixInfo')
     const editor = layer(page, '/fixInfo')
     const box = editor.getByPlaceholder('请输入签名')
     await expect(box).toHaveValue('记录小米粒的每一天')
@@ -149,7 +130,7 @@ test.describe('profile', () => {
     await box.fill('和宝宝一起慢慢长大')
     await editor.getByRole('button', { name: '保存修改' }).tap()
     await expect(toast(page, '修改成功')).toBeVisible()
-    await atRest(page, '/user-info')
+    await slidIn(page, '/user-info')
     await expect(
       layer(page, '/user-info').getByRole('button', { name: /签名\s*和宝宝一起慢慢长大/ }),
     ).toBeVisible()
@@ -167,12 +148,12 @@ test.describe('profile', () => {
     await page.getByRole('button', { name: '相册选择' }).tap()
     await picked
     await expect(layer(page, '/corp-image-page').getByTestId('crop-frame')).toBeVisible()
-    await atRest(page, '/corp-image-page')
+    await slidIn(page, '/corp-image-page')
     await shot(page, 'crop')
     await layer(page, '/corp-image-page').getByRole('button', { name: '确定' }).tap()
     const url = ((await (await upload).json()) as { data: { url: string } }).data.url
     expect((await saved).postDataJSON()).toMatchObject({ avatar: url })
-    await atRest(page, '/user-info')
+    await slidIn(page, '/user-info')
     const avatar = profile.getByRole('button', { name: '更换头像' }).locator('img').first()
     await expect(avatar).toBeVisible()
     // The new picture is the one the page shows, not the default one.
@@ -287,7 +268,7 @@ test.describe('settings and about', () => {
 
     // A phone changed from here shows on the next visit (the phone page closes the settings too).
     await set.getByRole('button', { name: /手机号绑定/ }).tap()
-    await atRest(page, '/bindphone')
+    await slidIn(page, '/bindphone')
     const bind = layer(page, '/bindphone')
     await bind.getByLabel('手机号').fill('13912345678')
     await bind.getByLabel('验证码').fill('1234')
@@ -331,7 +312,7 @@ test.describe('settings and about', () => {
     await expect(about.getByRole('button', { name: /客服电话\s*工作日9:00~18:00/ })).toBeVisible()
     await shot(page, 'about')
     await about.getByRole('button', { name: '服务使用协议' }).tap()
-    await atRest(page, '/web')
+    await slidIn(page, '/web')
     const args = await app(page, (q) => q.nav.routeStack().at(-1).arguments)
     expect(args.title).toBe('用户协议')
     expect(args.url).toMatch(/\/#\/SinglePage\?id=1$/)
@@ -356,7 +337,7 @@ test.describe('help and messages', () => {
     await shot(page, 'help_center')
 
     await centre.getByRole('button', { name: '如何添加宝宝？' }).tap()
-    await atRest(page, '/mine/help-detail')
+    await slidIn(page, '/mine/help-detail')
     const detail = layer(page, '/mine/help-detail')
     await expect(detail.getByTestId('app-bar')).toHaveText('如何添加宝宝？')
     // Ids of server HTML are namespaced: they never shadow the app's own.

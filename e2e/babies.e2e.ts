@@ -3,12 +3,11 @@
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { devices, expect, test, type Locator, type Page } from '@playwright/test'
-import { STANDIN, app, openApp, resetStandIn, settled, layer } from './helpers'
+import { SEED_TOKEN } from '../server/api/account'
+import { STANDIN, app, layer, names, openApp, resetStandIn, settled, slidIn, toast } from './helpers'
 import { chromiumArgs, chromiumPath } from './chromium'
 import { png, writeQrVideo } from './pictures'
 
-const SEED_TOKEN = 'standin-token-10001'
-const toast = (page: Page) => page.getByRole('status')
 const mineTab = (page: Page) => layer(page, '/tabbar').getByRole('button', { name: '我的' })
 
 // The fake camera shows this invitation code as a QR code.
@@ -22,7 +21,6 @@ const AVATAR = {
   mimeType: 'image/png',
   buffer: png(120, 80, (x) => (x < 60 ? [255, 140, 0] : [0, 160, 80])),
 }
-const names = (page: Page) => app(page, (q) => q.nav.routeStack().map((r: any) => r.name ?? r.kind))
 
 /** Signed in as the seed user, on a stack of one page, away from the splash. */
 async function startOn(page: Page, name: string, args?: unknown): Promise<void> {
@@ -32,14 +30,7 @@ async function startOn(page: Page, name: string, args?: unknown): Promise<void> 
     ([n, a]) => void (window as any).__qiduo.nav.offAllNamed(n, { arguments: a }),
     [name, args],
   )
-  await atRest(page, name)
-}
-
-/** Waits until the page `name` has slid in and stands at the left edge. */
-async function atRest(page: Page, name: string): Promise<void> {
-  await expect(layer(page, name)).toBeVisible()
-  await expect.poll(async () => Math.round((await layer(page, name).boundingBox())?.x ?? -1)).toBe(0)
-  await settled(page)
+  await slidIn(page, name)
 }
 
 /** A 300 x 200 PNG drawn in the page: left half red, right half blue; its object URL. */
@@ -77,14 +68,14 @@ test.describe('crop page', () => {
     await open(picture)
     const crop = layer(page, '/corp-image-page')
     await expect(crop.getByTestId('crop-frame')).toBeVisible()
-    await atRest(page, '/corp-image-page')
+    await slidIn(page, '/corp-image-page')
     await crop.getByRole('button', { name: '取消' }).tap()
     await expect.poll(() => page.evaluate(() => (window as any).__crop)).toBeUndefined()
     await expect(crop).toHaveCount(0)
 
     await open(picture)
     await expect(crop.getByTestId('crop-frame')).toBeVisible()
-    await atRest(page, '/corp-image-page')
+    await slidIn(page, '/corp-image-page')
     // Narrow the frame to its left half: the east corners move left by a quarter of its width.
     const frame = (await crop.getByTestId('crop-frame').boundingBox())!
     const handle = (await crop.getByTestId('crop-handle-se').boundingBox())!
@@ -138,7 +129,7 @@ async function chooseAvatar(page: Page, form: Locator): Promise<void> {
   await (await chooser).setFiles(AVATAR)
   const crop = layer(page, '/corp-image-page')
   await expect(crop.getByTestId('crop-frame')).toBeVisible()
-  await atRest(page, '/corp-image-page')
+  await slidIn(page, '/corp-image-page')
   const upload = page.waitForResponse((r) => r.url().includes('/common/upload/store'))
   await crop.getByRole('button', { name: '确定' }).tap()
   expect(await (await upload).json()).toMatchObject({ error_code: 0 })
@@ -162,15 +153,15 @@ test('a new number signs in to the first-baby form; a baby with a cropped avatar
   await expect(mineTab(page)).toBeVisible()
   await settled(page)
   await mineTab(page).tap()
-  await atRest(page, '/login')
+  await slidIn(page, '/login')
   await layer(page, '/login').getByRole('checkbox').tap()
   await page.getByRole('button', { name: '手机号登录>' }).tap()
-  await atRest(page, '/phonelogin')
+  await slidIn(page, '/phonelogin')
   const phone = layer(page, '/phonelogin')
   await phone.getByLabel('手机号').fill('13512345678')
   await phone.getByLabel('验证码').fill('1234')
   await phone.getByRole('button', { name: '登录', exact: true }).tap()
-  await atRest(page, '/addbaby')
+  await slidIn(page, '/addbaby')
 
   const form = layer(page, '/addbaby')
   await expect(form.getByText('添加宝贝')).toBeVisible()
@@ -208,7 +199,7 @@ test('from the Mine tab the list shows the seeded babies; "编辑" changes one a
   await mineTab(page).tap()
   const mine = page.getByTestId('mine-page')
   await mine.getByTestId('baby-card').getByText('小米粒').tap()
-  await atRest(page, '/mine/baobao-list')
+  await slidIn(page, '/mine/baobao-list')
   const list = layer(page, '/mine/baobao-list')
   await expect(list.getByTestId('baby-row')).toHaveCount(2)
   await expect(list.getByTestId('baby-row').nth(0)).toContainText('小米粒')
@@ -216,7 +207,7 @@ test('from the Mine tab the list shows the seeded babies; "编辑" changes one a
 
   await list.getByRole('button', { name: '小米粒的操作' }).tap()
   await page.getByText('编辑', { exact: true }).tap()
-  await atRest(page, '/addbaby')
+  await slidIn(page, '/addbaby')
   const form = layer(page, '/addbaby')
   await expect(form.getByText('完善宝宝资料')).toBeVisible()
   await expect(form.getByLabel('小名:')).toHaveValue('小米粒')
@@ -246,9 +237,9 @@ test('a pregnancy is added by its due date, listed by its weeks, then born throu
   const list = layer(page, '/mine/baobao-list')
   await expect(list.getByTestId('baby-row')).toHaveCount(2)
   await list.getByRole('button', { name: '添加我的宝宝' }).tap()
-  await atRest(page, '/addbabytype')
+  await slidIn(page, '/addbabytype')
   await layer(page, '/addbabytype').getByRole('button', { name: '孕期' }).tap()
-  await atRest(page, '/addbaby/addbobyyuchan')
+  await slidIn(page, '/addbaby/addbobyyuchan')
   const form = layer(page, '/addbaby/addbobyyuchan')
   await form.getByRole('button', { name: '完成' }).tap()
   await expect(toast(page)).toHaveText('请选择预产期')
@@ -277,10 +268,10 @@ test('a pregnancy is added by its due date, listed by its weeks, then born throu
 
   await row.getByRole('button', { name: '小豆芽的操作' }).tap()
   await page.getByText('编辑', { exact: true }).tap()
-  await atRest(page, '/addbaby/addbobyyuchan')
+  await slidIn(page, '/addbaby/addbobyyuchan')
   await expect(form.getByRole('button', { name: '预产期:' })).toContainText(due)
   await form.getByRole('button', { name: '宝宝已出生' }).tap()
-  await atRest(page, '/addbaby')
+  await slidIn(page, '/addbaby')
   const born = layer(page, '/addbaby')
   await expect(born.getByLabel('小名:')).toHaveValue('小豆芽')
   await born.getByRole('button', { name: '生日:' }).tap()
@@ -315,7 +306,7 @@ test('the switch dialog makes another baby current and the home card follows', a
 
   await card.getByRole('button', { name: '切换宝宝' }).tap()
   await dialog.getByRole('button', { name: '添加宝宝' }).tap()
-  await atRest(page, '/addbabytype')
+  await slidIn(page, '/addbabytype')
   for (const text of ['男孩', '女孩', '孕期', '关联他人宝宝>>']) {
     await expect(layer(page, '/addbabytype').getByRole('button', { name: text })).toBeVisible()
   }
@@ -328,7 +319,7 @@ test('the code "TD6688" from the baby list links the seeded baby and returns to 
   const list = layer(page, '/mine/baobao-list')
   await expect(list.getByTestId('baby-row')).toHaveCount(2)
   await list.getByRole('button', { name: '成为宝宝亲人' }).tap()
-  await atRest(page, '/addbabytaren')
+  await slidIn(page, '/addbabytaren')
   const link = layer(page, '/addbabytaren')
   await link.getByRole('button', { name: '绑定' }).tap()
   await expect(toast(page)).toHaveText('请输入邀请码')
@@ -372,9 +363,9 @@ test('with a camera that shows a QR code, the scan page reads it and the link pa
     const page = await context.newPage()
     await startOn(page, '/mine/about-us')
     await app(page, (q) => void q.nav.toNamed('/addbabytype'))
-    await atRest(page, '/addbabytype')
+    await slidIn(page, '/addbabytype')
     await layer(page, '/addbabytype').getByRole('button', { name: '关联他人宝宝>>' }).tap()
-    await atRest(page, '/addbabytaren')
+    await slidIn(page, '/addbabytaren')
     const link = layer(page, '/addbabytaren')
     await link.getByRole('button', { name: '扫码' }).tap()
     await expect(page.getByText('将二维码放入框内，即可自动扫码')).toBeVisible()
@@ -418,7 +409,7 @@ test('a family account is added by number and relation, listed and deleted', asy
   await expect(input).toHaveValue('13512340000')
 
   await add.getByRole('button', { name: '管理亲情账号' }).tap()
-  await atRest(page, '/mine/famil-account/famil-account-list')
+  await slidIn(page, '/mine/famil-account/famil-account-list')
   const list = layer(page, '/mine/famil-account/famil-account-list')
   await expect(list.getByTestId('family-row')).toHaveCount(3)
   const added = list.getByTestId('family-row').filter({ hasText: '13512340000' })
@@ -435,7 +426,7 @@ test('the relatives page shows the seeded parents and the invitation page its co
   await openTabbar(page)
   await expect(layer(page, '/tabbar').getByTestId('baby-card').getByText('小米粒')).toBeVisible()
   await app(page, (q) => void q.nav.toNamed('/record/kinsfolk-list'))
-  await atRest(page, '/record/kinsfolk-list')
+  await slidIn(page, '/record/kinsfolk-list')
   const kin = layer(page, '/record/kinsfolk-list')
   // Baby 201: the father came 58 times; no other mother than the user, who is not listed.
   await expect(kin.getByRole('button', { name: '爸爸' })).toContainText('来过58次')
@@ -447,7 +438,7 @@ test('the relatives page shows the seeded parents and the invitation page its co
   const invite = page.waitForRequest((r) => r.url().includes('/api/growth/child/invite'))
   await kin.getByRole('button', { name: '其他' }).tap()
   expect((await invite).postDataJSON()).toMatchObject({ child_id: 201, type: 15 })
-  await atRest(page, '/record/kinsfolk-list/add-kinsfolk')
+  await slidIn(page, '/record/kinsfolk-list/add-kinsfolk')
   const card = layer(page, '/record/kinsfolk-list/add-kinsfolk')
   await expect(card.getByText(/^邀请码：[A-Z0-9]{6}$/)).toBeVisible()
   await card.getByRole('button', { name: '微信邀请' }).tap()
@@ -461,7 +452,7 @@ test('a picked file that is no picture, or a refused avatar upload, changes noth
 }) => {
   await startOn(page, '/mine/about-us')
   await app(page, (q) => void q.nav.toNamed('/addbaby', { arguments: { type: 2, child_id: 201 } }))
-  await atRest(page, '/addbaby')
+  await slidIn(page, '/addbaby')
   const form = layer(page, '/addbaby')
   await expect(form.getByLabel('小名:')).toHaveValue('小米粒')
   await form.getByLabel('小名:').fill('米粒儿')
@@ -487,7 +478,7 @@ test('a picked file that is no picture, or a refused avatar upload, changes noth
   const again = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: '相册选择' }).tap()
   await (await again).setFiles(AVATAR)
-  await atRest(page, '/corp-image-page')
+  await slidIn(page, '/corp-image-page')
   await layer(page, '/corp-image-page').getByRole('button', { name: '确定' }).tap()
   await expect(toast(page)).toHaveText('头像上传失败，请重新上传')
   let updates = 0

@@ -1,47 +1,24 @@
 // The community on the record tab: the feed's two columns, a post's detail with its like, follow,
 // comments and menu, a member's page and lists, deleting one's own post, publishing a post with
 // pictures, and the same-age videos.
-import type { Locator, Page, Request } from '@playwright/test'
-import { SEED_TOKEN } from '../server/api/account'
-import { app, openApp, resetStandIn, settled } from './helpers'
+import type { Locator, Page } from '@playwright/test'
+import { names, resetStandIn, settled, signedIn, toast, topLayer, watchIncluding } from './helpers'
 import { png } from './pictures'
 import { expect, test } from './test'
 
-const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last()
-const recordTab = (page: Page) => layer(page, '/tabbar').getByTestId('record-page')
+const recordTab = (page: Page) => topLayer(page, '/tabbar').getByTestId('record-page')
 const feed = (page: Page) => recordTab(page).getByTestId('community-grid')
 const card = (page: Page, id: number) => feed(page).locator(`[data-post-id="${id}"]`)
-const detail = (page: Page) => layer(page, '/post-detail')
-const names = (page: Page) => app<string[]>(page, (q) => q.nav.routeStack().map((r: any) => r.name ?? r.kind))
-const toast = (page: Page) => page.getByRole('status')
-
-/** Requests whose address holds `path`, as they are sent. */
-function watch(page: Page, path: string): Request[] {
-  const seen: Request[] = []
-  page.on('request', (r) => {
-    if (r.url().includes(path)) seen.push(r)
-  })
-  return seen
-}
-
-async function signIn(page: Page): Promise<void> {
-  await openApp(page, { isFirst: false, token: SEED_TOKEN })
-  await page.getByRole('button', { name: /s 跳过$/ }).tap()
-  const gift = page.getByRole('dialog', { name: '会员礼物' })
-  await expect(gift).toBeVisible()
-  await page.mouse.click(8, 8)
-  await expect(gift).toHaveCount(0)
-  await settled(page)
-}
+const detail = (page: Page) => topLayer(page, '/post-detail')
 
 /** Past the splash (and the gift, on the first start) onto the record tab's "社区". */
 async function openCommunity(page: Page, firstStart = true): Promise<void> {
-  if (firstStart) await signIn(page)
+  if (firstStart) await signedIn(page)
   else {
     await page.getByRole('button', { name: /s 跳过$/ }).tap()
     await settled(page)
   }
-  await layer(page, '/tabbar').getByRole('button', { name: '记录', exact: true }).tap()
+  await topLayer(page, '/tabbar').getByRole('button', { name: '记录', exact: true }).tap()
   await recordTab(page).getByRole('tab', { name: '社区' }).tap()
   await expect(feed(page)).toHaveAttribute('data-state', 'placed')
   await expect(card(page, 5001)).toBeVisible()
@@ -108,7 +85,7 @@ test('like and follow change at once and survive a reload; a comment shows in th
   const like = detail(page).getByTestId('post-like')
   await expect(like).toHaveAttribute('aria-pressed', 'false')
   await expect(like).toHaveText('0')
-  const feedLoads = watch(page, 'api/community/post/index')
+  const feedLoads = watchIncluding(page, 'api/community/post/index')
   await like.tap()
   await expect(like).toHaveAttribute('aria-pressed', 'true')
   await expect(like).toHaveText('1')
@@ -152,7 +129,7 @@ test('post, member, post: each page shows its own post; the member page counts a
   await openCommunity(page)
   await openPost(page, 5002)
   await detail(page).getByTestId('post-author').tap()
-  const home = layer(page, '/user-home')
+  const home = topLayer(page, '/user-home')
   await expect(home.getByTestId('member-nickname')).toHaveText('安安妈妈')
   await expect(home.getByTestId('member-posts').locator('[data-post-id]')).toHaveCount(2)
   await settled(page)
@@ -169,7 +146,7 @@ test('post, member, post: each page shows its own post; the member page counts a
   await back(page)
   await openPost(page, 5007)
   await detail(page).getByTestId('post-author').tap()
-  const second = layer(page, '/user-home')
+  const second = topLayer(page, '/user-home')
   await expect(second.getByTestId('member-follow')).toHaveText('关注')
   const fans = Number(await second.getByTestId('fans-count').textContent())
   await second.getByTestId('member-follow').tap()
@@ -210,8 +187,8 @@ test('report and block send nothing and say what they did here; a blocked member
   await openCommunity(page)
   await openPost(page, 5008)
   // Nothing about posts or members goes out (the diary tab may load its own feed meanwhile).
-  const sent = watch(page, 'api/community/')
-  const userCalls = watch(page, 'api/user/')
+  const sent = watchIncluding(page, 'api/community/')
+  const userCalls = watchIncluding(page, 'api/user/')
   await detail(page).getByRole('button', { name: '更多' }).tap()
   await page.getByRole('menuitem', { name: '举报' }).tap()
   await expect(toast(page)).toHaveText('已记录，本机不再向你推荐此内容')
@@ -230,22 +207,22 @@ test('report and block send nothing and say what they did here; a blocked member
 test('the follow and fan lists show the seeded members; unfollow sends the member’s id and removes the row', async ({
   page,
 }) => {
-  await signIn(page)
+  await signedIn(page)
   await page.evaluate(
     () => void (window as any).__qiduo.nav.toNamed('/user-home', { arguments: { user_id: 10001 } }),
   )
-  const home = layer(page, '/user-home')
+  const home = topLayer(page, '/user-home')
   await expect(home.getByTestId('member-nickname')).toHaveText('启朵妈妈')
   // One's own page has no follow button.
   await expect(home.getByTestId('member-follow')).toHaveCount(0)
   await settled(page)
   await home.getByRole('button', { name: /粉丝/ }).tap()
-  const fans = layer(page, '/fans-list')
+  const fans = topLayer(page, '/fans-list')
   await expect(fans.getByText('我的粉丝')).toBeVisible()
   await expect(fans.getByTestId('member-row')).toHaveText([/豆豆麻麻/, /安安妈妈/, /糖豆妈妈/])
   await back(page)
   await home.getByRole('button', { name: /关注/ }).first().tap()
-  const follows = layer(page, '/fans-list')
+  const follows = topLayer(page, '/fans-list')
   await expect(follows.getByText('我的关注')).toBeVisible()
   await expect(follows.getByTestId('member-row')).toHaveCount(3)
   const unfollow = page.waitForRequest((r) => r.url().includes('post/user/uncollect'))
@@ -260,8 +237,8 @@ test('the follow and fan lists show the seeded members; unfollow sends the membe
 test('same age: the first video starts by itself, a tap plays another, enlarge hides the strip, leaving stops it', async ({
   page,
 }) => {
-  await signIn(page)
-  await layer(page, '/tabbar').getByRole('button', { name: '记录', exact: true }).tap()
+  await signedIn(page)
+  await topLayer(page, '/tabbar').getByRole('button', { name: '记录', exact: true }).tap()
   await recordTab(page).getByRole('tab', { name: '同龄' }).tap()
   const tab = recordTab(page).getByTestId('sameage-tab')
   const surface = tab.getByTestId('video-surface')
@@ -299,14 +276,14 @@ test('same age: the first video starts by itself, a tap plays another, enlarge h
   await recordTab(page).getByRole('tab', { name: '同龄' }).tap()
   await expect.poll(playing).toHaveLength(1)
   await expect(recordTab(page).getByTestId('sameage-cell').nth(2)).toHaveAttribute('aria-pressed', 'true')
-  await layer(page, '/tabbar').getByRole('button', { name: '首页', exact: true }).tap()
+  await topLayer(page, '/tabbar').getByRole('button', { name: '首页', exact: true }).tap()
   await expect.poll(playing).toEqual([])
 })
 
 test('publishing a post with two pictures puts it at the top of the feed', async ({ page }) => {
   await openCommunity(page)
   await recordTab(page).getByRole('button', { name: '发布' }).tap()
-  const publish = layer(page, '/community-publish')
+  const publish = topLayer(page, '/community-publish')
   await expect(publish.getByText('发布动态')).toBeVisible()
   await settled(page)
   for (const [name, rgb] of [

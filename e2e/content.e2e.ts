@@ -1,23 +1,12 @@
 // Main roads of the parenting content: articles and tips, article detail with likes and
 // comments, recipes, search and the vaccination schedule, as the seeded parent walks them.
 import { expect, test, type Page, type Route } from '@playwright/test'
-import { app, resetStandIn, settled, layer, openHome } from './helpers'
+import { app, names, open, openHome, resetStandIn, settled, topLayer } from './helpers'
 
-// The newest layer of a route: a replaced page stays drawn under the one that took its place.
-const top = (page: Page, name: string) => layer(page, name).last()
-const names = (page: Page) => app<string[]>(page, (q) => q.nav.routeStack().map((r: any) => r.name ?? r.kind))
-const home = (page: Page) => top(page, '/tabbar').getByTestId('home')
+const home = (page: Page) => topLayer(page, '/tabbar').getByTestId('home')
 
-async function open(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(([n, a]) => void (window as any).__qiduo.nav.toNamed(n, { arguments: a }), [
-    name,
-    args,
-  ] as const)
-  await expect(top(page, name)).toBeVisible()
-  await settled(page)
-}
-
-const articleRows = (page: Page) => top(page, '/yueryaodian').getByTestId('article-list').getByRole('button')
+const articleRows = (page: Page) =>
+  topLayer(page, '/yueryaodian').getByTestId('article-list').getByRole('button')
 
 test.beforeEach(resetStandIn)
 
@@ -26,11 +15,11 @@ test('articles: "更多" opens the articles tab, a month chip narrows the list, 
 }) => {
   await openHome(page, { dismissGift: true })
   await home(page).getByRole('button', { name: '育儿要点 更多' }).tap()
-  await expect(top(page, '/yueryaodian').getByRole('tab', { name: '育儿知识' })).toHaveAttribute(
+  await expect(topLayer(page, '/yueryaodian').getByRole('tab', { name: '育儿知识' })).toHaveAttribute(
     'aria-selected',
     'true',
   )
-  const monthChip = top(page, '/yueryaodian').getByRole('button', { name: /^\d+月龄$/ })
+  const monthChip = topLayer(page, '/yueryaodian').getByRole('button', { name: /^\d+月龄$/ })
   await expect(monthChip).toHaveAttribute('aria-pressed', 'true')
   await expect(articleRows(page).first()).toBeVisible()
   const forMonth = await articleRows(page).count()
@@ -38,7 +27,7 @@ test('articles: "更多" opens the articles tab, a month chip narrows the list, 
   await expect(articleRows(page).filter({ hasText: '新生儿黄疸' })).toHaveCount(0)
 
   const all = page.waitForResponse((r) => r.url().includes('/api/parenting/knowledge/index'))
-  await top(page, '/yueryaodian').getByRole('button', { name: '全部' }).tap()
+  await topLayer(page, '/yueryaodian').getByRole('button', { name: '全部' }).tap()
   expect(new URL((await all).url()).searchParams.has('assign_month')).toBe(false)
   await expect(articleRows(page)).toHaveCount(8)
   expect(forMonth).toBeLessThan(8)
@@ -46,7 +35,7 @@ test('articles: "更多" opens the articles tab, a month chip narrows the list, 
   await expect(articleRows(page)).toHaveCount(forMonth)
 
   await articleRows(page).filter({ hasText: '宝宝发烧了' }).tap()
-  const detail = top(page, '/yueryaodian/yuerzhishi-info')
+  const detail = topLayer(page, '/yueryaodian/yuerzhishi-info')
   await expect(detail.getByRole('heading', { name: '宝宝发烧了，什么时候需要去医院？' })).toBeVisible()
   await expect(detail.getByText('腋温超过37.5℃即为发热')).toBeVisible()
   await expect(detail.getByText('王医生 儿科主治医师').first()).toBeVisible()
@@ -57,7 +46,7 @@ test('article: a like shows at once and survives a reload; a sent comment appear
 }) => {
   await openHome(page, { dismissGift: true })
   await open(page, '/yueryaodian/yuerzhishi-info', { id: 1001 })
-  const detail = top(page, '/yueryaodian/yuerzhishi-info')
+  const detail = topLayer(page, '/yueryaodian/yuerzhishi-info')
   await expect(detail.getByRole('heading', { name: /宝宝夜醒频繁/ })).toBeVisible()
   await expect(detail.getByTestId('like-count')).toHaveText('3')
 
@@ -120,9 +109,9 @@ test('the comment sheet reports {isOperate: true} after a comment, {isOperate: f
 test('a recommended article replaces the page and shows its own content', async ({ page }) => {
   await openHome(page, { dismissGift: true })
   await open(page, '/yueryaodian')
-  await top(page, '/yueryaodian').getByRole('button', { name: '全部' }).tap()
+  await topLayer(page, '/yueryaodian').getByRole('button', { name: '全部' }).tap()
   await articleRows(page).filter({ hasText: '学步期安全防护清单' }).tap()
-  const detail = top(page, '/yueryaodian/yuerzhishi-info')
+  const detail = topLayer(page, '/yueryaodian/yuerzhishi-info')
   await expect(detail.getByRole('heading', { name: '学步期安全防护清单' })).toBeVisible()
   const first = detail
     .getByRole('heading', { name: '推荐阅读' })
@@ -130,12 +119,16 @@ test('a recommended article replaces the page and shows its own content', async 
   await first.scrollIntoViewIfNeeded()
   const title = (await first.innerText()).split('\n')[0]
   await first.tap()
-  await expect(top(page, '/yueryaodian/yuerzhishi-info').getByRole('heading', { name: title })).toBeVisible()
+  await expect(
+    topLayer(page, '/yueryaodian/yuerzhishi-info').getByRole('heading', { name: title }),
+  ).toBeVisible()
   await settled(page)
-  await expect(top(page, '/yueryaodian/yuerzhishi-info').getByText('家具的尖角贴上防撞条')).toHaveCount(0)
+  await expect(topLayer(page, '/yueryaodian/yuerzhishi-info').getByText('家具的尖角贴上防撞条')).toHaveCount(
+    0,
+  )
   expect(await names(page)).toEqual(['/tabbar', '/yueryaodian', '/yueryaodian/yuerzhishi-info'])
   await app(page, (q) => q.nav.back())
-  await expect(top(page, '/yueryaodian')).toBeVisible()
+  await expect(topLayer(page, '/yueryaodian')).toBeVisible()
 })
 
 test('tips: today’s tip and the questions; a card’s "分享" opens the share dialog, "微信" sends the picture', async ({
@@ -143,7 +136,7 @@ test('tips: today’s tip and the questions; a card’s "分享" opens the share
 }) => {
   await openHome(page, { dismissGift: true })
   await home(page).getByRole('button', { name: '今日小贴士' }).tap()
-  const tips = top(page, '/yueryaodian')
+  const tips = topLayer(page, '/yueryaodian')
   await expect(tips.getByRole('tab', { name: '小贴士' })).toHaveAttribute('aria-selected', 'true')
   await expect(tips.getByRole('heading', { name: /月龄 今日小贴士$/ })).toBeVisible()
   const questions = tips.getByTestId('tip-questions').getByRole('button')
@@ -168,7 +161,7 @@ test('recipes: the meal of the hour, and choosing the second baby changes the li
   await page.clock.install({ time: noon })
   await openHome(page, { dismissGift: true })
   await home(page).getByRole('button', { name: '婴儿辅食 更多' }).tap()
-  const recipes = top(page, '/yingerfushi')
+  const recipes = topLayer(page, '/yingerfushi')
   await expect(recipes.getByRole('heading', { name: '午餐建议' })).toBeVisible()
   await expect(recipes.getByTestId('meal-strip').getByRole('button').first()).toBeVisible()
   const rows = recipes.getByTestId('recipe-list').getByRole('button')
@@ -185,7 +178,7 @@ test('recipes: the meal of the hour, and choosing the second baby changes the li
   await expect(rows.filter({ hasText: '苹果山药泥' })).toHaveCount(1)
 
   await rows.filter({ hasText: '苹果山药泥' }).tap()
-  const info = top(page, '/yingerfushi-info')
+  const info = topLayer(page, '/yingerfushi-info')
   await expect(info.getByText('孕期能吃')).toBeVisible()
   await expect(info.getByText('铁棍山药')).toBeVisible()
   await expect(info.getByText('山药去皮切段蒸15分钟。')).toBeVisible()
@@ -196,8 +189,8 @@ test('search: "辅食" shows marked results after the pause; a fast second word 
 }) => {
   await openHome(page, { dismissGift: true })
   await open(page, '/yueryaodian')
-  await top(page, '/yueryaodian').getByRole('button', { name: '请输入您要搜索的育儿知识' }).tap()
-  const search = top(page, '/search-content')
+  await topLayer(page, '/yueryaodian').getByRole('button', { name: '请输入您要搜索的育儿知识' }).tap()
+  const search = topLayer(page, '/search-content')
   await expect(search.getByText('育儿知识')).toBeVisible()
   const input = search.getByRole('textbox')
   await input.pressSequentially('辅食', { delay: 100 })
@@ -225,7 +218,9 @@ test('search: "辅食" shows marked results after the pause; a fast second word 
   await expect(results.getByText('宝宝夜醒频繁')).toHaveCount(0)
 
   await results.getByRole('button').first().tap()
-  await expect(top(page, '/yueryaodian/yuerzhishi-info').getByRole('heading', { name: /发烧/ })).toBeVisible()
+  await expect(
+    topLayer(page, '/yueryaodian/yuerzhishi-info').getByRole('heading', { name: /发烧/ }),
+  ).toBeVisible()
   expect(await names(page)).toEqual(['/tabbar', '/yueryaodian', '/yueryaodian/yuerzhishi-info'])
 })
 
@@ -234,7 +229,7 @@ test('vaccines: the seeded schedule; a dose confirmed in its detail shows as giv
 }) => {
   await openHome(page, { dismissGift: true })
   await open(page, '/vaccine-list')
-  const list = top(page, '/vaccine-list')
+  const list = topLayer(page, '/vaccine-list')
   await expect(list.getByTestId('dose-row')).toHaveCount(25)
   await expect(list.getByRole('button', { name: /小米粒/ })).toBeVisible()
   const dose = list.getByTestId('dose-row').filter({ hasText: '麻腮风疫苗' }).filter({ hasText: '第2剂' })
@@ -242,13 +237,13 @@ test('vaccines: the seeded schedule; a dose confirmed in its detail shows as giv
   await expect(dose).toContainText('第2剂 | 免费 | 必打')
 
   await dose.getByText('麻腮风疫苗').tap()
-  const detail = top(page, '/vaccine-detail')
+  const detail = topLayer(page, '/vaccine-detail')
   await expect(detail.getByText('麻腮风疫苗 第2剂')).toBeVisible()
   let confirms = 0
   page.on('request', (r) => r.url().includes('/api/vaccine/status') && confirms++)
   await detail.getByRole('button', { name: '确认接种' }).dblclick()
   await expect(page.getByText('接种成功')).toBeVisible()
-  await expect(top(page, '/vaccine-detail')).toHaveCount(0)
+  await expect(topLayer(page, '/vaccine-detail')).toHaveCount(0)
   await expect(dose.getByRole('button', { name: '已接种' })).toBeVisible()
   expect(confirms).toBe(1)
 
@@ -277,11 +272,11 @@ test('a script in server rich text does not run, and its links open nothing unsa
   })
   await openHome(page, { dismissGift: true })
   await open(page, '/yueryaodian/yuerzhishi-info', { id: 1001 })
-  const detail = top(page, '/yueryaodian/yuerzhishi-info')
+  const detail = topLayer(page, '/yueryaodian/yuerzhishi-info')
   await expect(detail.getByText('正文')).toBeVisible()
   await detail.getByText('点我').tap()
   await open(page, '/yingerfushi-info', { id: 2001 })
-  const recipe = top(page, '/yingerfushi-info')
+  const recipe = topLayer(page, '/yingerfushi-info')
   await expect(recipe.getByText('正文')).toBeVisible()
   await recipe.getByText('点我').tap()
   expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()

@@ -3,12 +3,10 @@
 // the premium course page, story groups, the customer-service card and my courses.
 import { expect, test, type Page } from './test'
 import { SEED_TOKEN } from '../server/api/account'
-import { STANDIN, app, openApp, resetStandIn, settled } from './helpers'
+import { STANDIN, app, names, openApp, resetStandIn, settled, topLayer } from './helpers'
 
 const SHOTS = 'shots/courses'
-const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last()
-const boutique = (page: Page) => layer(page, '/kivora-boutique')
-const names = (page: Page) => app<string[]>(page, (q) => q.nav.routeStack().map((r: any) => r.name ?? r.kind))
+const boutique = (page: Page) => topLayer(page, '/kivora-boutique')
 
 async function control(path: string, body: unknown): Promise<void> {
   const res = await fetch(`${STANDIN}/__test/${path}`, {
@@ -23,7 +21,7 @@ async function control(path: string, body: unknown): Promise<void> {
 async function openShell(page: Page): Promise<void> {
   await openApp(page, { isFirst: false, token: SEED_TOKEN })
   await page.getByRole('button', { name: /s 跳过$/ }).tap()
-  await expect(layer(page, '/tabbar').getByTestId('baby-card').getByText('小米粒')).toBeVisible()
+  await expect(topLayer(page, '/tabbar').getByTestId('baby-card').getByText('小米粒')).toBeVisible()
   const gift = page.getByRole('dialog', { name: '会员礼物' })
   if (await gift.isVisible().catch(() => false)) {
     await page.mouse.click(8, 8)
@@ -35,7 +33,7 @@ async function openShell(page: Page): Promise<void> {
 /** The central button; resolves with the month the server gave the core course. */
 async function openBoutique(page: Page): Promise<number> {
   const baby = page.waitForResponse((r) => r.url().includes('getDefaultBaby'))
-  await layer(page, '/tabbar').getByRole('button', { name: '家庭早教' }).tap()
+  await topLayer(page, '/tabbar').getByRole('button', { name: '家庭早教' }).tap()
   await expect(boutique(page)).toBeVisible()
   const answer = (await (await baby).json()) as { data: { get_child: { default_month: number } } }
   await settled(page)
@@ -98,7 +96,7 @@ test('the central button opens the core course of the baby’s month; a week les
   await page.screenshot({ path: `${SHOTS}/core_course_week.png` })
   const lessonName = (await lessons.first().locator('b').textContent()) ?? ''
   await lessons.first().tap()
-  const details = layer(page, '/zaojiao-class-details')
+  const details = topLayer(page, '/zaojiao-class-details')
   await expect(details).toBeVisible()
   await expect(details.getByTestId('app-bar')).toContainText('早教课')
   await expect(details.getByText(lessonName, { exact: true })).toBeVisible()
@@ -202,14 +200,14 @@ test('each category tab lists its courses with the prices of the price rule; the
   await settled(page)
   expect((await names(page)).slice(-1)).toEqual(['/order-details'])
   expect(await app(page, (q) => q.nav.routeStack().slice(-1)[0].arguments)).toEqual({ jpk_id: 13 })
-  await layer(page, '/order-details').getByRole('button', { name: '返回' }).tap()
+  await topLayer(page, '/order-details').getByRole('button', { name: '返回' }).tap()
   await settled(page)
   await row('辅食添加全攻略').getByRole('button', { name: '立即抢购' }).tap()
-  await expect(layer(page, '/jingpinkecheng')).toBeVisible()
-  await expect(layer(page, '/jingpinkecheng').getByText('辅食添加全攻略').first()).toBeVisible()
+  await expect(topLayer(page, '/jingpinkecheng')).toBeVisible()
+  await expect(topLayer(page, '/jingpinkecheng').getByText('辅食添加全攻略').first()).toBeVisible()
 
   // Shared reading: the member-free course with its preferential price.
-  await layer(page, '/jingpinkecheng').getByRole('button', { name: '返回' }).tap()
+  await topLayer(page, '/jingpinkecheng').getByRole('button', { name: '返回' }).tap()
   await settled(page)
   await tab(page, '亲子共读').tap()
   const reading = boutique(page).getByTestId('list-reading').getByTestId('course-row')
@@ -221,7 +219,7 @@ test('each category tab lists its courses with the prices of the price rule; the
 test('a deep link "))kivora:course_id=2" opens the second category', async ({ page }) => {
   await control('banner', { position: 1, five_jump_url: '))kivora:course_id=2' })
   await openShell(page)
-  const carousel = layer(page, '/tabbar').getByTestId('home-carousel')
+  const carousel = topLayer(page, '/tabbar').getByTestId('home-carousel')
   await carousel.scrollIntoViewIfNeeded()
   await carousel.tap()
   await expect(boutique(page)).toBeVisible()
@@ -246,7 +244,7 @@ test('a premium course page shows its lessons, its sanitised introduction and a 
     .locator('img')
     .first()
     .tap()
-  const course = layer(page, '/jingpinkecheng')
+  const course = topLayer(page, '/jingpinkecheng')
   await expect(course).toBeVisible()
   await expect(course.getByTestId('app-bar')).toContainText('精品课程')
   await expect(course.getByTestId('age-line')).toHaveText('6-24个月宝宝家长 | 2.9万人在学习')
@@ -276,7 +274,7 @@ test('a premium course page shows its lessons, its sanitised introduction and a 
 
   // A bought course has no buy bar.
   await app(page, (q) => void q.nav.toNamed('/jingpinkecheng', { arguments: { id: 21 } }))
-  const bought = layer(page, '/jingpinkecheng')
+  const bought = topLayer(page, '/jingpinkecheng')
   await expect(bought.getByText('宝宝爱唱的经典儿歌').first()).toBeVisible()
   await expect(bought.getByTestId('course-lessons').getByRole('button')).toHaveCount(6)
   await expect(bought.getByTestId('buy-bar')).toHaveCount(0)
@@ -289,7 +287,7 @@ test('a story group opens the audio player; its audio plays on in the mini playe
   await openBoutique(page)
   await tab(page, '听故事').tap()
   await boutique(page).getByTestId('list-stories').getByRole('button', { name: '国学小故事' }).tap()
-  const stories = layer(page, '/gushilist')
+  const stories = topLayer(page, '/gushilist')
   await expect(stories).toBeVisible()
   await expect(stories.getByText('适合3-6岁|2.6万人在学习')).toBeVisible()
   await expect(stories.getByRole('button', { name: /立即订购/ })).toHaveText('立即订购￥19.00￥39.00')
@@ -298,7 +296,7 @@ test('a story group opens the audio player; its audio plays on in the mini playe
   await page.screenshot({ path: `${SHOTS}/story_groups.png` })
 
   await stories.getByRole('button', { name: '成语故事' }).tap()
-  const player = layer(page, '/music-play')
+  const player = topLayer(page, '/music-play')
   await expect(player).toBeVisible()
   await page.waitForFunction(() => {
     const a = (window as any).__qiduo.media.audio() as HTMLAudioElement
@@ -316,8 +314,8 @@ test('a story group opens the audio player; its audio plays on in the mini playe
   // The bought story course has no order button.
   await stories.getByRole('button', { name: '返回' }).tap()
   await boutique(page).getByTestId('list-stories').getByRole('button', { name: '睡前故事' }).tap()
-  await expect(layer(page, '/gushilist').getByRole('button', { name: '经典童话' })).toBeVisible()
-  await expect(layer(page, '/gushilist').getByRole('button', { name: /立即订购/ })).toHaveCount(0)
+  await expect(topLayer(page, '/gushilist').getByRole('button', { name: '经典童话' })).toBeVisible()
+  await expect(topLayer(page, '/gushilist').getByRole('button', { name: /立即订购/ })).toHaveCount(0)
 })
 
 test('the customer-service card saves its picture, then the WeChat id is copied', async ({ page }) => {
@@ -347,9 +345,9 @@ test('the customer-service card saves its picture, then the WeChat id is copied'
 
 test('"我的课程" lists the seeded courses and opens them', async ({ page }) => {
   await openShell(page)
-  await layer(page, '/tabbar').getByRole('button', { name: '我的' }).tap()
-  await layer(page, '/tabbar').getByText('我的课程').tap()
-  const mine = layer(page, '/mine/mycourse')
+  await topLayer(page, '/tabbar').getByRole('button', { name: '我的' }).tap()
+  await topLayer(page, '/tabbar').getByText('我的课程').tap()
+  const mine = topLayer(page, '/mine/mycourse')
   await expect(mine).toBeVisible()
   const items = mine.getByTestId('my-courses').getByRole('button')
   await expect(items).toHaveCount(2)
@@ -359,7 +357,7 @@ test('"我的课程" lists the seeded courses and opens them', async ({ page }) 
   await settled(page)
   await page.screenshot({ path: `${SHOTS}/my_courses.png` })
   await items.nth(1).tap()
-  const course = layer(page, '/jingpinkecheng')
+  const course = topLayer(page, '/jingpinkecheng')
   await expect(course.getByText('宝宝爱唱的经典儿歌').first()).toBeVisible()
   expect(await app(page, (q) => q.nav.routeStack().slice(-1)[0].arguments)).toEqual({ id: 21 })
 })
@@ -383,7 +381,7 @@ test('hostile answers: a failed course page offers to load again; HTML for a lis
     route.fulfill({ status: 500, body: 'Internal Server Error' }),
   )
   await boutique(page).getByTestId('course-row').first().locator('img').first().tap()
-  const course = layer(page, '/jingpinkecheng')
+  const course = topLayer(page, '/jingpinkecheng')
   await expect(course.getByText('加载失败，请稍后重试')).toBeVisible()
   await expect(course.getByTestId('buy-bar')).toHaveCount(0)
   await page.unroute('**/api/jpk/show')

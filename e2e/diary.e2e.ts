@@ -3,18 +3,14 @@
 // and the picture viewer.
 import { readFileSync } from 'node:fs'
 import type { BrowserContext, Locator, Page, Request } from '@playwright/test'
-import { SEED_TOKEN } from '../server/api/account'
-import { STANDIN, app, openApp, resetStandIn, settled } from './helpers'
+import { STANDIN, names, resetStandIn, settled, signedIn, toast, topLayer, watchIncluding } from './helpers'
 import { png } from './pictures'
 import { expect, test } from './test'
 
-const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last()
-const recordTab = (page: Page) => layer(page, '/tabbar').getByTestId('record-page')
+const recordTab = (page: Page) => topLayer(page, '/tabbar').getByTestId('record-page')
 const entries = (page: Page) => recordTab(page).getByTestId('diary-entry')
 const entry = (page: Page, id: number) =>
   recordTab(page).locator(`[data-testid="diary-entry"][data-id="${id}"]`)
-const names = (page: Page) => app<string[]>(page, (q) => q.nav.routeStack().map((r: any) => r.name ?? r.kind))
-const toast = (page: Page) => page.getByRole('status')
 
 const PICTURE = (name: string, rgb: number[]) => ({
   name,
@@ -32,15 +28,6 @@ async function control(path: string, body: unknown): Promise<void> {
   expect(res.ok).toBe(true)
 }
 
-/** Requests whose address holds `path`, as they are sent. */
-function watch(page: Page, path: string): Request[] {
-  const seen: Request[] = []
-  page.on('request', (r) => {
-    if (r.url().includes(path)) seen.push(r)
-  })
-  return seen
-}
-
 async function locatedAt(context: BrowserContext, latitude: number, longitude: number): Promise<void> {
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude, longitude })
@@ -50,14 +37,8 @@ async function locatedAt(context: BrowserContext, latitude: number, longitude: n
 async function openRecordTab(page: Page): Promise<void> {
   // A fixed day, so that a new entry dated today stands at the top of the feed.
   await page.clock.setFixedTime(new Date('2027-01-15T10:00:00+08:00'))
-  await openApp(page, { isFirst: false, token: SEED_TOKEN })
-  await page.getByRole('button', { name: /s 跳过$/ }).tap()
-  const gift = page.getByRole('dialog', { name: '会员礼物' })
-  await expect(gift).toBeVisible()
-  await page.mouse.click(8, 8)
-  await expect(gift).toHaveCount(0)
-  await settled(page)
-  await layer(page, '/tabbar').getByRole('button', { name: '记录', exact: true }).tap()
+  await signedIn(page)
+  await topLayer(page, '/tabbar').getByRole('button', { name: '记录', exact: true }).tap()
   await expect(entries(page).first()).toBeVisible()
 }
 
@@ -66,7 +47,7 @@ async function pickPicture(
   file: { name: string; mimeType: string; buffer: Buffer },
 ): Promise<void> {
   await settled(page)
-  await layer(page, '/record/diary-publish').getByRole('button', { name: '添加图片' }).last().tap()
+  await topLayer(page, '/record/diary-publish').getByRole('button', { name: '添加图片' }).last().tap()
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: '相册选择' }).tap()
   await (await chooser).setFiles(file)
@@ -97,8 +78,8 @@ async function swipe(
 
 async function chooseMilestone(page: Page, owner: Locator, name: string): Promise<void> {
   await owner.getByRole('button', { name: '添加大事记' }).tap()
-  await expect(layer(page, '/record/event').getByRole('button', { name })).toBeVisible()
-  await layer(page, '/record/event').getByRole('button', { name }).tap()
+  await expect(topLayer(page, '/record/event').getByRole('button', { name })).toBeVisible()
+  await topLayer(page, '/record/event').getByRole('button', { name }).tap()
   await settled(page)
 }
 
@@ -112,7 +93,7 @@ async function pickToday(page: Page, owner: Locator): Promise<void> {
 
 async function openPublisher(page: Page): Promise<Locator> {
   await recordTab(page).getByRole('button', { name: '发布' }).tap()
-  const publisher = layer(page, '/record/diary-publish')
+  const publisher = topLayer(page, '/record/diary-publish')
   await expect(publisher.getByText('宝宝新成长')).toBeVisible()
   await settled(page)
   return publisher
@@ -137,7 +118,7 @@ test("the record tab shows the baby's timeline with pictures, a video and age te
   await expect(entry(page, 3010).getByTestId('entry-video')).toBeVisible()
   await expect(entry(page, 3010).getByTestId('entry-age')).toHaveText('1岁1月27天')
 
-  const lists = watch(page, 'growth/post/index')
+  const lists = watchIncluding(page, 'growth/post/index')
   await baby.getByRole('button', { name: '切换宝宝' }).tap()
   await page.getByRole('button', { name: /二宝/ }).tap()
   await expect(toast(page)).toHaveText('设置成功')
@@ -146,8 +127,8 @@ test("the record tab shows the baby's timeline with pictures, a video and age te
   await expect(entry(page, 3011)).toHaveCount(0)
   expect(lists.map((r) => bodyOf(r).child_id)).toContain(202)
   // The home tab follows the new default baby.
-  await layer(page, '/tabbar').getByRole('button', { name: '首页', exact: true }).tap()
-  await expect(layer(page, '/tabbar').getByTestId('baby-card')).toContainText('二宝')
+  await topLayer(page, '/tabbar').getByRole('button', { name: '首页', exact: true }).tap()
+  await expect(topLayer(page, '/tabbar').getByTestId('baby-card')).toContainText('二宝')
 })
 
 test('publishing two pictures, a note, a milestone and a visibility puts the entry at the top after one publish request', async ({
@@ -156,8 +137,8 @@ test('publishing two pictures, a note, a milestone and a visibility puts the ent
 }) => {
   await locatedAt(context, 31.23, 121.47)
   await openRecordTab(page)
-  const publishes = watch(page, 'growth/post/store')
-  const uploads = watch(page, 'common/upload/store')
+  const publishes = watchIncluding(page, 'growth/post/store')
+  const uploads = watchIncluding(page, 'common/upload/store')
   const publisher = await openPublisher(page)
   await expect(publisher.getByTestId('place-row')).toContainText('上海市')
 
@@ -207,7 +188,7 @@ test('a refused picture upload keeps the page with everything entered and publis
 }) => {
   await locatedAt(context, 39.9, 116.4)
   await openRecordTab(page)
-  const publishes = watch(page, 'growth/post/store')
+  const publishes = watchIncluding(page, 'growth/post/store')
   const publisher = await openPublisher(page)
   await expect(publisher.getByTestId('place-row')).toContainText('北京市')
   await pickPicture(page, PICTURE('a.png', [10, 200, 10]))
@@ -237,8 +218,8 @@ test('a video entry uploads its video once and publishes its medium id; a refuse
   page,
 }) => {
   await openRecordTab(page)
-  const videoUploads = watch(page, 'alivod/uploadlocalvideo')
-  const publishes = watch(page, 'growth/post/store')
+  const videoUploads = watchIncluding(page, 'alivod/uploadlocalvideo')
+  const publishes = watchIncluding(page, 'growth/post/store')
   const publisher = await openPublisher(page)
   await expect(toast(page)).toHaveText('尚开启定位权限')
 
@@ -271,7 +252,7 @@ test('the entry detail plays its video, likes, opens the comment sheet, and "编
   await locatedAt(context, 31.23, 121.47)
   await openRecordTab(page)
   await entry(page, 3010).getByText('扶着沙发走了好几步').tap()
-  const detail = layer(page, '/diary-info')
+  const detail = topLayer(page, '/diary-info')
   await expect(detail.getByTestId('diary-detail')).toBeVisible()
   await settled(page)
 
@@ -291,7 +272,7 @@ test('the entry detail plays its video, likes, opens the comment sheet, and "编
 
   await detail.getByRole('button', { name: '更多' }).tap()
   await page.getByRole('menuitem', { name: '编辑' }).tap()
-  const editor = layer(page, '/diary-info/edit-diary-info')
+  const editor = topLayer(page, '/diary-info/edit-diary-info')
   const note = editor.getByPlaceholder('宝宝正在做什么')
   await expect(note).toHaveValue('扶着沙发走了好几步，放手之后还自己站了两秒。')
   await expect(editor.getByTestId('place-row')).toContainText('上海市')
@@ -308,10 +289,10 @@ test('the entry detail plays its video, likes, opens the comment sheet, and "编
 test('delete asks first, then removes the entry and closes only the detail', async ({ page }) => {
   await openRecordTab(page)
   await entry(page, 3011).getByText('天气很好').tap()
-  const detail = layer(page, '/diary-info')
+  const detail = topLayer(page, '/diary-info')
   await expect(detail.getByTestId('diary-detail')).toBeVisible()
   await settled(page)
-  const deletes = watch(page, 'growth/post/destroy')
+  const deletes = watchIncluding(page, 'growth/post/destroy')
 
   await detail.getByRole('button', { name: '更多' }).tap()
   await page.getByRole('menuitem', { name: '删除' }).tap()
@@ -334,7 +315,7 @@ test('the picture viewer opens at the tapped picture and pages with its counter'
   await openRecordTab(page)
   const card = entry(page, 3005)
   await card.scrollIntoViewIfNeeded()
-  const viewer = layer(page, '/picture-over')
+  const viewer = topLayer(page, '/picture-over')
   const counter = viewer.getByTestId('picture-counter')
   await card.getByRole('button', { name: '图片2' }).tap()
   await expect(counter).toHaveText('2/3')
@@ -351,7 +332,7 @@ test('a tap closes the picture viewer', async ({ page }) => {
   await openRecordTab(page)
   const card = entry(page, 3005)
   await card.scrollIntoViewIfNeeded()
-  const viewer = layer(page, '/picture-over')
+  const viewer = topLayer(page, '/picture-over')
   await card.getByRole('button', { name: '图片2' }).tap()
   await expect(viewer.getByTestId('picture-counter')).toHaveText('2/3')
   await settled(page)

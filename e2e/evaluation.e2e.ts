@@ -1,16 +1,13 @@
 // The growth evaluation as a parent walks it: the home card's entry, the evaluation home with the
 // family's radar, the choose-baby sheet, the quiz with its pause and resume, the result, the history.
 import { SEED_TOKEN } from '../server/api/account'
-import { STANDIN, app, openApp, resetStandIn, settled } from './helpers'
+import { STANDIN, layer, names, openApp, resetStandIn, settled, toast, topLayer } from './helpers'
 import { expect, test, type Page, type Request } from './test'
 
-const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
-const home = (page: Page) => layer(page, '/tabbar').last().getByTestId('home')
+const home = (page: Page) => topLayer(page, '/tabbar').getByTestId('home')
 const evaluationHome = (page: Page) => layer(page, '/chengzhangpingce')
 const quiz = (page: Page) => layer(page, '/chengzhangpingce/lijiceping')
 const result = (page: Page) => layer(page, '/pingcelishi')
-const toast = (page: Page) => page.getByRole('status')
-const names = (page: Page) => app<string[]>(page, (q) => q.nav.routeStack().map((r: any) => r.name ?? r.kind))
 const series = async (page: Page, route: string): Promise<number[][]> =>
   JSON.parse((await layer(page, route).getByTestId('radar').getAttribute('data-series')) ?? 'null')
 

@@ -1,17 +1,19 @@
 // What a user meets when the server misbehaves or the user is quick: hostile rich text stays in its
 // box, failed loads say so and can be tried again, a double tap sends one request, and a sign-in
 // answered after its page was left still lands on the signed-in tab bar.
-import { expect, test, type Page } from './test'
-import { SEED_TOKEN } from '../server/api/account'
-import { STANDIN, app, openApp, resetStandIn, settled } from './helpers'
-
-const SHOTS = process.env.SHOTS_DIR
-const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last()
-const names = (page: Page) => app<string[]>(page, (q) => q.nav.routeStack().map((r: any) => r.name ?? r.kind))
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
+import { expect, test } from './test'
+import {
+  STANDIN,
+  app,
+  names,
+  open,
+  openApp,
+  resetStandIn,
+  settled,
+  shot,
+  signedIn,
+  topLayer,
+} from './helpers'
 
 async function post(path: string, body: unknown): Promise<void> {
   const res = await fetch(`${STANDIN}${path}`, {
@@ -20,27 +22,6 @@ async function post(path: string, body: unknown): Promise<void> {
     body: JSON.stringify(body),
   })
   expect(res.ok).toBe(true)
-}
-
-/** Signed in as the seeded parent, past the splash and the member gift, on the tab bar. */
-async function openSignedIn(page: Page): Promise<void> {
-  await openApp(page, { isFirst: false, token: SEED_TOKEN })
-  await page.getByRole('button', { name: /s 跳过$/ }).tap()
-  const gift = page.getByRole('dialog', { name: '会员礼物' })
-  await expect(gift).toBeVisible()
-  await page.mouse.click(8, 8)
-  await expect(gift).toHaveCount(0)
-  await expect.poll(() => names(page)).toEqual(['/tabbar'])
-  await settled(page)
-}
-
-async function open(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(([n, a]) => void (window as any).__qiduo.nav.toNamed(n, { arguments: a }), [
-    name,
-    args,
-  ] as const)
-  await expect(layer(page, name)).toBeVisible()
-  await settled(page)
 }
 
 test.beforeEach(resetStandIn)
@@ -56,10 +37,10 @@ test('help detail: an image map and a fixed overlay in the article stay inside i
       '<map name="m"><area shape="rect" coords="0,0,2000,2000" href="https://other.example/x"></map>' +
       '<div data-fake="1" style="position:fixed;inset:0;z-index:2147483647;background:red;font-size:40px">假页面 <a href="/some-path">继续</a></div>',
   })
-  await openSignedIn(page)
+  await signedIn(page)
   await open(page, '/mine/help-center')
-  await layer(page, '/mine/help-center').getByRole('button', { name: '如何添加宝宝？' }).tap()
-  const detail = layer(page, '/mine/help-detail')
+  await topLayer(page, '/mine/help-center').getByRole('button', { name: '如何添加宝宝？' }).tap()
+  const detail = topLayer(page, '/mine/help-detail')
   await expect(detail.getByText('进入“我的”页面添加宝宝。')).toBeVisible()
   await settled(page)
   await shot(page, 'faults_help_detail_hostile')
@@ -104,10 +85,10 @@ test('help detail, single page and messages: a failed answer says so, and 重新
   await page.route('**/api/user/help/show*', failWhileBroken('html'))
   await page.route('**/api/single-page/**', failWhileBroken('status'))
   await page.route('**/api/message/index*', failWhileBroken('status'))
-  await openSignedIn(page)
+  await signedIn(page)
 
   await open(page, '/mine/help-detail', { id: 1 })
-  const detail = layer(page, '/mine/help-detail')
+  const detail = topLayer(page, '/mine/help-detail')
   await expect(detail.getByText('加载失败，请检查网络后重试')).toBeVisible()
   await expect(detail.getByTestId('app-bar')).toHaveText('启朵')
   await shot(page, 'faults_help_detail_failed')
@@ -118,7 +99,7 @@ test('help detail, single page and messages: a failed answer says so, and 重新
 
   broken = true
   await open(page, '/single-page', { id: 42 })
-  const single = layer(page, '/single-page')
+  const single = topLayer(page, '/single-page')
   await expect(single.getByText('加载失败，请检查网络后重试')).toBeVisible()
   await shot(page, 'faults_single_page_failed')
   broken = false
@@ -127,7 +108,7 @@ test('help detail, single page and messages: a failed answer says so, and 重新
 
   broken = true
   await open(page, '/mine/message-list')
-  const messages = layer(page, '/mine/message-list')
+  const messages = topLayer(page, '/mine/message-list')
   await expect(messages.getByText('加载失败，请检查网络后重试')).toBeVisible()
   await shot(page, 'faults_messages_failed')
   broken = false
@@ -143,9 +124,9 @@ test('cartoon page: a failed series says 视频加载失败 instead of spinning,
     if (broken) return route.fulfill({ status: 500, contentType: 'text/html', body: '<html>error</html>' })
     return route.fallback()
   })
-  await openSignedIn(page)
+  await signedIn(page)
   await open(page, '/yunduolele')
-  const cartoon = layer(page, '/yunduolele')
+  const cartoon = topLayer(page, '/yunduolele')
   await expect(cartoon.getByTestId('video-problem')).toHaveText(/视频加载失败/)
   await expect(cartoon.getByRole('progressbar', { name: '加载中' })).toHaveCount(0)
   await shot(page, 'faults_cartoon_failed')
@@ -156,23 +137,23 @@ test('cartoon page: a failed series says 视频加载失败 instead of spinning,
 })
 
 test('the in-app web page refuses a page of the app itself and says why', async ({ page }) => {
-  await openSignedIn(page)
+  await signedIn(page)
   const own = new URL('/#/mine', page.url()).href
   await open(page, '/web', { url: own, title: '启朵' })
-  const web = layer(page, '/web')
+  const web = topLayer(page, '/web')
   await expect(web.getByText('该页面不能在此打开')).toBeVisible()
   await expect(web.locator('iframe')).toHaveCount(0)
   await web.getByRole('button', { name: '返回' }).tap()
   await expect.poll(() => names(page)).toEqual(['/tabbar'])
   await open(page, '/web', { url: 'kivora://home', title: '启朵' })
-  await expect(layer(page, '/web').getByText('该地址无法打开')).toBeVisible()
+  await expect(topLayer(page, '/web').getByText('该地址无法打开')).toBeVisible()
   await shot(page, 'faults_web_refused')
 })
 
 test('vaccines: a double tap on 育苗提醒 sends one request and turns the switch once', async ({ page }) => {
-  await openSignedIn(page)
+  await signedIn(page)
   await open(page, '/vaccine-list')
-  const list = layer(page, '/vaccine-list')
+  const list = topLayer(page, '/vaccine-list')
   await expect(list.getByTestId('dose-row').first()).toBeVisible()
   const toggle = list.getByRole('switch')
   const before = await toggle.getAttribute('aria-checked')
@@ -191,9 +172,9 @@ test('vaccines: a double tap on 育苗提醒 sends one request and turns the swi
 })
 
 test('vaccines: after choosing another baby the rows wait for that baby’s schedule', async ({ page }) => {
-  await openSignedIn(page)
+  await signedIn(page)
   await open(page, '/vaccine-list')
-  const list = layer(page, '/vaccine-list')
+  const list = topLayer(page, '/vaccine-list')
   await expect(list.getByTestId('dose-row').first()).toBeVisible()
   let release: () => void = () => undefined
   const held = new Promise<void>((r) => (release = r))
@@ -217,21 +198,21 @@ test('vaccines: after choosing another baby the rows wait for that baby’s sche
 
 test.describe('what a user sees', () => {
   test('text fields are not spell-checked; a double tap in a dialog selects nothing', async ({ page }) => {
-    await openSignedIn(page)
+    await signedIn(page)
     await open(page, '/user-info')
     await open(page, '/fixInfo', { type: 2 })
-    const sign = layer(page, '/fixInfo').locator('textarea')
+    const sign = topLayer(page, '/fixInfo').locator('textarea')
     await sign.fill('今天宝宝学会了走路')
     await expect(sign).toHaveAttribute('spellcheck', 'false')
     await page.evaluate(() => (window as any).__qiduo.nav.back())
     await settled(page)
     await open(page, '/fixInfo', { type: 1 })
-    await expect(layer(page, '/fixInfo').locator('input')).toHaveAttribute('spellcheck', 'false')
+    await expect(topLayer(page, '/fixInfo').locator('input')).toHaveAttribute('spellcheck', 'false')
     await page.evaluate(() => (window as any).__qiduo.nav.back())
     await settled(page)
 
     await open(page, '/mine/set')
-    await layer(page, '/mine/set').getByText('账号注销').tap()
+    await topLayer(page, '/mine/set').getByText('账号注销').tap()
     const question = page.getByText('注销账号需联系客服办理。确认后将在本设备退出登录，是否继续？')
     await expect(question).toBeVisible()
     await settled(page)
@@ -241,9 +222,9 @@ test.describe('what a user sees', () => {
   })
 
   test('the share sheet draws both icons the same size', async ({ page }) => {
-    await openSignedIn(page)
+    await signedIn(page)
     await open(page, '/yueryaodian/yuerzhishi-info', { id: 1001 })
-    await layer(page, '/yueryaodian/yuerzhishi-info').getByRole('button', { name: '分享' }).tap()
+    await topLayer(page, '/yueryaodian/yuerzhishi-info').getByRole('button', { name: '分享' }).tap()
     const sheet = page.getByTestId('share-sheet')
     await expect(sheet).toBeVisible()
     await settled(page)
@@ -257,9 +238,9 @@ test.describe('what a user sees', () => {
   })
 
   test('the invitation card is 60% of the screen wide and its QR picture 40%', async ({ page }) => {
-    await openSignedIn(page)
+    await signedIn(page)
     await open(page, '/record/kinsfolk-list/add-kinsfolk', { child_id: 201 })
-    const qr = layer(page, '/record/kinsfolk-list/add-kinsfolk').getByRole('img', { name: '邀请二维码' })
+    const qr = topLayer(page, '/record/kinsfolk-list/add-kinsfolk').getByRole('img', { name: '邀请二维码' })
     await expect(qr).toBeVisible()
     const widths = await qr.evaluate((img) => {
       const box = img.closest('div[style*="code_bg"]') as HTMLElement
@@ -270,9 +251,9 @@ test.describe('what a user sees', () => {
   })
 
   test('the tip share targets sit on a tray, not over the page text', async ({ page }) => {
-    await openSignedIn(page)
+    await signedIn(page)
     await open(page, '/yueryaodian', { shooseItem: 1 })
-    await layer(page, '/yueryaodian').getByText('周岁体检别忘了').tap()
+    await topLayer(page, '/yueryaodian').getByText('周岁体检别忘了').tap()
     const card = page.getByRole('group', { name: '周岁体检别忘了' })
     await expect(card).toBeVisible()
     await card.getByRole('button', { name: '分享' }).tap()
@@ -289,9 +270,9 @@ test.describe('what a user sees', () => {
   test('form rows: one frame around the search box, 生日 on its label’s baseline, the scan icon inside the underline', async ({
     page,
   }) => {
-    await openSignedIn(page)
+    await signedIn(page)
     await open(page, '/search-content', { type: 1 })
-    const search = layer(page, '/search-content').getByRole('textbox')
+    const search = topLayer(page, '/search-content').getByRole('textbox')
     // The framed box holds the field's row and no underline of its own.
     expect(await search.evaluate((i) => i.parentElement!.parentElement!.childElementCount)).toBe(1)
     await shot(page, 'faults_search')
@@ -299,7 +280,7 @@ test.describe('what a user sees', () => {
     await settled(page)
 
     await open(page, '/addbaby', { type: 2, child_id: 201 })
-    const birthday = layer(page, '/addbaby').getByRole('button', { name: '生日:' })
+    const birthday = topLayer(page, '/addbaby').getByRole('button', { name: '生日:' })
     await expect(birthday).toContainText('2025')
     const baselines = await birthday.evaluate((row) =>
       [...row.querySelectorAll('span')]
@@ -320,7 +301,7 @@ test.describe('what a user sees', () => {
     await settled(page)
 
     await open(page, '/addbabytaren')
-    const edges = await layer(page, '/addbabytaren')
+    const edges = await topLayer(page, '/addbabytaren')
       .getByRole('button', { name: '扫码' })
       .evaluate((scan) => {
         const root = scan.closest('div')!.parentElement!.parentElement!
@@ -339,10 +320,10 @@ test.describe('what a user sees', () => {
       body.data[0].bind_mobile = '+86 ' + '1390013900013900139000'.repeat(3)
       await route.fulfill({ response: res, json: body })
     })
-    await openSignedIn(page)
+    await signedIn(page)
     await open(page, '/mine/famil-account')
     await open(page, '/mine/famil-account/famil-account-list')
-    const label = layer(page, '/mine/famil-account/famil-account-list').getByText('手机号:').first()
+    const label = topLayer(page, '/mine/famil-account/famil-account-list').getByText('手机号:').first()
     await expect(label).toBeVisible()
     const shape = await label.evaluate((l) => {
       const line = parseFloat(getComputedStyle(l.parentElement!).fontSize) * 1.6
@@ -364,15 +345,15 @@ test('a phone sign-in answered after the user went back still lands on the signe
   await openApp(page)
   await page.getByTestId('service-terms').getByRole('button', { name: '同意', exact: true }).tap()
   await page.getByRole('button', { name: /s 跳过$/ }).tap()
-  const mineTab = layer(page, '/tabbar').getByRole('button', { name: '我的' })
+  const mineTab = topLayer(page, '/tabbar').getByRole('button', { name: '我的' })
   await expect(mineTab).toBeVisible()
   await settled(page)
   await mineTab.tap()
-  await expect(layer(page, '/login')).toBeVisible()
+  await expect(topLayer(page, '/login')).toBeVisible()
   await settled(page)
-  await layer(page, '/login').getByRole('checkbox').tap()
+  await topLayer(page, '/login').getByRole('checkbox').tap()
   await page.getByRole('button', { name: '手机号登录>' }).tap()
-  const form = layer(page, '/phonelogin')
+  const form = topLayer(page, '/phonelogin')
   await expect(form).toBeVisible()
   await settled(page)
 

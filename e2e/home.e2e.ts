@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 import { ageText } from '../server/api/data/reply_kit'
-import { STANDIN, app, resetStandIn, settled, layer, openHome } from './helpers'
+import { STANDIN, app, closeGift, layer, openHome, resetStandIn, settled, topLayer } from './helpers'
 
 const H5 = `${STANDIN}/h5`
-// The newest tab shell: a replaced one stays drawn under it until it has come in.
-const home = (page: Page) => layer(page, '/tabbar').last().getByTestId('home')
+const home = (page: Page) => topLayer(page, '/tabbar').getByTestId('home')
 const stack = (page: Page) =>
   app<Array<{ name: string; arguments: unknown }>>(page, (q) =>
     q.nav.routeStack().map((r: any) => ({ name: r.name ?? r.kind, arguments: r.arguments })),
@@ -22,14 +21,6 @@ async function control(path: string, body: unknown): Promise<void> {
 
 /** The seeded baby's age as the stand-in words it today: the baby grows with the calendar. */
 const SEED_AGE = ageText('2025-09-12')
-
-/** The seeded parent is greeted with the member gift once per stand-in run: a tap beside it closes it. */
-async function closeGift(page: Page): Promise<void> {
-  const gift = page.getByRole('dialog', { name: '会员礼物' })
-  await expect(gift).toBeVisible()
-  await page.mouse.click(8, 8)
-  await expect(gift).toHaveCount(0)
-}
 
 /** The page on top once its transition has ended. */
 async function topRoute(page: Page) {

@@ -2,60 +2,33 @@
 // its comments, an audio lesson's play list in both loop modes handed to the mini player and back,
 // a picture lesson, and a message left on a lesson with pictures.
 import { readFileSync } from 'node:fs'
-import { expect, test, type Page, type Request } from './test'
-import { SEED_TOKEN } from '../server/api/account'
-import { STANDIN, app, openApp, resetStandIn, settled } from './helpers'
+import { expect, test, type Page } from './test'
+import { STANDIN, app, audio, names, onPlainPage, resetStandIn, settled, topLayer, watch } from './helpers'
 
 const SHOTS = 'shots/lessons'
 const PICTURE = readFileSync(new URL('../public/assets/images/LOGO.png', import.meta.url))
-const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last()
-const names = (page: Page) => app<string[]>(page, (q) => q.nav.routeStack().map((r: any) => r.name ?? r.kind))
 
 /** Signed in, on a plain page, with the course page opened above it. */
 async function openCourse(page: Page, id: number): Promise<void> {
-  await openApp(page, { isFirst: false, token: SEED_TOKEN })
-  await expect.poll(() => app(page, (q) => q.nav.routeStack().length)).toBeGreaterThan(0)
-  await app(page, (q) => void q.nav.offAllNamed('/mine/about-us'))
-  await expect(layer(page, '/mine/about-us')).toBeVisible()
+  await onPlainPage(page)
   await page.evaluate(
     (n) => void (window as any).__qiduo.nav.toNamed('/jingpinkecheng', { arguments: { id: n } }),
     id,
   )
-  await expect(layer(page, '/jingpinkecheng').getByTestId('course-lessons')).toBeVisible()
+  await expect(topLayer(page, '/jingpinkecheng').getByTestId('course-lessons')).toBeVisible()
   await settled(page)
 }
 
 /** Taps the lesson row of `name` and waits for the lesson page to load. */
 async function openLesson(page: Page, name: string): Promise<void> {
-  await layer(page, '/jingpinkecheng')
+  await topLayer(page, '/jingpinkecheng')
     .getByRole('button', { name: new RegExp(`^${name}`) })
     .tap()
-  await expect(layer(page, '/class-details').getByTestId('lesson-page')).toHaveAttribute(
+  await expect(topLayer(page, '/class-details').getByTestId('lesson-page')).toHaveAttribute(
     'data-state',
     'loaded',
   )
   await settled(page)
-}
-
-const audio = {
-  playing: (page: Page, part: string) =>
-    page.waitForFunction((p) => {
-      const a = (window as any).__qiduo.media.audio() as HTMLAudioElement
-      return a.src.includes(p) && !a.paused && a.currentTime > 0
-    }, part),
-  toEnd: (page: Page) =>
-    app(page, (q) => {
-      const a = q.media.audio() as HTMLAudioElement
-      a.currentTime = a.duration - 0.3
-    }),
-}
-
-function watch(page: Page, path: string): Request[] {
-  const seen: Request[] = []
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith(path)) seen.push(r)
-  })
-  return seen
 }
 
 test.beforeEach(resetStandIn)
@@ -63,7 +36,7 @@ test.beforeEach(resetStandIn)
 test('a video lesson plays in the video engine; its comments load in both ranges', async ({ page }) => {
   await openCourse(page, 11)
   await openLesson(page, '认识宝宝的睡眠周期')
-  const lesson = layer(page, '/class-details')
+  const lesson = topLayer(page, '/class-details')
   await expect(lesson.getByTestId('app-bar')).toContainText('宝宝睡眠全攻略')
   await page.waitForFunction(() => {
     const v = document.querySelector<HTMLVideoElement>('video[data-app-video]')
@@ -97,7 +70,7 @@ test('an audio lesson plays its list in order in both loop modes, goes on in the
 }) => {
   await openCourse(page, 21)
   await openLesson(page, '两只老虎')
-  const lesson = layer(page, '/class-details')
+  const lesson = topLayer(page, '/class-details')
   await audio.playing(page, 'm22102.wav')
   await expect(lesson.getByTestId('audio-slider')).toContainText('两只老虎')
   await page.screenshot({ path: `${SHOTS}/audio_lesson.png` })
@@ -110,20 +83,11 @@ test('an audio lesson plays its list in order in both loop modes, goes on in the
   // Single loop: the same item again.
   await lesson.getByRole('button', { name: '循环播放' }).tap()
   await expect(lesson.getByRole('button', { name: /单曲循环/ })).toBeVisible()
-  await page.evaluate(() => {
-    const a = (window as any).__qiduo.media.audio() as HTMLAudioElement
-    ;(window as any).__ends = 0
-    a.addEventListener('ended', () => (window as any).__ends++)
-    a.currentTime = a.duration - 0.3
-  })
-  await page.waitForFunction(() => {
-    const a = (window as any).__qiduo.media.audio() as HTMLAudioElement
-    return (window as any).__ends === 1 && a.src.includes('m22103.wav') && !a.paused && a.currentTime > 0
-  })
+  await audio.endsOnceThenPlays(page, 'm22103.wav')
 
   // Closed while playing: the mini player takes over and the audio goes on.
   await lesson.getByRole('button', { name: '返回' }).first().tap()
-  await expect(layer(page, '/class-details')).toHaveCount(0)
+  await expect(topLayer(page, '/class-details')).toHaveCount(0)
   const mini = page.getByTestId('mini-player')
   await expect(mini).toBeVisible()
   await expect(mini).toContainText('数鸭子')
@@ -132,7 +96,7 @@ test('an audio lesson plays its list in order in both loop modes, goes on in the
   // A tap on it reopens the lesson on the item it plays, without starting it over.
   const before = await app(page, (q) => (q.media.audio() as HTMLAudioElement).src)
   await mini.getByText('数鸭子').tap()
-  const again = layer(page, '/class-details')
+  const again = topLayer(page, '/class-details')
   await expect(again.getByTestId('lesson-page')).toHaveAttribute('data-state', 'loaded')
   await expect(mini).toHaveCount(0)
   await expect(again.getByTestId('audio-slider')).toContainText('数鸭子')
@@ -150,7 +114,7 @@ test('an audio lesson plays its list in order in both loop modes, goes on in the
 test('a picture lesson shows its picture and name', async ({ page }) => {
   await openCourse(page, 31)
   await openLesson(page, '晚安，月亮')
-  const lesson = layer(page, '/class-details')
+  const lesson = topLayer(page, '/class-details')
   const picture = lesson.getByTestId('lesson-picture')
   await expect(picture.getByRole('img', { name: '晚安，月亮' })).toBeVisible()
   await expect(picture).toContainText('晚安，月亮')
@@ -162,12 +126,12 @@ test('a picture lesson shows its picture and name', async ({ page }) => {
 async function openMessage(page: Page): Promise<void> {
   await openCourse(page, 11)
   await openLesson(page, '认识宝宝的睡眠周期')
-  const lesson = layer(page, '/class-details')
+  const lesson = topLayer(page, '/class-details')
   await lesson.getByRole('tab', { name: '用户晒单' }).tap()
   await lesson.getByRole('button', { name: '留言' }).tap()
-  await expect(layer(page, '/leave-message')).toBeVisible()
+  await expect(topLayer(page, '/leave-message')).toBeVisible()
   await settled(page)
-  const form = layer(page, '/leave-message')
+  const form = topLayer(page, '/leave-message')
   await expect(form.getByText('0/500')).toBeVisible()
   await form.getByPlaceholder('请输入您的留言').fill('跟着做了一周，宝宝睡得更好了')
   for (const [i, name] of ['a.png', 'b.png'].entries()) {
@@ -202,7 +166,7 @@ test('a message with two pictures is stored once, with both addresses in the ord
     if (mine === 1) secondDone()
   })
   const stores = watch(page, '/api/comment/store')
-  await layer(page, '/leave-message').getByRole('button', { name: '提交' }).dblclick()
+  await topLayer(page, '/leave-message').getByRole('button', { name: '提交' }).dblclick()
   await expect(page.getByText('留言提交成功')).toBeVisible()
   await expect.poll(() => names(page)).toEqual(['/mine/about-us', '/jingpinkecheng', '/class-details'])
   expect(stores).toHaveLength(1)
@@ -216,7 +180,7 @@ test('a message with two pictures is stored once, with both addresses in the ord
   })
   expect(answered).toHaveLength(2)
   // The lesson page shows the new message.
-  await expect(layer(page, '/class-details').getByTestId('comments')).toContainText('跟着做了一周')
+  await expect(topLayer(page, '/class-details').getByTestId('comments')).toContainText('跟着做了一周')
 })
 
 test('a refused upload keeps the text and the pictures and stores nothing', async ({ page }) => {
@@ -228,7 +192,7 @@ test('a refused upload keeps the text and the pictures and stores nothing', asyn
   })
   expect(res.ok).toBe(true)
   const stores = watch(page, '/api/comment/store')
-  const form = layer(page, '/leave-message')
+  const form = topLayer(page, '/leave-message')
   await form.getByRole('button', { name: '提交' }).tap()
   await expect(page.getByText('图片上传失败，留言未提交，请重试')).toBeVisible()
   expect(stores).toHaveLength(0)
@@ -253,10 +217,7 @@ const extensionVideo = (page: Page, lessonId: number) =>
   }, lessonId)
 
 async function openExtension(page: Page): Promise<void> {
-  await openApp(page, { isFirst: false, token: SEED_TOKEN })
-  await expect.poll(() => app(page, (q) => q.nav.routeStack().length)).toBeGreaterThan(0)
-  await app(page, (q) => void q.nav.offAllNamed('/mine/about-us'))
-  await expect(layer(page, '/mine/about-us')).toBeVisible()
+  await onPlainPage(page)
   await app(page, (q) => void q.nav.toNamed('/zaojiaotuozhanke'))
 }
 
@@ -265,7 +226,7 @@ test('a failed age-group check offers a retry and never opens the one-time choic
     route.fulfill({ json: { error_code: '500', error_msg: '服务繁忙，请稍后再试' } }),
   )
   await openExtension(page)
-  const course = layer(page, '/zaojiaotuozhanke')
+  const course = topLayer(page, '/zaojiaotuozhanke')
   await expect(course.getByTestId('extension')).toHaveAttribute('data-state', 'failed')
   expect(await names(page)).toEqual(['/mine/about-us', '/zaojiaotuozhanke'])
   await page.unroute('**/api/jpkplay/has-group*')
@@ -277,7 +238,7 @@ test('without an age group the course asks for one; then its units and lessons u
   page,
 }) => {
   await openExtension(page)
-  const choose = layer(page, '/chooseage')
+  const choose = topLayer(page, '/chooseage')
   await expect(choose.getByRole('button', { name: '13-24个月' })).toBeVisible()
   await settled(page)
   await page.screenshot({ path: `${SHOTS}/chooseage.png` })
@@ -293,7 +254,7 @@ test('without an age group the course asks for one; then its units and lessons u
   await choose.getByRole('button', { name: '0-12个月' }).tap()
   await page.getByRole('button', { name: '确定无误' }).tap()
   expect((await receive).postDataJSON()).toMatchObject({ jpk_id: 34, group_id: 1 })
-  const course = layer(page, '/zaojiaotuozhanke')
+  const course = topLayer(page, '/zaojiaotuozhanke')
   await expect(course.getByTestId('extension')).toHaveAttribute('data-state', 'ready')
   await expect.poll(() => names(page)).toEqual(['/mine/about-us', '/zaojiaotuozhanke'])
   await expect(course.getByRole('tab', { name: /感官启蒙/ })).toHaveAttribute('aria-selected', 'true')
@@ -313,7 +274,7 @@ test('without an age group the course asks for one; then its units and lessons u
   // The first unit: each lesson reports its start, once near its end and once at its end, then
   // the next one plays.
   await units.getByRole('button', { name: '感官启蒙 第1单元' }).tap()
-  const video = layer(page, '/zaojiaotuozhanke-video')
+  const video = topLayer(page, '/zaojiaotuozhanke-video')
   await expect(video.getByTestId('lesson-strip')).toContainText('黑白卡追视')
   for (const id of [10111, 10112, 10113]) {
     await extensionVideo(page, id)

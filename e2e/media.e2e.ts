@@ -1,23 +1,14 @@
 // The media engines on the stand-in's real media: the cartoon page's video surface with its
 // gestures, the audio player screen and the mini player.
 import { expect, test, type Page } from '@playwright/test'
-import { app, openApp, resetStandIn, settled, layer } from './helpers'
+import { app, audio, layer, onPlainPage, open, resetStandIn, settled } from './helpers'
 
-const TOKEN = 'standin-token-10001'
 const SHOTS = 'shots/media'
 
 /** Signed in, on one plain page, then `name` opened above it. */
 async function openRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await openApp(page, { isFirst: false, token: TOKEN })
-  await expect.poll(() => app(page, (q) => q.nav.routeStack().length)).toBeGreaterThan(0)
-  await app(page, (q) => void q.nav.offAllNamed('/mine/about-us'))
-  await expect(layer(page, '/mine/about-us')).toBeVisible()
-  await page.evaluate(([n, a]) => void (window as any).__qiduo.nav.toNamed(n, { arguments: a }), [
-    name,
-    args,
-  ] as const)
-  await expect(layer(page, name)).toBeVisible()
-  await settled(page)
+  await onPlainPage(page)
+  await open(page, name, args)
 }
 
 const video = {
@@ -31,19 +22,6 @@ const video = {
     page.evaluate(() => {
       const v = document.querySelector<HTMLVideoElement>('video[data-app-video]')
       return v ? { src: v.src, paused: v.paused, time: v.currentTime, duration: v.duration } : null
-    }),
-}
-
-const audio = {
-  playing: (page: Page, part: string) =>
-    page.waitForFunction((p) => {
-      const a = (window as any).__qiduo.media.audio() as HTMLAudioElement
-      return a.src.includes(p) && !a.paused && a.currentTime > 0
-    }, part),
-  state: (page: Page) =>
-    app(page, (q) => {
-      const a = q.media.audio() as HTMLAudioElement
-      return { src: a.src, paused: a.paused, time: a.currentTime, duration: a.duration }
     }),
 }
 
@@ -199,26 +177,14 @@ test('"/music-play" plays a lesson, follows the loop mode, and hands a playing l
   await audio.playing(page, 'm24101.wav')
 
   // In list loop the end of a lesson starts the next one.
-  await app(page, (q) => {
-    const a = q.media.audio() as HTMLAudioElement
-    a.currentTime = a.duration - 0.3
-  })
+  await audio.toEnd(page)
   await audio.playing(page, 'm24102.wav')
   await expect(screen.getByTestId('audio-slider')).toContainText('三只小猪')
 
   // In single loop the same lesson starts again.
   await screen.getByRole('button', { name: '循环播放' }).tap()
   await expect(screen.getByRole('button', { name: /单曲循环/ })).toBeVisible()
-  await page.evaluate(() => {
-    const a = (window as any).__qiduo.media.audio() as HTMLAudioElement
-    ;(window as any).__ends = 0
-    a.addEventListener('ended', () => (window as any).__ends++)
-    a.currentTime = a.duration - 0.3
-  })
-  await page.waitForFunction(() => {
-    const a = (window as any).__qiduo.media.audio() as HTMLAudioElement
-    return (window as any).__ends === 1 && a.src.includes('m24102.wav') && !a.paused && a.currentTime > 0
-  })
+  await audio.endsOnceThenPlays(page, 'm24102.wav')
 
   // Closing while it plays shows the mini player; the audio goes on.
   await screen.getByRole('button', { name: '返回' }).first().tap()

@@ -1,10 +1,9 @@
 import { expect, test, type Page } from './test'
-import { app, openApp, resetStandIn, settled, layer } from './helpers'
+import { app, layer, names, openApp, resetStandIn, settled } from './helpers'
 
 /** Two frames drawn: whatever a tap started has run its handlers and rendered. */
 const nextFrames = (page: Page) =>
   page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-const names = (page: Page) => app(page, (q) => q.nav.routeStack().map((r: any) => r.name ?? r.kind))
 
 /** A fresh stack of one plain page, away from the splash and its timers. */
 async function startOn(page: Page, name: string): Promise<void> {

@@ -1,60 +1,19 @@
 // Orders, deliveries and addresses as the seeded parent meets them: My orders in its three tabs,
 // a toy-box order's monthly deliveries, its bill and its courier trace, claiming orders bought for
 // a phone number with the SMS code, and adding, editing, picking and deleting an address.
-import { expect, test, type Page, type Request } from './test'
-import { app, openApp, resetStandIn, settled } from './helpers'
-
-const SEED_TOKEN = 'standin-token-10001'
-const SHOTS = process.env.SHOTS_DIR
-
-const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last()
-const names = (page: Page) => app<string[]>(page, (q) => q.nav.routeStack().map((r: any) => r.name ?? r.kind))
-
-/** The requests whose path ends in `path`, as they are sent from now on. */
-function watch(page: Page, path: string): Request[] {
-  const seen: Request[] = []
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith(path)) seen.push(r)
-  })
-  return seen
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-async function atRest(page: Page, name: string): Promise<void> {
-  await expect(layer(page, name)).toBeVisible()
-  await settled(page)
-}
-
-async function open(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(([n, a]) => void (window as any).__qiduo.nav.toNamed(n, { arguments: a }), [name, args])
-  await atRest(page, name)
-}
-
-async function signedIn(page: Page): Promise<void> {
-  const user = page.waitForResponse((r) => r.url().endsWith('/api/user/show'))
-  await openApp(page, { isFirst: false, token: SEED_TOKEN })
-  await page.getByRole('button', { name: /s 跳过$/ }).tap()
-  const gift = page.getByRole('dialog', { name: '会员礼物' })
-  await expect(gift).toBeVisible()
-  await page.mouse.click(8, 8)
-  await expect(gift).toHaveCount(0)
-  await expect.poll(() => names(page)).toEqual(['/tabbar'])
-  await user
-}
+import { expect, test } from './test'
+import { atRest, names, open, resetStandIn, settled, shot, signedIn, topLayer, watch } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetStandIn()
   await page.clock.install({ time: new Date('2026-12-27T10:00:00+08:00') })
-  await signedIn(page)
+  await signedIn(page, ['/api/user/show'])
 })
 
 test('My orders: the box orders first, the home visits and the courses in their tabs', async ({ page }) => {
   const tokens = watch(page, '/home/comm/get_access_token')
   await open(page, '/mine/myorder')
-  const orders = layer(page, '/mine/myorder')
+  const orders = topLayer(page, '/mine/myorder')
   await expect(orders.locator('[role="tabpanel"][data-state="loaded"]')).toBeVisible()
   await expect(orders.getByTestId('box-order')).toHaveCount(4)
   await expect(orders.getByText('订单号：BX202609150001')).toBeVisible()
@@ -86,7 +45,7 @@ test('a hostile server: HTML with a 500, then null, leaves My orders usable with
     route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' }),
   )
   await open(page, '/mine/myorder')
-  const orders = layer(page, '/mine/myorder')
+  const orders = topLayer(page, '/mine/myorder')
   const panel = orders.getByRole('tabpanel')
   await expect(panel).toHaveAttribute('data-state', 'failed')
   await expect(orders.getByText('加载失败，请检查网络后重试')).toBeVisible()
@@ -99,7 +58,7 @@ test('a hostile server: HTML with a 500, then null, leaves My orders usable with
   await expect(orders.getByTestId('box-order')).toHaveCount(4)
   await orders.getByText('订单号：BX202609150001').tap()
   await atRest(page, '/myorder-heziinfo')
-  const detail = layer(page, '/myorder-heziinfo')
+  const detail = topLayer(page, '/myorder-heziinfo')
   await expect(detail.getByRole('button', { name: '重新加载' })).toBeVisible()
   await page.unroute('**/api/earlyCourse/boxPay/order/assist**')
   await detail.getByRole('button', { name: '重新加载' }).tap()
@@ -108,10 +67,10 @@ test('a hostile server: HTML with a 500, then null, leaves My orders usable with
 
 test('a box order: its deliveries, receipt asked and confirmed, the bill and the trace', async ({ page }) => {
   await open(page, '/mine/myorder')
-  const orders = layer(page, '/mine/myorder')
+  const orders = topLayer(page, '/mine/myorder')
   await orders.getByText('订单号：BX202609150001').tap()
   await atRest(page, '/myorder-heziinfo')
-  const detail = layer(page, '/myorder-heziinfo')
+  const detail = topLayer(page, '/myorder-heziinfo')
   await expect(detail.getByRole('button', { name: '13月龄' })).toBeVisible()
   await expect(detail.getByRole('button', { name: /月龄$/ })).toHaveCount(6)
   await expect(detail.getByText('第1期/总6期')).toBeVisible()
@@ -144,7 +103,7 @@ test('a box order: its deliveries, receipt asked and confirmed, the bill and the
   // The trace, newest first.
   await detail.getByRole('button', { name: '查看物流' }).tap()
   await atRest(page, '/logistics')
-  const trace = layer(page, '/logistics')
+  const trace = topLayer(page, '/logistics')
   await expect(trace.locator('[data-state="loaded"]')).toBeVisible()
   await expect(trace.getByText('顺丰速运')).toBeVisible()
   await expect(trace.getByText('快递单号：')).toBeVisible()
@@ -170,7 +129,7 @@ test('an order is claimed by phone with its code; a tap during the countdown sen
 }) => {
   const codes = watch(page, '/common/code/store')
   await open(page, '/receive-order', { cdkey: '13900001111' })
-  const claim = layer(page, '/receive-order')
+  const claim = topLayer(page, '/receive-order')
   await expect(claim.getByText('13900001111')).toBeVisible()
   await expect(claim.getByText('有可领取的订单')).toBeVisible()
   await expect(claim.getByRole('button', { name: '领取订单' })).toBeDisabled()
@@ -193,16 +152,16 @@ test('an order is claimed by phone with its code; a tap during the countdown sen
   await claim.getByRole('button', { name: '领取订单' }).tap()
   await atRest(page, '/mine/myorder')
   expect(await names(page)).toEqual(['/tabbar', '/mine/myorder'])
-  await expect(layer(page, '/mine/myorder').getByText('订单号：BX202612010005')).toBeVisible()
+  await expect(topLayer(page, '/mine/myorder').getByText('订单号：BX202612010005')).toBeVisible()
 })
 
 test('an address is added, edited, picked for an order and deleted', async ({ page }) => {
   await open(page, '/address')
-  const list = layer(page, '/address')
+  const list = topLayer(page, '/address')
   await expect(list.getByTestId('address-card')).toHaveCount(2)
   await list.getByRole('button', { name: '新增收货地址' }).tap()
   await atRest(page, '/addres-manage')
-  const editor = layer(page, '/addres-manage')
+  const editor = topLayer(page, '/addres-manage')
   await editor.getByRole('button', { name: '保存地址' }).tap()
   await expect(page.getByText('请填写收货人')).toBeVisible()
 
@@ -279,10 +238,10 @@ test.describe('the stores tab', () => {
   test('after the first fix it opens the partner page with the phone token', async ({ page, context }) => {
     await context.grantPermissions(['geolocation'])
     const partner = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/gohome/index.html'))
-    await layer(page, '/tabbar').getByRole('button', { name: '门店' }).tap()
+    await topLayer(page, '/tabbar').getByRole('button', { name: '门店' }).tap()
     const sent = new URL((await partner).url())
     expect(sent.searchParams.get('phone')).toMatch(/^[A-Za-z0-9+/]+={0,2}$/)
-    const stores = layer(page, '/tabbar').getByTestId('stores-page')
+    const stores = topLayer(page, '/tabbar').getByTestId('stores-page')
     await expect(stores).toHaveAttribute('data-state', 'showing')
     const frame = page.frameLocator('iframe[title="门店"]')
     await expect(frame.getByText('已收到手机号：138****8000')).toBeVisible()
@@ -294,8 +253,8 @@ test.describe('the stores tab', () => {
     context,
   }) => {
     await context.clearPermissions()
-    await layer(page, '/tabbar').getByRole('button', { name: '门店' }).tap()
-    const stores = layer(page, '/tabbar').getByTestId('stores-page')
+    await topLayer(page, '/tabbar').getByRole('button', { name: '门店' }).tap()
+    const stores = topLayer(page, '/tabbar').getByTestId('stores-page')
     await expect(stores).toHaveAttribute('data-state', 'refused')
     await expect(stores.getByText('门店服务需要您的位置：请在设置中开启定位权限后重试')).toBeVisible()
     await shot(page, 'stores_refused')

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from './test'
-import { STANDIN, app, openApp, resetStandIn, settled, layer } from './helpers'
+import { STANDIN, app, closeGift, layer, names, openApp, resetStandIn, settled } from './helpers'
 
-const names = (page: Page) => app(page, (q) => q.nav.routeStack().map((r: any) => r.name ?? r.kind))
 const consent = (page: Page) => page.getByTestId('service-terms')
 const skip = (page: Page) => page.getByRole('button', { name: /s 跳过$/ })
 const bar = (page: Page) => layer(page, '/tabbar').getByRole('button', { name: '我的' })
@@ -22,15 +21,6 @@ async function openTabbar(page: Page, stored: Record<string, unknown> = {}): Pro
   await skip(page).tap()
   await expect(bar(page)).toBeVisible()
   await edition
-  await settled(page)
-}
-
-/** The seeded parent is greeted with the member gift at the first start: a tap beside it closes it. */
-async function closeGift(page: Page): Promise<void> {
-  const gift = page.getByRole('dialog', { name: '会员礼物' })
-  await expect(gift).toBeVisible()
-  await page.mouse.click(8, 8)
-  await expect(gift).toHaveCount(0)
   await settled(page)
 }
 
@@ -174,6 +164,7 @@ test('signed out, a tab leads to "/login" and the page stays', async ({ page }) 
 test('signed in, a tab switches the page and highlights its item', async ({ page }) => {
   await openTabbar(page, { token: 'standin-token-10001' })
   await closeGift(page)
+  await settled(page)
   const tabs = layer(page, '/tabbar')
   await tabs.getByRole('button', { name: '记录' }).tap()
   await expect(tabs.getByRole('button', { name: '记录' })).toHaveAttribute('aria-current', 'page')
@@ -184,6 +175,7 @@ test('signed in, a tab switches the page and highlights its item', async ({ page
 test('a tab page keeps its scroll position while another is shown', async ({ page }) => {
   await openTabbar(page, { token: 'standin-token-10001' })
   await closeGift(page)
+  await settled(page)
   const tabs = layer(page, '/tabbar')
   const home = tabs.locator('[data-active]').first()
   await home.evaluate((el) => {
@@ -255,6 +247,7 @@ test('a dialog over the tab bar covers the bar too: a tap there reaches the barr
 }) => {
   await openTabbar(page, { token: 'standin-token-10001' })
   await closeGift(page)
+  await settled(page)
   await app(page, (q) => void q.Utils.showDialog('确定要退出登录吗？'))
   await expect(page.getByText('确定要退出登录吗？')).toBeVisible()
   await settled(page)

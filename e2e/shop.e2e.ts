@@ -1,14 +1,21 @@
 // The shop's main roads, signed in as the seeded parent, paying through the stand-in pay desk's
 // panel: the toy box (plans, confirmation, address, WeChat Pay, Huabei through Alipay), a premium
 // course with Alipay, the membership with its rights, and the coupons.
-import { expect, test, type Page, type Request } from './test'
-import { STANDIN, app, openApp, resetStandIn, settled } from './helpers'
+import { expect, test, type Page } from './test'
+import {
+  STANDIN,
+  app,
+  atRest,
+  layer,
+  names,
+  open,
+  resetStandIn,
+  settled,
+  shot,
+  signedIn,
+  watch,
+} from './helpers'
 
-const SEED_TOKEN = 'standin-token-10001'
-const SHOTS = process.env.SHOTS_DIR
-
-const layer = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
-const names = (page: Page) => app(page, (q) => q.nav.routeStack().map((r: any) => r.name ?? r.kind))
 const panel = (page: Page) => page.getByRole('region', { name: '模拟支付' })
 
 interface Orders {
@@ -21,44 +28,6 @@ async function orders(): Promise<Orders> {
   return (await (await fetch(`${STANDIN}/__test/orders`)).json()) as Orders
 }
 
-/** The requests whose path ends in `path`, as they are sent from now on. */
-function watch(page: Page, path: string): Request[] {
-  const seen: Request[] = []
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith(path)) seen.push(r)
-  })
-  return seen
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-async function atRest(page: Page, name: string): Promise<void> {
-  await expect(layer(page, name)).toBeVisible()
-  await settled(page)
-}
-
-async function open(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(([n, a]) => void (window as any).__qiduo.nav.toNamed(n, { arguments: a }), [name, args])
-  await atRest(page, name)
-}
-
-/** Signed in, past the splash, on the tab bar with its current baby and user loaded. */
-async function signedIn(page: Page): Promise<void> {
-  const baby = page.waitForResponse((r) => r.url().endsWith('/getDefaultBaby'))
-  const user = page.waitForResponse((r) => r.url().endsWith('/api/user/show'))
-  await openApp(page, { isFirst: false, token: SEED_TOKEN })
-  await page.getByRole('button', { name: /s 跳过$/ }).tap()
-  const gift = page.getByRole('dialog', { name: '会员礼物' })
-  await expect(gift).toBeVisible()
-  await page.mouse.click(8, 8)
-  await expect(gift).toHaveCount(0)
-  await expect.poll(() => names(page)).toEqual(['/tabbar'])
-  await Promise.all([baby, user])
-}
-
-/** The months of age the first quote should ask for, by the baby's age and the plan's boxes. */
 async function expectedRun(page: Page, boxes: number): Promise<number[]> {
   const age = (await app(page, (q) => q.currentBaby().birthday_to_month)) as number
   let start = age === 0 ? 1 : age
@@ -96,7 +65,7 @@ async function submitAndConfirm(page: Page): Promise<void> {
 test.beforeEach(async ({ page }) => {
   await resetStandIn()
   await page.clock.install({ time: new Date('2026-12-27T10:00:00+08:00') })
-  await signedIn(page)
+  await signedIn(page, ['/getDefaultBaby', '/api/user/show'])
 })
 
 test('the box: a plan, its months, an address, WeChat Pay through the panel to pay success', async ({
