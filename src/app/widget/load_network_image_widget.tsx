@@ -29,6 +29,7 @@ import {
   urlKind,
   type PictureWay,
 } from '@platform/image_cache'
+import { cx } from '@app/util/class_names'
 import styles from './load_network_image_widget.module.css'
 
 export interface LoadNetworkImageWidgetProps {
@@ -214,12 +215,7 @@ export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
   const sized = height !== undefined
 
   return (
-    <div
-      ref={root}
-      className={[styles.root, className].filter(Boolean).join(' ')}
-      style={style}
-      data-state={phase}
-    >
+    <div ref={root} className={cx(styles.root, className)} style={style} data-state={phase}>
       {phase === 'error' && (
         <div className={`${styles.box} ${styles.error}`} data-sized={sized}>
           {errorWidget ?? <ErrorIcon />}

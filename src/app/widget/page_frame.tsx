@@ -1,5 +1,6 @@
 // The frame of a plain page: its title bar (back arrow on) over a body that scrolls.
 import type { ReactNode } from 'react'
+import { cx } from '@app/util/class_names'
 import { AppBarWidget } from './app_bar_widget'
 import styles from './page_frame.module.css'
 
@@ -31,8 +32,8 @@ export function PageFrame({
   bodyClassName,
   column = false,
 }: PageFrameProps) {
-  const page = [styles.page, safeBottom ? styles.safe : '', className ?? ''].filter(Boolean).join(' ')
-  const body = [styles.body, column ? styles.column : '', bodyClassName ?? ''].filter(Boolean).join(' ')
+  const page = cx(styles.page, safeBottom && styles.safe, className)
+  const body = cx(styles.body, column && styles.column, bodyClassName)
   return (
     <div className={page} data-testid={testId}>
       <AppBarWidget title={title} actions={actions} />

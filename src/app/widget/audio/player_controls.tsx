@@ -1,5 +1,6 @@
 // The audio player's row of buttons: play mode, previous, play/pause, next and the play list.
 // Each screen hands in its own classes for the sizes and spacing it draws them at.
+import { cx } from '@app/util/class_names'
 import { assetImage } from '../asset_image'
 import styles from './player_controls.module.css'
 
@@ -10,8 +11,6 @@ export interface PlayerControlsLook {
   step?: string
   play?: string
 }
-
-const join = (a: string, b?: string) => (b ? `${a} ${b}` : a)
 
 export function PlayerControls({
   single,
@@ -36,8 +35,8 @@ export function PlayerControls({
   onList: () => void
 }) {
   return (
-    <div className={join(styles.controls, look.controls)} data-testid={testId}>
-      <button type="button" className={join(styles.side, look.side)} onClick={onMode}>
+    <div className={cx(styles.controls, look.controls)} data-testid={testId}>
+      <button type="button" className={cx(styles.side, look.side)} onClick={onMode}>
         <span className={styles.modeIcon}>
           <img src={assetImage('循环播放 拷贝@2x.png')} alt="" />
           {single && <span className={styles.one}>1</span>}
@@ -45,28 +44,23 @@ export function PlayerControls({
         <span>{single ? '单曲循环' : '循环播放'}</span>
       </button>
       <div className={styles.transport}>
-        <button
-          type="button"
-          className={join(styles.step, look.step)}
-          aria-label="上一曲"
-          onClick={onPrevious}
-        >
+        <button type="button" className={cx(styles.step, look.step)} aria-label="上一曲" onClick={onPrevious}>
           <img src={assetImage('iconfontbofangqixiashou.png')} alt="" />
         </button>
         <button
           type="button"
-          className={join(styles.play, look.play)}
+          className={cx(styles.play, look.play)}
           aria-label={playing ? '暂停' : '播放'}
           onClick={onPlay}
         >
           <img src={assetImage(playing ? '暂停按钮2@2x.png' : 'bofang-2@2x.png')} alt="" />
         </button>
-        <button type="button" className={join(styles.step, look.step)} aria-label="下一曲" onClick={onNext}>
+        <button type="button" className={cx(styles.step, look.step)} aria-label="下一曲" onClick={onNext}>
           <img src={assetImage('iconfontbofangqixiashou1.png')} alt="" />
         </button>
       </div>
-      <button type="button" className={join(styles.side, look.side)} onClick={onList}>
-        <span className={join(styles.listIcon, look.listIcon)}>
+      <button type="button" className={cx(styles.side, look.side)} onClick={onList}>
+        <span className={cx(styles.listIcon, look.listIcon)}>
           <img src={assetImage('目录 拷贝@2x.png')} alt="" />
         </span>
         <span>播放列表</span>

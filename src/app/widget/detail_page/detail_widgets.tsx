@@ -5,12 +5,11 @@ import type { ReactNode } from 'react'
 import { observer } from 'mobx-react-lite'
 import { openDialog, useCloseRoute } from '@platform/navigation'
 import type { JsonMap } from '@app/request/result_rules'
+import { cx } from '@app/util/class_names'
 import { map, maps, text } from '@app/util/community_rules'
 import { assetImage } from '../asset_image'
 import { LoadNetworkImageWidget } from '../load_network_image_widget'
 import styles from './detail_widgets.module.css'
-
-const join = (...names: (string | undefined)[]) => names.filter(Boolean).join(' ')
 
 export function DetailAvatar({
   url,
@@ -27,7 +26,7 @@ export function DetailAvatar({
         url={text(url)}
         width="100%"
         height="100%"
-        errorWidget={<img className={join(styles.fill, fillClass)} src={assetImage('默认头像.png')} alt="" />}
+        errorWidget={<img className={cx(styles.fill, fillClass)} src={assetImage('默认头像.png')} alt="" />}
       />
     </span>
   )
@@ -50,7 +49,7 @@ export function MoreButton({
   return (
     <button
       type="button"
-      className={join(styles.menuButton, className)}
+      className={cx(styles.menuButton, className)}
       aria-label="更多"
       onClick={(e) => onOpen(e.currentTarget)}
     >
@@ -83,13 +82,13 @@ function Menu({
 }) {
   const closeWith = useCloseRoute()
   return (
-    <div className={join(styles.menu, look.menu)} style={{ top, right }} role="menu" data-testid={testId}>
+    <div className={cx(styles.menu, look.menu)} style={{ top, right }} role="menu" data-testid={testId}>
       {rows.map((r) => (
         <button
           key={r.label}
           type="button"
           role="menuitem"
-          className={join(styles.menuRow, look.row)}
+          className={cx(styles.menuRow, look.row)}
           onClick={() => closeWith(r.value)}
         >
           {r.label}
@@ -146,15 +145,15 @@ export interface CommentLook {
 
 function Reply({ r, look }: { r: JsonMap; look: CommentLook }) {
   return (
-    <div className={join(styles.reply, look.reply)}>
+    <div className={cx(styles.reply, look.reply)}>
       <DetailAvatar url={map(r.get_reply_user).avatar} size={30} fillClass={look.fill} />
-      <div className={join(styles.column, look.column)}>
-        <span className={join(styles.nick, look.nick)}>{text(map(r.get_reply_user).nickname)}</span>
-        <p className={join(styles.paragraph, look.paragraph)}>
+      <div className={cx(styles.column, look.column)}>
+        <span className={cx(styles.nick, look.nick)}>{text(map(r.get_reply_user).nickname)}</span>
+        <p className={cx(styles.paragraph, look.paragraph)}>
           <span className={look.replyWord}> 回复 </span>
-          <span className={join(styles.replyTo, look.replyTo)}>{`${text(map(r.get_user).nickname)}:`}</span>
+          <span className={cx(styles.replyTo, look.replyTo)}>{`${text(map(r.get_user).nickname)}:`}</span>
           <b className={look.content}>{text(r.content)}</b>{' '}
-          <span className={join(styles.time, look.time)}>{text(r.time_ago)}</span>
+          <span className={cx(styles.time, look.time)}>{text(r.time_ago)}</span>
         </p>
       </div>
     </div>
@@ -179,14 +178,14 @@ function CommentRow({
   return (
     <div className={styles.comment} data-testid="detail-comment">
       <DetailAvatar url={map(m.get_user).avatar} size={40} fillClass={look.fill} />
-      <div className={join(styles.column, look.column)}>
-        <span className={join(styles.nick, look.nick)}>{text(map(m.get_user).nickname)}</span>
-        <p className={join(styles.paragraph, look.paragraph)}>
+      <div className={cx(styles.column, look.column)}>
+        <span className={cx(styles.nick, look.nick)}>{text(map(m.get_user).nickname)}</span>
+        <p className={cx(styles.paragraph, look.paragraph)}>
           <b className={look.content}>{text(m.content)}</b>{' '}
-          <span className={join(styles.time, look.time)}>{text(m.time_ago)}</span>
+          <span className={cx(styles.time, look.time)}>{text(m.time_ago)}</span>
         </p>
         {pics.length > 0 && (
-          <div className={join(styles.commentPics, look.commentPics)}>
+          <div className={cx(styles.commentPics, look.commentPics)}>
             {pics.map((p, i) => (
               <LoadNetworkImageWidget
                 key={i}
@@ -199,7 +198,7 @@ function CommentRow({
           </div>
         )}
         {replies.length > 0 && (
-          <div className={join(styles.replies, look.replies)}>
+          <div className={cx(styles.replies, look.replies)}>
             {replies.map((r, i) => (
               <Reply key={text(r.id) || i} r={r} look={look} />
             ))}
@@ -208,7 +207,7 @@ function CommentRow({
       </div>
       <button
         type="button"
-        className={join(styles.commentLike, look.commentLike)}
+        className={cx(styles.commentLike, look.commentLike)}
         aria-label={labelLikes ? `${liked ? '取消点赞' : '点赞'} ${count}` : undefined}
         aria-pressed={liked}
         onClick={() => onLike(m)}
@@ -234,16 +233,16 @@ export const DetailComments = observer(function DetailComments({
   labelLikes?: boolean
   onLike: (m: JsonMap) => void
 }) {
-  if (comments.length === 0) return <div className={join(styles.noComments, look.noComments)}>{empty}</div>
+  if (comments.length === 0) return <div className={cx(styles.noComments, look.noComments)}>{empty}</div>
   return (
-    <div className={join(styles.comments, look.comments)}>
+    <div className={cx(styles.comments, look.comments)}>
       {comments.map((m, i) => (
         <CommentRow key={text(m.id) || i} m={m} look={look} labelLikes={labelLikes} onLike={onLike} />
       ))}
-      <div className={join(styles.theEnd, look.theEnd)}>
-        <span className={join(styles.rule, look.rule)} />
+      <div className={cx(styles.theEnd, look.theEnd)}>
+        <span className={cx(styles.rule, look.rule)} />
         THE END
-        <span className={join(styles.rule, look.rule)} />
+        <span className={cx(styles.rule, look.rule)} />
       </div>
     </div>
   )
