@@ -172,7 +172,8 @@ test('a picture that takes a while shows the spinner in its box until it is draw
   await expect(box).toHaveAttribute('data-state', 'loading')
   release()
   await expect(box).toHaveAttribute('data-state', 'done')
-  await expect(box.locator('svg')).toHaveCount(0)
+  // Under the picture, no longer drawn.
+  await expect(box.locator('svg')).toBeHidden()
 })
 
 test('a second tab, without the OPFS database, keeps its index in memory and says so', async ({

@@ -1,12 +1,13 @@
-// Long lists draw only the rows near the viewport: a list of 200 articles keeps a window of rows
-// in the page as it scrolls to its end, with every row in its place.
+// Long lists draw only the rows near the viewport: a list of 400 articles keeps a window of rows
+// in the page as it scrolls to its end, with every row in its place. (Lists of up to a few hundred
+// rows are drawn whole.)
 import { SEED_TOKEN } from '../server/api/account'
 import { expect, test } from './test'
 import { openApp, resetStandIn, settled } from './helpers'
 
 test.beforeEach(resetStandIn)
 
-test('200 articles: a window of rows is drawn, and the last one is reached by scrolling', async ({
+test('400 articles: a window of rows is drawn, and the last one is reached by scrolling', async ({
   page,
 }) => {
   await page.route('**/api/parenting/knowledge/index*', (route) =>
@@ -15,8 +16,8 @@ test('200 articles: a window of rows is drawn, and the last one is reached by sc
         error_code: 0,
         error_msg: 'ok',
         data: {
-          total: 200,
-          data: Array.from({ length: 200 }, (_, i) => ({
+          total: 400,
+          data: Array.from({ length: 400 }, (_, i) => ({
             id: 5000 + i,
             name: `长列表第${i + 1}篇`,
             thumb: '',
@@ -34,7 +35,7 @@ test('200 articles: a window of rows is drawn, and the last one is reached by sc
   await expect(rows.filter({ hasText: /^长列表第1篇$/ })).toBeVisible()
   expect(await rows.count()).toBeLessThan(30)
 
-  const last = rows.filter({ hasText: /^长列表第200篇$/ })
+  const last = rows.filter({ hasText: /^长列表第400篇$/ })
   await expect(async () => {
     await tab
       .locator('[data-active="true"]')

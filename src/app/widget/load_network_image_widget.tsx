@@ -105,6 +105,24 @@ function useNearViewport(ref: RefObject<HTMLElement | null>, enabled: boolean): 
   return near
 }
 
+// Pictures that arrived while the page was busy (a list scrolling) are settled together in one
+// render once it has a moment, rather than one render each while the frames are drawn.
+const settling: Array<() => void> = []
+function afterFrames(settle: () => void): void {
+  if (typeof requestIdleCallback !== 'function') {
+    settle()
+    return
+  }
+  settling.push(settle)
+  if (settling.length > 1) return
+  requestIdleCallback(
+    () => {
+      for (const next of settling.splice(0)) next()
+    },
+    { timeout: 1000 },
+  )
+}
+
 function Spinner() {
   return (
     <svg className={styles.spinner} viewBox="0 0 36 36" aria-hidden="true">
@@ -129,7 +147,6 @@ export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
   const { url, width, height, fit = 'cover', radius, placeholder, errorWidget, className, alt = '' } = props
   const valid = urlKind(url) !== 'invalid'
   const root = useRef<HTMLDivElement>(null)
-  const near = useNearViewport(root, valid)
   const [shown, setShown] = useState<Shown>({ url, src: null, phase: 'loading' })
   // The address handed out by the cache that this picture holds, released when it is let go.
   const held = useRef<string | null>(null)
@@ -138,12 +155,12 @@ export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
   const first = useMemo(() => pictureWay(url), [url])
   const [next, setNext] = useState<{ url: string; way: PictureWay } | null>(null)
   const way = next && next.url === url ? next.way : first
-  const stored = useMemo(
-    () => (valid && near && way === 'stored' ? storedPicture(url) : null),
-    [url, valid, near, way],
-  )
+  // Only the cache's own way waits for the viewport itself; an address given to the <img> waits
+  // there as a plain page's lazy <img> does, with nothing to do on this thread meanwhile.
+  const near = useNearViewport(root, valid && way === 'cache')
+  const stored = useMemo(() => (valid && way === 'stored' ? storedPicture(url) : null), [url, valid, way])
   // The address itself: where no stored copy is drawn, as a plain page's <img> would have it.
-  const plain = valid && near && (way === 'direct' || (way === 'stored' && !stored)) ? url : null
+  const plain = valid && (way === 'direct' || (way === 'stored' && !stored)) ? url : null
 
   useEffect(() => {
     if (!valid || !near || way !== 'cache') return
@@ -169,12 +186,18 @@ export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
   }, [url, valid, near, way])
 
   const given = stored ?? plain
+  const sized = height !== undefined
+  // A box of its own size: the picture is drawn over its placeholder as soon as the browser has
+  // it, with nothing changed in the page; the placeholder is hidden under it once the page has a
+  // moment (taking it out costs more than hiding it).
+  const boxed = sized && width !== undefined
   // State of an earlier address (or way) is never shown for a new one.
   const ours = shown.url === url && (given === null || shown.src === given)
   const phase: Phase = !valid ? 'error' : ours ? shown.phase : stored ? 'decoding' : 'loading'
   const src = given ?? (ours ? shown.src : null)
 
-  const onLoad = () => {
+  const onLoad = () => (boxed ? afterFrames(settle) : settle())
+  const settle = () => {
     if (stored) {
       storedPictureDrawn(url, stored)
       setShown({ url, src: stored, phase: 'done' })
@@ -212,26 +235,31 @@ export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
     borderRadius: radius,
     flexShrink: width === undefined ? undefined : 0,
   }
-  const sized = height !== undefined
 
   return (
-    <div ref={root} className={cx(styles.root, className)} style={style} data-state={phase}>
+    <div
+      ref={root}
+      className={cx(styles.root, boxed && styles.boxed, className)}
+      style={style}
+      data-state={phase}
+    >
       {phase === 'error' && (
         <div className={`${styles.box} ${styles.error}`} data-sized={sized}>
           {errorWidget ?? <ErrorIcon />}
         </div>
       )}
-      {(phase === 'loading' || phase === 'decoding') &&
+      {(phase === 'loading' || phase === 'decoding' || (boxed && phase === 'done')) &&
         (placeholder !== undefined ? (
-          <div className={styles.placeholder} data-sized={sized}>
+          <div className={styles.placeholder} data-sized={sized} data-covered={phase === 'done'}>
             {placeholder}
           </div>
         ) : (
           <div
             className={`${styles.box} ${styles.loading}`}
             data-sized={sized}
-            role="progressbar"
-            aria-label="加载中"
+            data-covered={phase === 'done'}
+            role={phase === 'done' ? undefined : 'progressbar'}
+            aria-label={phase === 'done' ? undefined : '加载中'}
           >
             <Spinner />
           </div>
@@ -241,8 +269,10 @@ export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
           key={src}
           src={src}
           alt={alt}
+          loading={given ? 'lazy' : undefined}
+          decoding="async"
           draggable={false}
-          className={phase === 'done' ? styles.image : styles.pending}
+          className={boxed ? styles.over : phase === 'done' ? styles.image : styles.pending}
           data-sized={sized}
           style={{ objectFit: fit }}
           onLoad={onLoad}

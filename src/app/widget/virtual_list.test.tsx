@@ -33,4 +33,46 @@ describe('VirtualList', () => {
     )
     expect(onEndReached).toHaveBeenCalledTimes(1)
   })
+
+  it('a list drawn whole asks for more only when its end comes near, and again after more rows came', () => {
+    // Each observer the list makes; `report` says whether the list's end is near the viewport.
+    const observers: Array<{ report: (near: boolean) => void }> = []
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly callback: IntersectionObserverCallback) {}
+        observe() {
+          observers.push({
+            report: (near) =>
+              this.callback([{ isIntersecting: near } as IntersectionObserverEntry], this as never),
+          })
+        }
+        disconnect() {}
+      },
+    )
+    try {
+      const onEndReached = vi.fn()
+      const list = (n: number) => (
+        <VirtualList
+          items={items(n)}
+          itemKey={(r) => r.id}
+          row={(r) => <p>{r.name}</p>}
+          onEndReached={onEndReached}
+        />
+      )
+      const { rerender } = render(list(60))
+      expect(screen.getAllByText(/^第\d+行$/)).toHaveLength(60)
+      expect(onEndReached).not.toHaveBeenCalled()
+      observers.at(-1)!.report(false)
+      expect(onEndReached).not.toHaveBeenCalled()
+      observers.at(-1)!.report(true)
+      expect(onEndReached).toHaveBeenCalledTimes(1)
+      rerender(list(80))
+      expect(observers).toHaveLength(2)
+      observers.at(-1)!.report(true)
+      expect(onEndReached).toHaveBeenCalledTimes(2)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
 })

@@ -23,8 +23,9 @@
 //     />
 //   </PullToRefresh>
 //
-// Lists of up to `eagerCount` rows are drawn whole: below a few screens of rows, measuring and
-// placing them costs more than drawing them.
+// Lists of up to `eagerCount` rows (300) are drawn whole: up to a few hundred rows, drawing them
+// once costs less than measuring and placing rows while the list scrolls. A list drawn whole asks
+// for its next page when its end comes within a screen of the viewport.
 import {
   Fragment,
   memo,
@@ -63,6 +64,8 @@ export interface VirtualListProps<T> {
 const DEFAULT_HEIGHT = 100
 /** Rows from the end at which `onEndReached` is called. */
 const END_ROWS = 5
+/** How far below the viewport the end of a list drawn whole calls `onEndReached`. */
+const END_SCREEN_PX = 812
 
 /** The nearest ancestor that scrolls vertically (the document's scroller when none does). */
 function scrollParent(el: HTMLElement): HTMLElement {
@@ -99,7 +102,7 @@ const Row = memo(function Row({
 })
 
 export function VirtualList<T>(props: VirtualListProps<T>) {
-  const { items, eagerCount = 30 } = props
+  const { items, eagerCount = 300 } = props
   return items.length <= eagerCount ? <WholeList {...props} /> : <WindowedList {...props} />
 }
 
@@ -112,12 +115,30 @@ function WholeList<T>({
   onEndReached,
   ...rest
 }: VirtualListProps<T>) {
-  // A list drawn whole is at its end from the start: a feed asks for its next page at once.
+  const end = useRef<HTMLDivElement>(null)
   const reached = useRef(onEndReached)
   reached.current = onEndReached
+  const wanted = onEndReached !== undefined
+  // The next page is asked for when the list's end comes within a screen of the viewport, and
+  // again once more rows came while it is still there.
   useEffect(() => {
-    if (items.length > 0) reached.current?.()
-  }, [items])
+    const el = end.current
+    if (!wanted || !el || items.length === 0) return
+    if (typeof IntersectionObserver === 'undefined') {
+      reached.current?.()
+      return
+    }
+    const scroller = scrollParent(el)
+    const root = scroller === document.scrollingElement ? null : scroller
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) reached.current?.()
+      },
+      { root, rootMargin: `0px 0px ${END_SCREEN_PX}px 0px` },
+    )
+    observer.observe(el)
+    return () => observer.disconnect()
+  }, [items, wanted])
   return (
     <>
       <div className={className} data-testid={rest['data-testid']}>
@@ -125,6 +146,7 @@ function WholeList<T>({
           <Fragment key={itemKey ? itemKey(item, i) : i}>{row(item, i)}</Fragment>
         ))}
       </div>
+      {wanted && <div ref={end} className={styles.end} aria-hidden="true" />}
       {footer}
     </>
   )

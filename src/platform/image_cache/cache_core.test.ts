@@ -447,14 +447,23 @@ describe('a picture the service worker drew from its stored copy', () => {
     expect(await indexed(A)).toMatchObject({ ...stored, lastUsed: clock })
   })
 
-  it('a copy the store cannot show (another bucket, the index unusable) is only counted', async () => {
+  it('without a stored copy the worker sent the picture to its own address: it is kept', async () => {
     const { core, open } = opening()
     open()
     expect(await core.drawnFromStore(B)).toBeNull()
-    expect(core.counters.hits).toBe(1)
+    await core.settle()
+    expect(host.countFor(B)).toBe(1)
+    expect(await indexed(B)).toMatchObject({ url: B })
+  })
+
+  it('with the index unusable it is only counted', async () => {
+    const { core, open } = opening()
+    open()
     core.degrade(new Error('SQLITE_CANTOPEN'))
     expect(await core.drawnFromStore(B)).toBeNull()
+    expect(core.counters.hits).toBe(1)
     await core.settle()
+    expect(host.countFor(B)).toBe(0)
     expect(await rowOf(index, B)).toBeNull()
   })
 })

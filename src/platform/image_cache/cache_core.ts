@@ -272,7 +272,7 @@ export class ImageCacheCore {
 
   /**
    * A use of a stored copy that the picture service worker drew without the page; resolves to
-   * until when the copy is valid. The row is read from the stored copy, not from the index, which
+   * until when the copy is valid (null, and the picture is kept, where the store has no copy). The row is read from the stored copy, not from the index, which
    * may not be open yet (or may not know it, when the page went before writing it): it is indexed
    * again as the store holds it.
    */
@@ -283,6 +283,12 @@ export class ImageCacheCore {
       pending || this.degraded || !this.deps.store.peek
         ? null
         : await this.deps.store.peek(url).catch(() => null)
+    if (!hit && !pending && !this.degraded && this.deps.store.peek) {
+      // No copy stored: the worker sent the <img> on to the picture's own address. Kept as a
+      // picture shown from there.
+      this.keep(url)
+      return null
+    }
     if (!hit) {
       this.noteUse(url, at)
       return pending && 'row' in pending ? pending.row.validUntil : null

@@ -2,7 +2,7 @@
 // Cache Storage, so that a cached picture reaches its <img> without the page reading its bytes
 // or making an object URL of them. Every other request goes to the network without waking it.
 import { keyOfUrl } from './entry_key'
-import { PERSISTENT_BUCKET, copyValidUntil, parseWorkerRequest, type WorkerRequest } from './sw_routes'
+import { PERSISTENT_BUCKET, parseWorkerRequest, workerAnswer, type WorkerRequest } from './sw_routes'
 
 // The worker's own globals, declared here: the project's types are the page's (DOM), not a worker's.
 interface LifecycleEvent extends Event {
@@ -51,7 +51,7 @@ self.addEventListener('fetch', (event) => {
   if (request) event.respondWith(answer(request))
 })
 
-/** No valid copy: the page loads the picture through the cache's own code. */
+/** An expired copy: the page loads the picture through the cache's own code. */
 const none = () => new Response(null, { status: 204, headers: { 'cache-control': 'no-store' } })
 
 async function answer(request: WorkerRequest): Promise<Response> {
@@ -62,8 +62,12 @@ async function answer(request: WorkerRequest): Promise<Response> {
   } catch {
     return none()
   }
-  const validUntil = entry ? copyValidUntil(request, { header: (name) => entry.headers.get(name) }) : null
-  if (!entry || validUntil === null) return none()
+  const found = entry ?? null
+  const kind = workerAnswer(request, found && { header: (name) => found.headers.get(name) })
+  // No copy at all (a picture new to this device): on to its own address in the same request,
+  // rather than a failed picture that the page must ask for again.
+  if (kind === 'absent') return Response.redirect(request.source, 302)
+  if (kind === 'expired' || !entry) return none()
   // As stored: its body goes to the page without passing through this thread, and its date and
   // lifetime let the page's memory cache keep it while it is valid.
   return entry

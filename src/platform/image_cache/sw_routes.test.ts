@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ROW_HEADERS, copyValidUntil, parseWorkerRequest, storedAddress } from './sw_routes'
+import { ROW_HEADERS, copyValidUntil, parseWorkerRequest, storedAddress, workerAnswer } from './sw_routes'
 
 const SCOPE = 'https://app.example.com/'
 const SOURCE = 'https://img.example.com/a b.jpg?w=1&h=2#x'
@@ -36,19 +36,24 @@ describe('the picture service worker’s addresses', () => {
     [ROW_HEADERS.validUntil]: String(validUntil),
   })
   it.each([
-    ['nothing stored', null, null],
-    ['a copy valid later', stored(NOW + 1000), NOW + 1000],
-    ['a copy that expired just now', stored(NOW), null],
+    ['nothing stored', null, null, 'absent'],
+    ['a copy valid later', stored(NOW + 1000), NOW + 1000, 'stored'],
+    ['a copy that expired just now', stored(NOW), null, 'expired'],
     [
       'a copy of another picture under the same key',
       stored(NOW + 1000, 'https://img.example.com/b.jpg'),
       null,
+      'absent',
     ],
-    ['an entry without its row', {}, null],
-    ['an unreadable validity', { ...stored(NOW + 1000), [ROW_HEADERS.validUntil]: 'soon' }, null],
-  ] as const)('with %s the worker answers %s', (_name, headers, expected) => {
-    const request = parseWorkerRequest(SCOPE, storedAddress(SCOPE, SOURCE, NOW))!
-    const entry = headers && { header: (name: string) => (headers as Record<string, string>)[name] ?? null }
-    expect(copyValidUntil(request, entry)).toBe(expected)
-  })
+    ['an entry without its row', {}, null, 'absent'],
+    ['an unreadable validity', { ...stored(NOW + 1000), [ROW_HEADERS.validUntil]: 'soon' }, null, 'expired'],
+  ] as const)(
+    'with %s the copy is valid until %s and the worker answers %s',
+    (_name, headers, until, answer) => {
+      const request = parseWorkerRequest(SCOPE, storedAddress(SCOPE, SOURCE, NOW))!
+      const entry = headers && { header: (name: string) => (headers as Record<string, string>)[name] ?? null }
+      expect(copyValidUntil(request, entry)).toBe(until)
+      expect(workerAnswer(request, entry)).toBe(answer)
+    },
+  )
 })

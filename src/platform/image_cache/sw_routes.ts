@@ -28,8 +28,9 @@ export const keyOfPath = (path: string) => KEY_BASE + path.split('.')[0]
 
 /**
  * The same-origin address under which the worker answers with the stored copy of the picture
- * `url` when that copy is still valid at `now`, the page's time; without one it answers nothing
- * (204), and the picture goes the cache's own way.
+ * `url` when that copy is still valid at `now`, the page's time; with an expired copy it answers
+ * nothing (204), and the picture goes the cache's own way; without any copy it sends the <img>
+ * on to `url` itself.
  */
 export function storedAddress(scope: string, url: string, now: number): string {
   return `${scope}${ROUTE}?u=${encodeURIComponent(url)}&t=${Math.floor(now)}`
@@ -65,12 +66,21 @@ export function parseWorkerRequest(
   return { source, now: Number(t) }
 }
 
+type StoredEntry = { header(name: string): string | null } | null
+
 /** Until when a stored entry is a valid copy of the picture asked for; null when it is not one. */
-export function copyValidUntil(
-  request: WorkerRequest,
-  entry: { header(name: string): string | null } | null,
-): number | null {
+export function copyValidUntil(request: WorkerRequest, entry: StoredEntry): number | null {
   if (!entry || entry.header(ROW_HEADERS.url) !== encodeURIComponent(request.source)) return null
   const validUntil = Number(entry.header(ROW_HEADERS.validUntil) ?? NaN)
   return Number.isFinite(validUntil) && validUntil > request.now ? validUntil : null
+}
+
+/**
+ * What the worker does with a request: `stored`, answer with the valid copy; `expired`, answer
+ * nothing, so that the page's cache revalidates its copy (or shows it offline); `absent`, no copy
+ * of this picture at all: send the <img> on to the picture's own address, as a plain page's.
+ */
+export function workerAnswer(request: WorkerRequest, entry: StoredEntry): 'stored' | 'expired' | 'absent' {
+  if (copyValidUntil(request, entry) !== null) return 'stored'
+  return entry && entry.header(ROW_HEADERS.url) === encodeURIComponent(request.source) ? 'expired' : 'absent'
 }
