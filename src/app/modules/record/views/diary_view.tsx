@@ -235,6 +235,8 @@ const Timeline = observer(function Timeline({ c }: { c: RecordController }) {
         items={c.diaryList}
         itemKey={(entry, i) => String(entry.id ?? `at-${i}`)}
         estimateHeight={entryHeight}
+        // Entries of up to nine pictures each: windowed from a few screens on.
+        eagerCount={30}
         row={(entry, i) => <ItemWidget c={c} entry={entry} index={i} />}
       />
     </div>
