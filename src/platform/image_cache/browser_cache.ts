@@ -11,6 +11,7 @@ import { WorkerIndex } from './worker_index'
 import { LazyIndex } from './lazy_index'
 import { PERSISTENT_BUCKET, WORKER_SCRIPT } from './sw_routes'
 import { siteScope } from './scope'
+import { idle } from './quiet'
 
 /** Bytes indexed by an in-memory index: unreachable after a reload, so emptied at start. */
 const SESSION_BUCKET = 'qiduo-images-session-v2'
@@ -32,14 +33,6 @@ const keepFetcher: Fetcher = async (url, headers) => {
   const answer = await fetch(url, { headers, cache: 'force-cache' })
   return { status: answer.status, header: (name) => answer.headers.get(name), blob: () => answer.blob() }
 }
-
-/** Resolves when the main thread has nothing else to do (at the latest after two seconds). */
-const idle = () =>
-  new Promise<void>((resolve) =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(() => resolve(), { timeout: 2000 })
-      : setTimeout(resolve, 50),
-  )
 
 // Our own cache decides what is fresh; the browser's HTTP cache would only hold a second copy.
 export const browserFetcher: Fetcher = async (url, headers) => {

@@ -1,0 +1,20 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { idle } from './quiet'
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+it('waits until nothing has scrolled for half a second', async () => {
+  let done = false
+  void idle().then(() => (done = true))
+  // A list scrolling: a scroll event now and then, the last one 300 ms in.
+  for (let t = 0; t <= 300; t += 100) {
+    document.body.dispatchEvent(new Event('scroll'))
+    await vi.advanceTimersByTimeAsync(100)
+  }
+  expect(done).toBe(false)
+  await vi.advanceTimersByTimeAsync(300)
+  expect(done).toBe(false)
+  await vi.advanceTimersByTimeAsync(300)
+  expect(done).toBe(true)
+})
