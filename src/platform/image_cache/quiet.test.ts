@@ -18,3 +18,11 @@ it('waits until nothing has scrolled for half a second', async () => {
   await vi.advanceTimersByTimeAsync(300)
   expect(done).toBe(true)
 })
+
+it('shares one timer among all who wait', async () => {
+  document.body.dispatchEvent(new Event('scroll'))
+  const waits = Array.from({ length: 200 }, () => idle())
+  expect(vi.getTimerCount()).toBe(1)
+  await vi.advanceTimersByTimeAsync(600)
+  await Promise.all(waits)
+})

@@ -13,16 +13,28 @@ let lastScroll = -Infinity
 if (typeof addEventListener === 'function')
   addEventListener('scroll', () => (lastScroll = performance.now()), { capture: true, passive: true })
 
-/**
- * Resolves when the main thread is idle and nothing has scrolled for half a second: pictures shown
- * during a scroll are kept once it has stopped, since reading and storing their bytes between the
- * frames of a scroll costs frames.
- */
-export async function idle(): Promise<void> {
+async function untilQuiet(): Promise<void> {
   for (;;) {
-    await idleOnce()
     const since = performance.now() - lastScroll
     if (since >= SCROLL_QUIET_MS) return
     await new Promise((resolve) => setTimeout(resolve, SCROLL_QUIET_MS - since))
+  }
+}
+
+// One wait for every picture kept meanwhile: a scroll of a long feed leaves hundreds waiting.
+let quiet: Promise<void> | null = null
+
+/**
+ * Resolves when nothing has scrolled for half a second and then the main thread is idle: pictures
+ * shown during a scroll are kept once it has stopped, since reading and storing their bytes
+ * between the frames of a scroll costs frames.
+ */
+export async function idle(): Promise<void> {
+  for (;;) {
+    quiet ??= untilQuiet().finally(() => (quiet = null))
+    await quiet
+    await idleOnce()
+    // A scroll that began meanwhile is waited out again.
+    if (performance.now() - lastScroll >= SCROLL_QUIET_MS) return
   }
 }
