@@ -75,6 +75,30 @@ describe('LoadNetworkImageWidget', () => {
       expect(keep).not.toHaveBeenCalled()
     })
 
+    it('in a box of its own size, is done at once and settles its placeholder when the page is idle', () => {
+      const idle: Array<() => void> = []
+      vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+      try {
+        const { container, rerender } = render(<LoadNetworkImageWidget url={URL_A} width={80} height={60} />)
+        fireEvent.load(container.querySelector('img')!)
+        expect(root(container).dataset.state).toBe('done')
+        // Drawn over its placeholder, which goes in one render for all that loaded meanwhile.
+        expect(screen.getByRole('progressbar')).toBeInTheDocument()
+        expect(keep).not.toHaveBeenCalled()
+        act(() => idle.splice(0).forEach((fn) => fn()))
+        expect(screen.queryByRole('progressbar')).toBeNull()
+        expect(keep).toHaveBeenCalledExactlyOnceWith(URL_A)
+        // Another address, loaded and then replaced before the page had a moment.
+        rerender(<LoadNetworkImageWidget url={URL_B} width={80} height={60} />)
+        fireEvent.load(container.querySelector('img')!)
+        rerender(<LoadNetworkImageWidget url={URL_A + '?v=2'} width={80} height={60} />)
+        expect(root(container).dataset.state).toBe('loading')
+        expect(screen.getByRole('progressbar')).toBeInTheDocument()
+      } finally {
+        vi.unstubAllGlobals()
+      }
+    })
+
     it('a new address starts again from its own loading state', () => {
       const { container, rerender } = render(<LoadNetworkImageWidget url={URL_A} />)
       fireEvent.load(container.querySelector('img')!)

@@ -150,6 +150,9 @@ export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
   const [shown, setShown] = useState<Shown>({ url, src: null, phase: 'loading' })
   // The address handed out by the cache that this picture holds, released when it is let go.
   const held = useRef<string | null>(null)
+  // The address whose picture the browser has drawn in a box of its own size, ahead of the render
+  // that settles it.
+  const drawn = useRef<string | null>(null)
   // The way this address takes, decided once for it (a worker that starts answering the page
   // later changes nothing); a way that fails hands over to the next one.
   const first = useMemo(() => pictureWay(url), [url])
@@ -196,7 +199,21 @@ export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
   const phase: Phase = !valid ? 'error' : ours ? shown.phase : stored ? 'decoding' : 'loading'
   const src = given ?? (ours ? shown.src : null)
 
-  const onLoad = () => (boxed ? afterFrames(settle) : settle())
+  const onLoad = () => {
+    if (!boxed) {
+      settle()
+      return
+    }
+    // Shown now: its state says so at once; the render that hides the placeholder can wait.
+    drawn.current = src
+    if (root.current) root.current.dataset.state = 'done'
+    afterFrames(settle)
+  }
+  // The state is written here rather than by React, which would not know of the one written above.
+  useLayoutEffect(() => {
+    if (root.current)
+      root.current.dataset.state = phase !== 'error' && src !== null && drawn.current === src ? 'done' : phase
+  })
   const settle = () => {
     if (stored) {
       storedPictureDrawn(url, stored)
@@ -237,12 +254,7 @@ export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
   }
 
   return (
-    <div
-      ref={root}
-      className={cx(styles.root, boxed && styles.boxed, className)}
-      style={style}
-      data-state={phase}
-    >
+    <div ref={root} className={cx(styles.root, boxed && styles.boxed, className)} style={style}>
       {phase === 'error' && (
         <div className={`${styles.box} ${styles.error}`} data-sized={sized}>
           {errorWidget ?? <ErrorIcon />}
