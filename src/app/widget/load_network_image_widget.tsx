@@ -158,12 +158,15 @@ export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
   const first = useMemo(() => pictureWay(url), [url])
   const [next, setNext] = useState<{ url: string; way: PictureWay } | null>(null)
   const way = next && next.url === url ? next.way : first
-  // Only the cache's own way waits for the viewport itself; an address given to the <img> waits
-  // there as a plain page's lazy <img> does, with nothing to do on this thread meanwhile.
-  const near = useNearViewport(root, valid && way === 'cache')
-  const stored = useMemo(() => (valid && way === 'stored' ? storedPicture(url) : null), [url, valid, way])
+  // Every way waits until the picture comes near the viewport: the browser's own lazy loading
+  // reaches far further ahead inside a scroller, and a feed's pictures then all arrive at once.
+  const near = useNearViewport(root, valid)
+  const stored = useMemo(
+    () => (valid && near && way === 'stored' ? storedPicture(url) : null),
+    [url, valid, near, way],
+  )
   // The address itself: where no stored copy is drawn, as a plain page's <img> would have it.
-  const plain = valid && (way === 'direct' || (way === 'stored' && !stored)) ? url : null
+  const plain = valid && near && (way === 'direct' || (way === 'stored' && !stored)) ? url : null
 
   useEffect(() => {
     if (!valid || !near || way !== 'cache') return
@@ -281,7 +284,6 @@ export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
           key={src}
           src={src}
           alt={alt}
-          loading={given ? 'lazy' : undefined}
           decoding="async"
           draggable={false}
           className={boxed ? styles.over : phase === 'done' ? styles.image : styles.pending}
