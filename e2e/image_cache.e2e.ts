@@ -58,7 +58,8 @@ test('pictures shown once are shown after a reload without a single request, ser
   await page.reload()
   await page.waitForFunction(() => window.__imageCachePage?.allShownAt != null)
   expect(requests).toHaveLength(0)
-  expect(await stats(page)).toMatchObject({ storage: 'opfs', entries: 12, hits: 12, downloads: 0 })
+  // Each use is counted once its picture is settled, when the page has a moment.
+  await expect.poll(() => stats(page)).toMatchObject({ storage: 'opfs', entries: 12, hits: 12, downloads: 0 })
   // Each <img> has the worker's address of its picture and is drawn at its size.
   const images = page.locator('[data-grid] img')
   await expect(images).toHaveCount(12)
@@ -188,7 +189,8 @@ test('a second tab, without the OPFS database, keeps its index in memory and say
   second.on('console', (m) => lines.push(m.text()))
   const requests = pictureRequests(second)
   await open(second, `n=3&prefix=${unique('tab2')}`)
-  expect(await stats(second)).toMatchObject({ storage: 'memory', entries: 3 })
+  // Kept once shown, when the page has a moment.
+  await expect.poll(() => stats(second)).toMatchObject({ storage: 'memory', entries: 3 })
   // Each picture asked for by its <img>, and once more by the cache to keep it: this host's answers
   // vary by Origin, so the browser's HTTP cache cannot hand the cache the <img>'s copy.
   expect(requests.filter((r) => r.resourceType() === 'image')).toHaveLength(3)

@@ -202,6 +202,13 @@ export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
   const phase: Phase = !valid ? 'error' : ours ? shown.phase : stored ? 'decoding' : 'loading'
   const src = given ?? (ours ? shown.src : null)
 
+  // The state is written here rather than by React: a picture drawn in its own box says it is
+  // done from its load event, ahead of the render that settles it.
+  useLayoutEffect(() => {
+    if (root.current)
+      root.current.dataset.state = phase !== 'error' && src !== null && drawn.current === src ? 'done' : phase
+  })
+
   const onLoad = () => {
     if (!boxed) {
       settle()
@@ -212,11 +219,6 @@ export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
     if (root.current) root.current.dataset.state = 'done'
     afterFrames(settle)
   }
-  // The state is written here rather than by React, which would not know of the one written above.
-  useLayoutEffect(() => {
-    if (root.current)
-      root.current.dataset.state = phase !== 'error' && src !== null && drawn.current === src ? 'done' : phase
-  })
   const settle = () => {
     if (stored) {
       storedPictureDrawn(url, stored)
