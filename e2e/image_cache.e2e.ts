@@ -68,19 +68,31 @@ test('pictures shown once are shown after a reload without a single request, ser
   expect(served).toHaveLength(12)
   expect(await images.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(120)
 
-  // Copies gone from the store since (evicted, cleared): the worker has none to give, and the
-  // pictures come from their own addresses again, quietly.
-  await page.evaluate(() => caches.delete('qiduo-images-v2'))
-  const errors: string[] = []
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text())
-  })
+  // Reloaded again, the tab asks at the same addresses, which the browser still holds.
+  requests.length = 0
   await page.reload()
   await page.waitForFunction(() => window.__imageCachePage?.allShownAt != null)
-  expect(await page.evaluate(() => window.__imageCachePage.states())).toEqual({ done: 12 })
+  expect(await images.first().getAttribute('src')).toBe(src)
+  expect(requests).toHaveLength(0)
+
+  // Copies gone from the store since (evicted, cleared): in a new tab, the worker has none to
+  // give, and the pictures come from their own addresses again, quietly.
+  await page.evaluate(() => caches.delete('qiduo-images-v2'))
+  const address = page.url()
+  // One tab at a time holds the index.
+  await page.close()
+  const tab = await page.context().newPage()
+  const again = pictureRequests(tab)
+  const errors: string[] = []
+  tab.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text())
+  })
+  await tab.goto(address)
+  await tab.waitForFunction(() => window.__imageCachePage?.allShownAt != null)
+  expect(await tab.evaluate(() => window.__imageCachePage.states())).toEqual({ done: 12 })
   // Shown from their own addresses, and kept again afterwards.
-  expect(requests.filter((r) => r.resourceType() === 'image')).toHaveLength(12)
-  await expect.poll(() => stats(page)).toMatchObject({ entries: 12 })
+  expect(again.filter((r) => r.resourceType() === 'image')).toHaveLength(12)
+  await expect.poll(() => stats(tab)).toMatchObject({ entries: 12 })
   expect(errors).toEqual([])
 })
 

@@ -5,6 +5,8 @@ import {
   pictureWay,
   storedPicture,
   storedPictureDrawn,
+  storedPictureFailed,
+  directPictureDrawn,
   type PictureWay,
 } from '@platform/image_cache'
 import { LoadNetworkImageWidget } from './load_network_image_widget'
@@ -16,6 +18,8 @@ vi.mock('@platform/image_cache', async (importOriginal) => ({
   // The cache's way (the native host's) unless a test says otherwise.
   pictureWay: vi.fn((): PictureWay => 'cache'),
   storedPictureDrawn: vi.fn(),
+  storedPictureFailed: vi.fn(),
+  directPictureDrawn: vi.fn(),
 }))
 
 const load = vi.mocked(imageCache.load)
@@ -24,6 +28,8 @@ const stored = vi.mocked(storedPicture)
 const drawn = vi.mocked(storedPictureDrawn)
 const way = vi.mocked(pictureWay)
 const keep = vi.mocked(imageCache.keep!)
+const failed = vi.mocked(storedPictureFailed)
+const direct = vi.mocked(directPictureDrawn)
 
 const URL_A = 'https://img.example.com/a.png'
 const URL_B = 'https://img.example.com/b.png'
@@ -44,6 +50,8 @@ beforeEach(() => {
   drawn.mockReset()
   way.mockReset().mockReturnValue('cache')
   keep.mockReset()
+  failed.mockReset()
+  direct.mockReset()
 })
 afterEach(cleanup)
 
@@ -57,11 +65,11 @@ describe('LoadNetworkImageWidget', () => {
       expect(img.getAttribute('src')).toBe(URL_A)
       expect(root(container).dataset.state).toBe('loading')
       expect(screen.getByRole('progressbar')).toBeInTheDocument()
-      expect(keep).not.toHaveBeenCalled()
+      expect(direct).not.toHaveBeenCalled()
       fireEvent.load(img)
       expect(root(container).dataset.state).toBe('done')
       expect(screen.queryByRole('progressbar')).toBeNull()
-      expect(keep).toHaveBeenCalledExactlyOnceWith(URL_A)
+      expect(direct).toHaveBeenCalledExactlyOnceWith(URL_A)
       expect(load).not.toHaveBeenCalled()
     })
 
@@ -72,7 +80,7 @@ describe('LoadNetworkImageWidget', () => {
       expect(container.querySelector('img')).toBeNull()
       expect(screen.getByRole('img', { name: '图片加载失败' })).toBeInTheDocument()
       expect(load).not.toHaveBeenCalled()
-      expect(keep).not.toHaveBeenCalled()
+      expect(direct).not.toHaveBeenCalled()
     })
 
     it('in a box of its own size, is done at once and settles its placeholder when the page is idle', () => {
@@ -84,10 +92,10 @@ describe('LoadNetworkImageWidget', () => {
         expect(root(container).dataset.state).toBe('done')
         // Drawn over its placeholder, which goes in one render for all that loaded meanwhile.
         expect(screen.getByRole('progressbar')).toBeInTheDocument()
-        expect(keep).not.toHaveBeenCalled()
+        expect(direct).not.toHaveBeenCalled()
         act(() => idle.splice(0).forEach((fn) => fn()))
         expect(screen.queryByRole('progressbar')).toBeNull()
-        expect(keep).toHaveBeenCalledExactlyOnceWith(URL_A)
+        expect(direct).toHaveBeenCalledExactlyOnceWith(URL_A)
         // Another address, loaded and then replaced before the page had a moment.
         rerender(<LoadNetworkImageWidget url={URL_B} width={80} height={60} />)
         fireEvent.load(container.querySelector('img')!)
@@ -230,6 +238,8 @@ describe('LoadNetworkImageWidget', () => {
       fireEvent.load(img)
       expect(root(container).dataset.state).toBe('done')
       expect(keep).toHaveBeenCalledExactlyOnceWith(URL_A)
+      expect(direct).not.toHaveBeenCalled()
+      expect(failed).toHaveBeenCalledExactlyOnceWith(URL_A)
       expect(load).not.toHaveBeenCalled()
       expect(drawn).not.toHaveBeenCalled()
     })

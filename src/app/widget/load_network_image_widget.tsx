@@ -26,6 +26,8 @@ import {
   pictureWay,
   storedPicture,
   storedPictureDrawn,
+  storedPictureFailed,
+  directPictureDrawn,
   urlKind,
   type PictureWay,
 } from '@platform/image_cache'
@@ -205,8 +207,9 @@ export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
   // The state is written here rather than by React: a picture drawn in its own box says it is
   // done from its load event, ahead of the render that settles it.
   useLayoutEffect(() => {
-    if (root.current)
-      root.current.dataset.state = phase !== 'error' && src !== null && drawn.current === src ? 'done' : phase
+    const state = phase !== 'error' && src !== null && drawn.current === src ? 'done' : phase
+    // Written only when it changes: each write has the browser look at the element's style again.
+    if (root.current && root.current.dataset.state !== state) root.current.dataset.state = state
   })
 
   const onLoad = () => {
@@ -227,7 +230,8 @@ export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
     }
     if (plain) {
       setShown({ url, src: plain, phase: 'done' })
-      imageCache.keep?.(url)
+      if (first === 'direct') directPictureDrawn(url)
+      else void imageCache.keep?.(url)
       return
     }
     setShown((s) => (s.url === url && s.phase === 'decoding' ? { ...s, phase: 'done' } : s))
@@ -235,6 +239,7 @@ export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
   const onError = () => {
     // No stored copy: the address itself.
     if (stored) {
+      storedPictureFailed(url)
       setNext({ url, way: 'direct' })
       return
     }

@@ -471,16 +471,17 @@ describe('a picture the service worker drew from its stored copy', () => {
 describe('a picture shown from its own address, kept afterwards', () => {
   it('is fetched once and indexed, however many pictures show it; a valid entry is only used', async () => {
     const core = makeCore()
-    core.keep(A)
-    core.keep(A)
+    const kept = [core.keep(A), core.keep(A)]
     await core.settle()
+    // Each caller learns until when the kept copy is valid.
+    expect(await Promise.all(kept)).toEqual([clock + HOUR, clock + HOUR])
     expect(host.countFor(A)).toBe(1)
     expect(await indexed(A)).toMatchObject({ url: A, etag: '"AAA"', validUntil: clock + HOUR })
     expect(await text((await store.read(pathFor(A, 'image/png')))!)).toBe('AAA')
     expect(core.counters).toMatchObject({ downloads: 1, hits: 0 })
 
     clock += 1000
-    core.keep(A)
+    void core.keep(A)
     await core.settle()
     expect(host.countFor(A)).toBe(1)
     expect(core.counters.hits).toBe(1)
@@ -496,9 +497,10 @@ describe('a picture shown from its own address, kept afterwards', () => {
     await core.settle()
     clock += 2 * HOUR
     if (!renewed) host.set(A, { body: '', status: 404 })
-    core.keep(A)
+    const kept = core.keep(A)
     await core.settle()
     expect(host.countFor(A)).toBe(2)
+    expect(await kept).toBe(renewed ? clock + HOUR : null)
     const row = await indexed(A)
     if (!renewed) return expect(row).toBeNull()
     expect(row!.validUntil).toBe(clock + HOUR)
@@ -510,7 +512,7 @@ describe('a picture shown from its own address, kept afterwards', () => {
     const core = makeCore()
     index.failing = true
     core.degrade(new Error('gone'))
-    core.keep(A)
+    await expect(core.keep(A)).resolves.toBeNull()
     await core.settle()
     expect(host.countFor(A)).toBe(0)
   })
@@ -526,7 +528,7 @@ describe('a picture shown from its own address, kept afterwards', () => {
       idle: () => new Promise((resolve) => (idle = resolve)),
     }))
     const calls = index.calls
-    core.keep(A)
+    void core.keep(A)
     await new Promise((r) => setTimeout(r, 0))
     expect(index.calls).toBe(calls)
     expect(host.countFor(A)).toBe(0)

@@ -66,7 +66,7 @@ type PendingWrite = { row: IndexRow } | { removed: true }
 export class ImageCacheCore {
   readonly counters = { hits: 0, downloads: 0, notModified: 0, fallbacks: 0 }
   private inflight = new Map<string, Promise<Resolved>>()
-  private keeping = new Set<string>()
+  private keeping = new Map<string, Promise<number | null>>()
   private indexFailures = 0
   private degraded = false
   private lookups = new Map<string, Array<(row: IndexRow | null) => void>>()
@@ -286,7 +286,7 @@ export class ImageCacheCore {
     if (!hit && !pending && !this.degraded && this.deps.store.peek) {
       // No copy stored: the worker sent the <img> on to the picture's own address. Kept as a
       // picture shown from there.
-      this.keep(url)
+      void this.keep(url)
       return null
     }
     if (!hit) {
@@ -304,29 +304,33 @@ export class ImageCacheCore {
    * is fetched again (from the browser's HTTP cache where that may serve it) and indexed; one the
    * index knows goes the cache's own way (a use, a revalidation with its ETag, a new download).
    */
-  keep(url: string): void {
-    if (this.degraded || this.keeping.has(url)) return
-    this.keeping.add(url)
-    this.inBackground(this.keepOnce(url).finally(() => this.keeping.delete(url)))
+  keep(url: string): Promise<number | null> {
+    const already = this.keeping.get(url)
+    if (already) return already
+    if (this.degraded) return Promise.resolve(null)
+    const kept = this.keepOnce(url)
+      .catch(() => null)
+      .finally(() => this.keeping.delete(url))
+    this.keeping.set(url, kept)
+    this.inBackground(kept)
+    return kept
   }
 
-  private async keepOnce(url: string): Promise<void> {
+  /** Until when the copy kept of `url` is valid; null where none was kept. */
+  private async keepOnce(url: string): Promise<number | null> {
     await this.deps.idle?.()
-    if (this.degraded || this.inflight.has(url)) return
+    if (this.degraded || this.inflight.has(url)) return null
     const row = await this.lookup(url)
     // An index that failed meanwhile keeps nothing: no request is sent for it.
-    if (this.degraded) return
-    if (row) {
-      await this.resolve(url).catch(() => undefined)
-      return
+    if (this.degraded) return null
+    let kept: Resolved
+    if (row) kept = await this.resolve(url)
+    else {
+      const answer = await (this.deps.keepFetch ?? this.deps.fetch)(url, {})
+      if (answer.status !== 200) return null
+      kept = await this.takeDownload(url, answer, null)
     }
-    let answer: FetchAnswer
-    try {
-      answer = await (this.deps.keepFetch ?? this.deps.fetch)(url, {})
-    } catch {
-      return
-    }
-    if (answer.status === 200) await this.takeDownload(url, answer, null).catch(() => undefined)
+    return kept.kind === 'blob' ? kept.validUntil : null
   }
 
   /** Drops an entry whose picture is gone or broken. */

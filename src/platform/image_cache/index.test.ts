@@ -44,7 +44,11 @@ describe('the stored copy the picture service worker draws', () => {
     })
     const clear = vi.fn(async () => undefined)
     vi.doMock('./browser_cache', () => ({
-      createBrowserImageCache: () => ({ drawnFromStore: async () => validUntil, clear }),
+      createBrowserImageCache: () => ({
+        drawnFromStore: async () => validUntil,
+        keep: async () => validUntil,
+        clear,
+      }),
     }))
     return { ...(await import('./index')), clear, postMessage }
   }
@@ -89,5 +93,65 @@ describe('the stored copy the picture service worker draws', () => {
     await vi.waitFor(() => expect(storedPicture(A)).toBe(first))
     vi.setSystemTime(start + HOUR)
     expect(storedPicture(A)).not.toBe(first)
+  })
+
+  it('after a reload of the tab, asks at the addresses the last document drew while they are valid', async () => {
+    vi.useFakeTimers({ now: 1_700_000_000_000, toFake: ['Date'] })
+    const start = Date.now()
+    const B = 'https://img.example.com/b.png'
+    const C = 'https://img.example.com/c.png'
+    sessionStorage.clear()
+    const before = await withWorker('image_cache_sw.js', start + HOUR)
+    const served = before.storedPicture(A)!
+    before.storedPictureDrawn(A, served)
+    // B was drawn from its own address before the worker answered the page; once kept, its copy
+    // is asked of the worker once (here, a picture that loads at once).
+    const asked: string[] = []
+    vi.stubGlobal(
+      'Image',
+      class {
+        onload: (() => void) | null = null
+        set src(address: string) {
+          asked.push(address)
+          queueMicrotask(() => this.onload?.())
+        }
+      },
+    )
+    before.directPictureDrawn(B)
+    await vi.waitFor(() => expect(asked).toHaveLength(1))
+    const kept = asked[0]
+    expect(kept).toContain(`/__image_cache/picture?u=${encodeURIComponent(B)}`)
+    await vi.waitFor(() => expect(before.storedPicture(B)).toBe(kept))
+    dispatchEvent(new Event('pagehide'))
+
+    vi.resetModules()
+    vi.setSystemTime(start + 1000)
+    const after = await withWorker('image_cache_sw.js', start + HOUR)
+    expect(after.storedPicture(A)).toBe(served)
+    expect(after.storedPicture(B)).toBe(kept)
+    // One that did not draw is asked for anew, and not again at the same address.
+    after.storedPictureFailed(B)
+    expect(after.storedPicture(B)).not.toBe(kept)
+    expect(after.storedPicture(C)).toContain('/__image_cache/picture?')
+    vi.setSystemTime(start + HOUR)
+    expect(after.storedPicture(A)).not.toBe(served)
+  })
+
+  it.each([
+    ['not a list', '{"a":1}'],
+    ['not JSON', '[['],
+    ['an address of someone else', JSON.stringify([[A, 'https://evil.example.com/x.png', 2e12]])],
+    [
+      'the worker’s address of another picture',
+      JSON.stringify([
+        [A, `${location.origin}/__image_cache/picture?u=${encodeURIComponent(A + '?v=2')}&t=1`, 2e12],
+      ]),
+    ],
+    ['no time', JSON.stringify([[A, A, 'soon']])],
+  ])('ignores what the last document left when it is %s', async (_name, saved) => {
+    sessionStorage.setItem('image-cache-drawn', saved)
+    const { storedPicture } = await withWorker('image_cache_sw.js')
+    expect(storedPicture(A)).toContain('/__image_cache/picture?u=')
+    sessionStorage.clear()
   })
 })

@@ -3,7 +3,7 @@
 // whose valid copies the picture service worker draws without the cache's code (`storedPicture`).
 import { isNative } from '../device/platform'
 import { siteScope, workerControls } from './scope'
-import { storedAddress } from './sw_routes'
+import { parseWorkerRequest, storedAddress } from './sw_routes'
 import type { ImageCache } from './types'
 import { urlKind } from './url'
 
@@ -51,9 +51,52 @@ export function startImageCache(): void {
   void instance().then((c) => c.startIndex?.())
 }
 
-/** Addresses that drew a stored copy, kept while the copy is valid: shown again, it is drawn from memory. */
-const drawnFromStore = new Map<string, { address: string; validUntil: number }>()
+/**
+ * Addresses this tab drew pictures from, kept while the copy is valid: a picture shown again,
+ * after a reload of the tab too, is asked for at the same address, which the browser's memory
+ * cache still holds.
+ */
+let drawnAt: Map<string, { address: string; validUntil: number }> | null = null
 const DRAWN_KEPT = 500
+const DRAWN_KEY = 'image-cache-drawn'
+
+function drawn(): Map<string, { address: string; validUntil: number }> {
+  if (drawnAt) return drawnAt
+  const map = (drawnAt = new Map())
+  try {
+    const saved: unknown = JSON.parse(sessionStorage.getItem(DRAWN_KEY) ?? '[]')
+    for (const [url, address, validUntil] of Array.isArray(saved) ? saved : []) {
+      // Only the worker's addresses of that very picture.
+      if (typeof url !== 'string' || typeof address !== 'string' || !Number.isFinite(validUntil)) continue
+      if (parseWorkerRequest(siteScope(), address)?.source === url) map.set(url, { address, validUntil })
+    }
+  } catch {
+    // Nothing saved, or storage refused: this document starts afresh.
+  }
+  addEventListener('pagehide', () => {
+    const now = Date.now()
+    const live = [...map]
+      .filter(([, d]) => d.validUntil > now)
+      .map(([url, d]) => [url, d.address, d.validUntil])
+    try {
+      sessionStorage.setItem(DRAWN_KEY, JSON.stringify(live))
+    } catch {
+      // Storage full or refused: the next document asks anew.
+    }
+  })
+  return map
+}
+
+function remember(url: string, address: string, validUntil: number | null | undefined): void {
+  if (!validUntil) return
+  const map = drawn()
+  map.delete(url)
+  map.set(url, { address, validUntil })
+  for (const oldest of map.keys()) {
+    if (map.size <= DRAWN_KEPT) break
+    map.delete(oldest)
+  }
+}
 
 /**
  * The address under which the picture service worker draws a valid stored copy of `url`, when it
@@ -64,9 +107,14 @@ const DRAWN_KEPT = 500
 export function storedPicture(url: string): string | null {
   if (isNative() || urlKind(url) !== 'network' || !workerControls()) return null
   const now = Date.now()
-  const drawn = drawnFromStore.get(url)
-  if (drawn && drawn.validUntil > now) return drawn.address
+  const earlier = drawn().get(url)
+  if (earlier && earlier.validUntil > now) return earlier.address
   return storedAddress(siteScope(), url, now)
+}
+
+/** The address of `storedPicture` did not draw `url`: it is not asked for again. */
+export function storedPictureFailed(url: string): void {
+  drawn().delete(url)
 }
 
 /**
@@ -88,14 +136,28 @@ export function storedPictureDrawn(url: string, address: string): void {
   instance()
     .then((c) => c.drawnFromStore?.(url))
     .then(
+      (validUntil) => remember(url, address, validUntil),
+      () => undefined,
+    )
+}
+
+/**
+ * The picture `url` was drawn from its own address on a page the worker did not answer: it is
+ * kept. Where the worker answers the page by then, the kept copy is asked of it once, so that the
+ * next document of this tab, which the worker answers, draws it from the browser's memory (which
+ * keeps what a page the worker answers loaded apart from what others loaded).
+ */
+export function directPictureDrawn(url: string): void {
+  if (urlKind(url) !== 'network') return
+  instance()
+    .then((c) => c.keep?.(url))
+    .then(
       (validUntil) => {
-        if (!validUntil) return
-        drawnFromStore.delete(url)
-        drawnFromStore.set(url, { address, validUntil })
-        for (const oldest of drawnFromStore.keys()) {
-          if (drawnFromStore.size <= DRAWN_KEPT) break
-          drawnFromStore.delete(oldest)
-        }
+        if (!validUntil || !workerControls()) return
+        const address = storedAddress(siteScope(), url, Date.now())
+        const copy = new Image()
+        copy.onload = () => remember(url, address, validUntil)
+        copy.src = address
       },
       () => undefined,
     )
@@ -104,13 +166,11 @@ export function storedPictureDrawn(url: string, address: string): void {
 export const imageCache: ImageCache = {
   load: (url) => (created ? created.load(url) : instance().then((c) => c.load(url))),
   keep: (url) => {
-    if (urlKind(url) !== 'network') return
-    if (created) created.keep?.(url)
-    else
-      void instance().then(
-        (c) => c.keep?.(url),
-        () => undefined,
-      )
+    if (urlKind(url) !== 'network') return Promise.resolve(null)
+    return instance().then(
+      (c) => c.keep?.(url) ?? null,
+      () => null,
+    )
   },
   release: (displayUrl, broken) => {
     // Anything handed out by `load` came from a created cache.
@@ -119,7 +179,7 @@ export const imageCache: ImageCache = {
   stats: () => instance().then((c) => c.stats()),
   clear: () => {
     // Shown again, a cleared picture is asked for anew rather than drawn from memory.
-    drawnFromStore.clear()
+    drawn().clear()
     return instance().then((c) => c.clear())
   },
 }

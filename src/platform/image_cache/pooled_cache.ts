@@ -135,8 +135,8 @@ export class PooledImageCache implements ImageCache {
     return this.byObjectUrl.size
   }
 
-  keep(url: string): void {
-    this.core.keep(url)
+  keep(url: string): Promise<number | null> {
+    return this.core.keep(url)
   }
 
   drawnFromStore(url: string): Promise<number | null> {

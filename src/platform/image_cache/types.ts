@@ -17,8 +17,9 @@ export interface ImageCache {
   /**
    * Keeps a picture that an <img> showed from its own address, in the background (a first visit's
    * pictures go to their <img> as a plain page's do; they are stored after they are shown).
+   * Resolves to until when the kept copy is valid, or null when nothing was kept.
    */
-  keep?(url: string): void
+  keep?(url: string): Promise<number | null>
   /** Starts opening the index, when it opens in the background (once the main thread is idle). */
   startIndex?(): void
   /**
