@@ -103,7 +103,31 @@ describe('LoadNetworkImageWidget', () => {
         expect(root(container).dataset.state).toBe('loading')
         expect(screen.getByRole('progressbar')).toBeInTheDocument()
       } finally {
+        // What waits for the page's moment is let go, for the tests after this one.
+        act(() => idle.splice(0).forEach((fn) => fn()))
         vi.unstubAllGlobals()
+      }
+    })
+
+    it('loaded during a scroll, is settled only once the scroll has stopped', () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'performance'] })
+      const idle: Array<() => void> = []
+      vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+      try {
+        const { container } = render(<LoadNetworkImageWidget url={URL_A} width={80} height={60} />)
+        fireEvent.scroll(window)
+        fireEvent.load(container.querySelector('img')!)
+        expect(root(container).dataset.state).toBe('done')
+        act(() => idle.splice(0).forEach((fn) => fn()))
+        expect(screen.getByRole('progressbar')).toBeInTheDocument()
+        expect(direct).not.toHaveBeenCalled()
+        act(() => vi.advanceTimersByTime(500))
+        act(() => idle.splice(0).forEach((fn) => fn()))
+        expect(screen.queryByRole('progressbar')).toBeNull()
+        expect(direct).toHaveBeenCalledExactlyOnceWith(URL_A)
+      } finally {
+        vi.unstubAllGlobals()
+        vi.useRealTimers()
       }
     })
 

@@ -107,8 +107,12 @@ function useNearViewport(ref: RefObject<HTMLElement | null>, enabled: boolean): 
   return near
 }
 
+// When the page last scrolled: pictures that arrive during a scroll are settled once it stops.
+let lastScroll = -Infinity
+addEventListener('scroll', () => (lastScroll = performance.now()), { capture: true, passive: true })
+
 // Pictures that arrived while the page was busy (a list scrolling) are settled together in one
-// render once it has a moment, rather than one render each while the frames are drawn.
+// render once it has stopped and has a moment, rather than one render each between its frames.
 const settling: Array<() => void> = []
 function afterFrames(settle: () => void): void {
   if (typeof requestIdleCallback !== 'function') {
@@ -117,12 +121,13 @@ function afterFrames(settle: () => void): void {
   }
   settling.push(settle)
   if (settling.length > 1) return
-  requestIdleCallback(
-    () => {
-      for (const next of settling.splice(0)) next()
-    },
-    { timeout: 1000 },
-  )
+  const later = () => requestIdleCallback(run, { timeout: 1000 })
+  const run = () => {
+    const since = performance.now() - lastScroll
+    if (since < 500) setTimeout(later, 500 - since)
+    else for (const next of settling.splice(0)) next()
+  }
+  later()
 }
 
 function Spinner() {
@@ -272,18 +277,18 @@ export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
       )}
       {(phase === 'loading' || phase === 'decoding' || (boxed && phase === 'done')) &&
         (placeholder !== undefined ? (
-          <div className={styles.placeholder} data-sized={sized} data-covered={phase === 'done'}>
+          <div className={styles.placeholder} data-sized={sized}>
             {placeholder}
           </div>
         ) : (
           <div
             className={`${styles.box} ${styles.loading}`}
             data-sized={sized}
-            data-covered={phase === 'done'}
             role={phase === 'done' ? undefined : 'progressbar'}
             aria-label={phase === 'done' ? undefined : '加载中'}
           >
-            <Spinner />
+            {/* Only a picture on its way has one: a sweep off screen still costs every frame. */}
+            {near && <Spinner />}
           </div>
         ))}
       {src && phase !== 'error' && (
