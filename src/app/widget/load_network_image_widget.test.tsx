@@ -121,7 +121,9 @@ describe('LoadNetworkImageWidget', () => {
         act(() => idle.splice(0).forEach((fn) => fn()))
         expect(screen.getByRole('progressbar')).toBeInTheDocument()
         expect(direct).not.toHaveBeenCalled()
-        act(() => vi.advanceTimersByTime(500))
+        act(() => {
+          vi.advanceTimersByTime(500)
+        })
         act(() => idle.splice(0).forEach((fn) => fn()))
         expect(screen.queryByRole('progressbar')).toBeNull()
         expect(direct).toHaveBeenCalledExactlyOnceWith(URL_A)
