@@ -350,6 +350,45 @@ describe('LoadNetworkImageWidget', () => {
       expect(observers.some((o) => o.el && !o.disconnected)).toBe(!atOnce)
     })
 
+    it.each([
+      ['its own address, on a first visit', 'direct' as const, null],
+      ['the worker’s copy', 'stored' as const, 'https://app.example.com/__image_cache/picture?t=1&u='],
+    ])(
+      'near, %s is given to the <img> once, before the render that follows, and never again',
+      async (_n, w, copy) => {
+        way.mockReturnValue(w)
+        stored.mockImplementation((u) => copy && copy + encodeURIComponent(u))
+        vi.stubGlobal('innerHeight', 812)
+        const rect = { top: 100, bottom: 140, left: 0, right: 40, width: 40, height: 40 } as DOMRect
+        vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(rect)
+        vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([rect] as unknown as DOMRectList)
+        const given: string[] = []
+        const setAttribute = HTMLImageElement.prototype.setAttribute
+        vi.spyOn(HTMLImageElement.prototype, 'setAttribute').mockImplementation(function (
+          this: HTMLImageElement,
+          name: string,
+          value: string,
+        ) {
+          if (name === 'src') given.push(value)
+          setAttribute.call(this, name, value)
+        })
+        const { container, rerender } = render(<LoadNetworkImageWidget url={URL_A} width={40} height={40} />)
+        const address = copy ? copy + encodeURIComponent(URL_A) : URL_A
+        await act(async () => {})
+        expect(given).toEqual([address])
+        fireEvent.load(container.querySelector('img')!)
+        expect(root(container).dataset.state).toBe('done')
+        rerender(<LoadNetworkImageWidget url={URL_A} width={40} height={40} className="again" />)
+        expect(given).toEqual([address])
+        expect(stored).toHaveBeenCalledTimes(copy ? 1 : 0)
+        // A new address is a new <img>: nothing of the last picture shows while it loads.
+        const before = container.querySelector('img')
+        rerender(<LoadNetworkImageWidget url={URL_B} width={40} height={40} />)
+        expect(container.querySelector('img')).not.toBe(before)
+        expect(root(container).dataset.state).not.toBe('done')
+      },
+    )
+
     it('an invalid address is not observed at all', () => {
       render(<LoadNetworkImageWidget url="" />)
       expect(observers.every((o) => !o.el)).toBe(true)

@@ -11,6 +11,7 @@
 // index, revalidation, download, object URL.
 import {
   createContext,
+  startTransition,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -79,23 +80,30 @@ function inLookAhead(el: HTMLElement): boolean {
  */
 export const NearByPlacement = createContext(false)
 
-/** True once the element has come near the viewport (at once where that cannot be observed). */
-function useNearViewport(ref: RefObject<HTMLElement | null>, enabled: boolean): boolean {
+/**
+ * True once the element has come near the viewport (at once where that cannot be observed).
+ * `onNear` runs as soon as that is known, ahead of the render that follows.
+ */
+function useNearViewport(ref: RefObject<HTMLElement | null>, enabled: boolean, onNear: () => void): boolean {
   const placed = useContext(NearByPlacement)
   const [near, setNear] = useState(() => placed || typeof IntersectionObserver === 'undefined')
+  const latest = useRef(onNear)
+  latest.current = onNear
   // Before the first paint: a picture already on screen starts loading now, not a frame later
-  // when the observer first reports.
+  // when the observer first reports; the render that follows need not hold the paint back.
   useLayoutEffect(() => {
     const el = ref.current
     if (!enabled || near || !el) return
     if (inLookAhead(el)) {
-      setNear(true)
+      latest.current()
+      startTransition(() => setNear(true))
       return
     }
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((e) => e.isIntersecting)) {
           observer.disconnect()
+          latest.current()
           setNear(true)
         }
       },
@@ -105,6 +113,13 @@ function useNearViewport(ref: RefObject<HTMLElement | null>, enabled: boolean): 
     return () => observer.disconnect()
   }, [ref, enabled, near])
   return near
+}
+
+// Pictures found near in one render are given their addresses together, once all are measured:
+// one given in between has the next measure lay the page out again.
+const giving: Array<() => void> = []
+function together(give: () => void): void {
+  if (giving.push(give) === 1) queueMicrotask(() => giving.splice(0).forEach((next) => next()))
 }
 
 // When the page last scrolled: pictures that arrive during a scroll are settled once it stops.
@@ -165,15 +180,33 @@ export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
   const first = useMemo(() => pictureWay(url), [url])
   const [next, setNext] = useState<{ url: string; way: PictureWay } | null>(null)
   const way = next && next.url === url ? next.way : first
+  // The address an <img> of this picture is given once near: the worker's, or the picture's own
+  // where the worker has no copy to draw. Worked out once for the address and way (the worker's
+  // carries the time it was asked at).
+  const asked = useRef<{ url: string; way: PictureWay; stored: string | null } | null>(null)
+  const ask = () => {
+    const a = asked.current
+    if (a && a.url === url && a.way === way) return a
+    return (asked.current = { url, way, stored: way === 'stored' ? storedPicture(url) : null })
+  }
+  const img = useRef<HTMLImageElement>(null)
   // Every way waits until the picture comes near the viewport: the browser's own lazy loading
   // reaches far further ahead inside a scroller, and a feed's pictures then all arrive at once.
-  const near = useNearViewport(root, valid)
-  const stored = useMemo(
-    () => (valid && near && way === 'stored' ? storedPicture(url) : null),
-    [url, valid, near, way],
-  )
+  // Near, the <img> is given its address at once, ahead of the render that says so.
+  const near = useNearViewport(root, valid, () => {
+    if (way !== 'cache') together(() => give(ask().stored ?? url))
+  })
+  const a = valid && near && way !== 'cache' ? ask() : null
+  const stored = a?.stored ?? null
   // The address itself: where no stored copy is drawn, as a plain page's <img> would have it.
-  const plain = valid && near && (way === 'direct' || (way === 'stored' && !stored)) ? url : null
+  const plain = a && !stored ? url : null
+  // The <img> of these ways is given its address here, never by React: React giving it again
+  // (the same address) would have the browser load it, and say it loaded, once more.
+  const give = (address: string | null) => {
+    if (address && img.current && img.current.getAttribute('src') !== address)
+      img.current.setAttribute('src', address)
+  }
+  useLayoutEffect(() => give(stored ?? plain))
 
   useEffect(() => {
     if (!valid || !near || way !== 'cache') return
@@ -217,24 +250,29 @@ export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
     if (root.current && root.current.dataset.state !== state) root.current.dataset.state = state
   })
 
+  // A picture given its address ahead of the render may load before it: what it was asked at
+  // (its <img> is new for each address and way).
+  const asking = () => (way === 'cache' ? null : asked.current)
   const onLoad = () => {
     if (!boxed) {
       settle()
       return
     }
     // Shown now: its state says so at once; the render that hides the placeholder can wait.
-    drawn.current = src
+    const now = asking()
+    drawn.current = now ? (now.stored ?? url) : src
     if (root.current) root.current.dataset.state = 'done'
     afterFrames(settle)
   }
   const settle = () => {
-    if (stored) {
-      storedPictureDrawn(url, stored)
-      setShown({ url, src: stored, phase: 'done' })
+    const now = asking()
+    if (now?.stored) {
+      storedPictureDrawn(url, now.stored)
+      setShown({ url, src: now.stored, phase: 'done' })
       return
     }
-    if (plain) {
-      setShown({ url, src: plain, phase: 'done' })
+    if (now) {
+      setShown({ url, src: url, phase: 'done' })
       if (first === 'direct') directPictureDrawn(url)
       else void imageCache.keep?.(url)
       return
@@ -242,17 +280,18 @@ export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
     setShown((s) => (s.url === url && s.phase === 'decoding' ? { ...s, phase: 'done' } : s))
   }
   const onError = () => {
+    const now = asking()
     // No stored copy: the address itself.
-    if (stored) {
+    if (now?.stored) {
       storedPictureFailed(url)
       setNext({ url, way: 'direct' })
       return
     }
-    if (plain) {
+    if (now) {
       // Where the worker answers the page, an old stored copy may still serve (offline); on a
       // first visit there is none, and the address is not asked for twice.
       if (first === 'stored') setNext({ url, way: 'cache' })
-      else setShown({ url, src: plain, phase: 'error' })
+      else setShown({ url, src: url, phase: 'error' })
       return
     }
     // Bytes that do not decode are not kept.
@@ -291,10 +330,11 @@ export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
             {near && <Spinner />}
           </div>
         ))}
-      {src && phase !== 'error' && (
+      {(src || (valid && way !== 'cache')) && phase !== 'error' && (
         <img
-          key={src}
-          src={src}
+          ref={img}
+          key={way === 'cache' ? src : `${way} ${url}`}
+          src={way === 'cache' ? (src ?? undefined) : undefined}
           alt={alt}
           decoding="async"
           draggable={false}

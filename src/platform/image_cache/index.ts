@@ -3,7 +3,7 @@
 // whose valid copies the picture service worker draws without the cache's code (`storedPicture`).
 import { isNative } from '../device/platform'
 import { siteScope, workerControls } from './scope'
-import { parseWorkerRequest, storedAddress } from './sw_routes'
+import { storedAddress } from './sw_routes'
 import type { ImageCache } from './types'
 import { urlKind } from './url'
 
@@ -36,19 +36,15 @@ function instance(): Promise<ImageCache> {
 }
 
 /**
- * Starts loading the cache's code, so that the first picture need not wait for it. Not during
- * the first screen: the app's start-up loads it with the index once that screen is shown.
- */
-export function prepareImageCache(): void {
-  instance().catch(() => undefined)
-}
-
-/**
  * Starts opening the index ahead of the pictures that need it (the worker and its WebAssembly
  * take a moment); meant for once the first screen is drawn. Harmless to call more than once.
  */
 export function startImageCache(): void {
-  void instance().then((c) => c.startIndex?.())
+  // A chunk that fails to load here is asked for again by the next picture.
+  instance().then(
+    (c) => c.startIndex?.(),
+    () => undefined,
+  )
 }
 
 /**
@@ -65,11 +61,10 @@ function drawn(): Map<string, { address: string; validUntil: number }> {
   const map = (drawnAt = new Map())
   try {
     const saved: unknown = JSON.parse(sessionStorage.getItem(DRAWN_KEY) ?? '[]')
-    for (const [url, address, validUntil] of Array.isArray(saved) ? saved : []) {
-      // Only the worker's addresses of that very picture.
-      if (typeof url !== 'string' || typeof address !== 'string' || !Number.isFinite(validUntil)) continue
-      if (parseWorkerRequest(siteScope(), address)?.source === url) map.set(url, { address, validUntil })
-    }
+    // Each the picture's address and the time the worker was asked at: its address is rebuilt.
+    for (const [url, at, validUntil] of Array.isArray(saved) ? saved : [])
+      if (typeof url === 'string' && Number.isSafeInteger(at) && Number.isFinite(validUntil))
+        map.set(url, { address: storedAddress(siteScope(), url, at), validUntil })
   } catch {
     // Nothing saved, or storage refused: this document starts afresh.
   }
@@ -77,7 +72,7 @@ function drawn(): Map<string, { address: string; validUntil: number }> {
     const now = Date.now()
     const live = [...map]
       .filter(([, d]) => d.validUntil > now)
-      .map(([url, d]) => [url, d.address, d.validUntil])
+      .map(([url, d]) => [url, Number(/[?&]t=(\d+)/.exec(d.address)?.[1]), d.validUntil])
     try {
       sessionStorage.setItem(DRAWN_KEY, JSON.stringify(live))
     } catch {

@@ -9,7 +9,6 @@ import { Routes } from '@app/routes/app_routes'
 import type { BannerRecord } from '@app/request/records_home'
 import { Utils } from '@app/util/utils'
 import { ServiceTermsWidget } from '@app/widget/service_terms_widget'
-import { exitApp } from '../exit_app'
 
 /** How long the splash waits for its advertisement before it goes on without one. */
 export const AD_WAIT_MS = 3000
@@ -73,7 +72,11 @@ export class SplashController extends Controller {
         void box.write('isFirst', false)
         void this.loadData()
       } else if (result === 0) {
-        exitApp()
+        // Loaded with the refusal, not with the first screen.
+        import('../exit_app').then(
+          (m) => m.exitApp(),
+          (e) => console.error('exit failed', e),
+        )
       } else {
         // Closed by the system back: the app cannot go on without an answer, so ask again.
         this.askConsent()
