@@ -82,9 +82,14 @@ export const NearByPlacement = createContext(false)
 
 /**
  * True once the element has come near the viewport (at once where that cannot be observed).
- * `onNear` runs as soon as that is known, ahead of the render that follows.
+ * `onNear` runs as soon as that is known, ahead of the render that follows; true when it started
+ * the picture itself, and that render can wait.
  */
-function useNearViewport(ref: RefObject<HTMLElement | null>, enabled: boolean, onNear: () => void): boolean {
+function useNearViewport(
+  ref: RefObject<HTMLElement | null>,
+  enabled: boolean,
+  onNear: () => boolean,
+): boolean {
   const placed = useContext(NearByPlacement)
   const [near, setNear] = useState(() => placed || typeof IntersectionObserver === 'undefined')
   const latest = useRef(onNear)
@@ -95,8 +100,8 @@ function useNearViewport(ref: RefObject<HTMLElement | null>, enabled: boolean, o
     const el = ref.current
     if (!enabled || near || !el) return
     if (inLookAhead(el)) {
-      latest.current()
-      startTransition(() => setNear(true))
+      if (latest.current()) startTransition(() => setNear(true))
+      else setNear(true)
       return
     }
     const observer = new IntersectionObserver(
@@ -194,7 +199,9 @@ export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
   // reaches far further ahead inside a scroller, and a feed's pictures then all arrive at once.
   // Near, the <img> is given its address at once, ahead of the render that says so.
   const near = useNearViewport(root, valid, () => {
-    if (way !== 'cache') together(() => give(ask().stored ?? url))
+    if (way === 'cache') return false
+    together(() => give(ask().stored ?? url))
+    return true
   })
   const a = valid && near && way !== 'cache' ? ask() : null
   const stored = a?.stored ?? null
