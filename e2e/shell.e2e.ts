@@ -191,6 +191,31 @@ test('a tab page keeps its scroll position while another is shown', async ({ pag
   expect(await home.evaluate((el) => el.scrollTop)).toBe(600)
 })
 
+test('a tab page behind another runs no animation, and runs them again once shown', async ({ page }) => {
+  await openTabbar(page, { token: 'standin-token-10001' })
+  await closeGift(page)
+  await settled(page)
+  const tabs = layer(page, '/tabbar')
+  const home = tabs.locator('[data-active]').first()
+  // A spinner of its own, as a loading picture has one.
+  await home.evaluate((el) => {
+    const style = document.createElement('style')
+    style.textContent =
+      '@keyframes e2e-spin { to { transform: rotate(360deg) } } .e2e-spin { animation: e2e-spin 1s linear infinite }'
+    document.head.appendChild(style)
+    const spinner = document.createElement('div')
+    spinner.className = 'e2e-spin'
+    el.appendChild(spinner)
+  })
+  const spinning = () => home.evaluate((el) => el.querySelector('.e2e-spin')!.getAnimations()[0]?.playState)
+  await expect.poll(spinning).toBe('running')
+  await tabs.getByRole('button', { name: '记录' }).tap()
+  await expect(home).toHaveAttribute('data-active', 'false')
+  await expect.poll(spinning).toBe('paused')
+  await tabs.getByRole('button', { name: '首页' }).tap()
+  await expect.poll(spinning).toBe('running')
+})
+
 test('the central entry "家庭早教" shows only when the edition record lets it', async ({ page }) => {
   // The seeded record's trigger does not list the installed 1.0.0 ("100"): shown.
   await openTabbar(page)

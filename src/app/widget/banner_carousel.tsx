@@ -1,9 +1,10 @@
 // A carousel of banner pictures at a fixed aspect ratio, with dots at the bottom centre; a tap on
 // a slide hands its record to the caller (the deep-link table).
-import { useEffect, useRef, useState, type RefObject } from 'react'
+import { useContext, useEffect, useRef, useState, type RefObject } from 'react'
 import { Swiper } from 'antd-mobile'
 import type { BannerRecord } from '@app/request/records_home'
 import { LoadNetworkImageWidget } from './load_network_image_widget'
+import { PageShown } from './keep_alive_page'
 import styles from './banner_carousel.module.css'
 
 export interface BannerCarouselProps {
@@ -42,8 +43,9 @@ export function BannerCarousel({
 }: BannerCarouselProps) {
   const frame = useRef<HTMLDivElement>(null)
   // Scrolled away or on a page not shown, it stands still: its slides moving would cost the
-  // frames of the list scrolling beneath it.
+  // frames of the list scrolling beneath it, or of the page shown over a kept one.
   const onScreen = useOnScreen(frame)
+  const pageShown = useContext(PageShown)
   return (
     <div
       ref={frame}
@@ -55,7 +57,7 @@ export function BannerCarousel({
         <Swiper
           // Rebuilt from the first slide when the number of banners changes.
           key={banners.length}
-          autoplay={onScreen}
+          autoplay={onScreen && pageShown}
           autoplayInterval={autoplayInterval}
           loop={loop}
           className={styles.swiper}

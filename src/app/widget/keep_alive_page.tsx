@@ -1,6 +1,6 @@
 // Pages shown side by side, one at a time, that stay alive once built: a hidden page keeps its
 // state and its scroll position. Only `jumpToPage` changes the page; there is no swiping.
-import { useState, type ReactNode } from 'react'
+import { createContext, useState, type ReactNode } from 'react'
 import { action, makeObservable, observable } from 'mobx'
 import styles from './keep_alive_page.module.css'
 
@@ -32,6 +32,13 @@ export interface KeepAliveWidgetProps {
   active: boolean
 }
 
+/**
+ * False inside a kept page that is hidden. A hidden page stays laid out (`visibility: hidden`), so
+ * an intersection observer still sees its parts on screen: what moves on its own (a carousel) asks
+ * this instead, or it would cost the frames of the page that is shown.
+ */
+export const PageShown = createContext(true)
+
 /** Builds its page the first time it is shown and keeps it built from then on. */
 export function KeepAliveWidget({ child, active }: KeepAliveWidgetProps) {
   const [built, setBuilt] = useState(active)
@@ -43,7 +50,7 @@ export function KeepAliveWidget({ child, active }: KeepAliveWidgetProps) {
       inert={!active}
       data-active={active}
     >
-      {built || active ? child : null}
+      <PageShown.Provider value={active}>{built || active ? child : null}</PageShown.Provider>
     </div>
   )
 }

@@ -1,7 +1,7 @@
 // The home tab: the carousel, the current baby's card, the promotion pictures, the "早教精品"
 // grid, the tip of the day, the recommended article and the recipe. Every value comes from
 // HomeController and every tap calls one of its operations.
-import type { ReactNode } from 'react'
+import { useContext, type ReactNode } from 'react'
 import { observer } from 'mobx-react-lite'
 import { Swiper } from 'antd-mobile'
 import { useFind } from '@platform/registry/use_find'
@@ -9,6 +9,7 @@ import type { JsonMap } from '@app/request/result_rules'
 import type { BannerRecord } from '@app/request/records_home'
 import { assetImage } from '@app/widget/asset_image'
 import { bannerSlideName } from '@app/widget/banner_carousel'
+import { PageShown } from '@app/widget/keep_alive_page'
 import { LoadNetworkImageWidget } from '@app/widget/load_network_image_widget'
 import { HomeController } from '../controllers/home_controller'
 import styles from './home_view.module.css'
@@ -19,13 +20,15 @@ const hasKeys = (m: object) => Object.keys(m).length > 0
 
 const Carousel = observer(function Carousel({ c }: { c: HomeController }) {
   const banners = c.bannerList
+  // Behind another tab it stands still: its slides would cost the frames of the tab shown.
+  const shown = useContext(PageShown)
   return (
     <div className={styles.carousel} data-testid="home-carousel">
       {banners.length > 0 && (
         // Built again from its first page whenever the number of banners changes.
         <Swiper
           key={banners.length}
-          autoplay={banners.length > 1}
+          autoplay={banners.length > 1 && shown}
           autoplayInterval={3000}
           loop={banners.length > 1}
           className={styles.swiper}

@@ -237,6 +237,8 @@ const Timeline = observer(function Timeline({ c }: { c: RecordController }) {
         estimateHeight={entryHeight}
         // Entries of up to nine pictures each: windowed from a few screens on.
         eagerCount={30}
+        // A row beyond each end: each more one is a grid of pictures laid out and painted.
+        overscan={1}
         row={(entry, i) => <ItemWidget c={c} entry={entry} index={i} />}
       />
     </div>
