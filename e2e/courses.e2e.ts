@@ -147,6 +147,8 @@ test('the month chooser stores the month on the server and the weeks follow; a r
   await chooser.getByRole('button', { name: '20月龄', exact: true }).tap()
   await expect(page.getByText('月龄切换失败，请稍后重试')).toBeVisible()
   await expect(monthTitle(page)).toHaveText('3个月宝宝')
+  // Opened again once the last chooser has gone, not while it still slides away.
+  await expect(chooser).toHaveCount(0)
   await boutique(page).getByRole('button', { name: '切换月龄' }).tap()
   await expect(chooser.getByRole('button', { name: '3月龄', exact: true })).toHaveAttribute(
     'aria-pressed',
