@@ -72,6 +72,18 @@ describe('the stored copy the picture service worker draws', () => {
     expect(storedPicture(url)).toBeNull()
   })
 
+  it('asks nothing of a worker that began to answer the page after it started (a first visit)', async () => {
+    const { storedPicture, pictureWay } = await withWorker(null)
+    vi.stubGlobal('navigator', {
+      ...navigator,
+      serviceWorker: {
+        controller: { scriptURL: `${location.origin}/image_cache_sw.js`, postMessage: vi.fn() },
+      },
+    })
+    expect(storedPicture(A)).toBeNull()
+    expect(pictureWay(A)).toBe('direct')
+  })
+
   it('asks at the page’s time; once drawn, the same address is used while the copy is valid, then asked anew', async () => {
     vi.useFakeTimers({ now: 1_700_000_000_000, toFake: ['Date'] })
     const start = Date.now()

@@ -11,10 +11,12 @@ export type { ImageCache, ImageCacheStats } from './types'
 export { ImageLoadError } from './errors'
 export { urlKind } from './url'
 
-// A page the picture service worker answers wakes it now: its first picture would otherwise wait
-// for the worker to start (navigations never start it).
-if (typeof navigator !== 'undefined' && workerControls())
-  navigator.serviceWorker.controller?.postMessage('wake')
+// Pictures are asked of the picture service worker only on a page it answered from its start: on
+// a first visit (the worker comes during it) every picture is new to the store, and the worker
+// would only send each on to its own address. Such a page wakes the worker now: its first picture
+// would otherwise wait for the worker to start (navigations never start it).
+const answered = typeof navigator !== 'undefined' && workerControls()
+if (answered) navigator.serviceWorker.controller?.postMessage('wake')
 
 let created: ImageCache | null = null
 let creating: Promise<ImageCache> | null = null
@@ -100,7 +102,7 @@ function remember(url: string, address: string, validUntil: number | null | unde
  * there is no such copy and the picture goes through `imageCache.load`.
  */
 export function storedPicture(url: string): string | null {
-  if (isNative() || urlKind(url) !== 'network' || !workerControls()) return null
+  if (isNative() || urlKind(url) !== 'network' || !answered || !workerControls()) return null
   const now = Date.now()
   const earlier = drawn().get(url)
   if (earlier && earlier.validUntil > now) return earlier.address
@@ -123,7 +125,7 @@ export type PictureWay = 'stored' | 'direct' | 'cache'
 export function pictureWay(url: string): PictureWay {
   if (urlKind(url) !== 'network') return 'direct'
   if (isNative()) return 'cache'
-  return workerControls() ? 'stored' : 'direct'
+  return answered && workerControls() ? 'stored' : 'direct'
 }
 
 /** The picture `url` was drawn from `address` of `storedPicture`: its use goes into the index. */
