@@ -26,6 +26,14 @@ async function openTabbar(page: Page, stored: Record<string, unknown> = {}): Pro
 
 test.beforeEach(resetStandIn)
 
+/** The tab bar of the seeded parent, its gift offer closed and the page settled. */
+async function signedInTabs(page: Page) {
+  await openTabbar(page, { token: 'standin-token-10001' })
+  await closeGift(page)
+  await settled(page)
+  return layer(page, '/tabbar')
+}
+
 test('a first launch asks for consent over the empty splash; "同意" leads through the countdown to the tab bar', async ({
   page,
 }) => {
@@ -162,10 +170,7 @@ test('signed out, a tab leads to "/login" and the page stays', async ({ page }) 
 })
 
 test('signed in, a tab switches the page and highlights its item', async ({ page }) => {
-  await openTabbar(page, { token: 'standin-token-10001' })
-  await closeGift(page)
-  await settled(page)
-  const tabs = layer(page, '/tabbar')
+  const tabs = await signedInTabs(page)
   await tabs.getByRole('button', { name: '记录' }).tap()
   await expect(tabs.getByRole('button', { name: '记录' })).toHaveAttribute('aria-current', 'page')
   await expect(tabs.locator('[data-active]').nth(2)).toHaveAttribute('data-active', 'true')
@@ -173,10 +178,7 @@ test('signed in, a tab switches the page and highlights its item', async ({ page
 })
 
 test('a tab page keeps its scroll position while another is shown', async ({ page }) => {
-  await openTabbar(page, { token: 'standin-token-10001' })
-  await closeGift(page)
-  await settled(page)
-  const tabs = layer(page, '/tabbar')
+  const tabs = await signedInTabs(page)
   const home = tabs.locator('[data-active]').first()
   await home.evaluate((el) => {
     const tall = document.createElement('div')
@@ -192,10 +194,7 @@ test('a tab page keeps its scroll position while another is shown', async ({ pag
 })
 
 test('a tab page behind another runs no animation, and runs them again once shown', async ({ page }) => {
-  await openTabbar(page, { token: 'standin-token-10001' })
-  await closeGift(page)
-  await settled(page)
-  const tabs = layer(page, '/tabbar')
+  const tabs = await signedInTabs(page)
   const home = tabs.locator('[data-active]').first()
   // A spinner of its own, as a loading picture has one.
   await home.evaluate((el) => {
@@ -270,9 +269,7 @@ test('a newer version on the edition record shows the update dialog; "取消" re
 test('a dialog over the tab bar covers the bar too: a tap there reaches the barrier, not a tab', async ({
   page,
 }) => {
-  await openTabbar(page, { token: 'standin-token-10001' })
-  await closeGift(page)
-  await settled(page)
+  await signedInTabs(page)
   await app(page, (q) => void q.Utils.showDialog('确定要退出登录吗？'))
   await expect(page.getByText('确定要退出登录吗？')).toBeVisible()
   await settled(page)

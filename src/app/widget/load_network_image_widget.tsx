@@ -29,6 +29,7 @@ import {
   storedPictureDrawn,
   storedPictureFailed,
   directPictureDrawn,
+  untilScrollStops,
   urlKind,
   type PictureWay,
 } from '@platform/image_cache'
@@ -127,10 +128,6 @@ function together(give: () => void): void {
   if (giving.push(give) === 1) queueMicrotask(() => giving.splice(0).forEach((next) => next()))
 }
 
-// When the page last scrolled: pictures that arrive during a scroll are settled once it stops.
-let lastScroll = -Infinity
-addEventListener('scroll', () => (lastScroll = performance.now()), { capture: true, passive: true })
-
 // Pictures that arrived while the page was busy (a list scrolling) are settled together in one
 // render once it has stopped and has a moment, rather than one render each between its frames.
 const settling: Array<() => void> = []
@@ -143,8 +140,8 @@ function afterFrames(settle: () => void): void {
   if (settling.length > 1) return
   const later = () => requestIdleCallback(run, { timeout: 1000 })
   const run = () => {
-    const since = performance.now() - lastScroll
-    if (since < 500) setTimeout(later, 500 - since)
+    const wait = untilScrollStops()
+    if (wait > 0) setTimeout(later, wait)
     else for (const next of settling.splice(0)) next()
   }
   later()
@@ -213,7 +210,8 @@ export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
     if (address && img.current && img.current.getAttribute('src') !== address)
       img.current.setAttribute('src', address)
   }
-  useLayoutEffect(() => give(stored ?? plain))
+  const given = stored ?? plain
+  useLayoutEffect(() => give(given))
 
   useEffect(() => {
     if (!valid || !near || way !== 'cache') return
@@ -238,7 +236,6 @@ export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
     }
   }, [url, valid, near, way])
 
-  const given = stored ?? plain
   const sized = height !== undefined
   // A box of its own size: the picture is drawn over its placeholder as soon as the browser has
   // it, with nothing changed in the page; the placeholder is hidden under it once the page has a

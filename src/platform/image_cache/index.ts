@@ -10,6 +10,7 @@ import { urlKind } from './url'
 export type { ImageCache, ImageCacheStats } from './types'
 export { ImageLoadError } from './errors'
 export { urlKind } from './url'
+export { untilScrollStops } from './scrolling'
 
 // Pictures are asked of the picture service worker only on a page it answered from its start: on
 // a first visit (the worker comes during it) every picture is new to the store, and the worker

@@ -1,4 +1,5 @@
 // When the page has time for the cache's own work: idle, and not scrolling.
+import { untilScrollStops } from './scrolling'
 
 /** Resolves when the main thread has nothing else to do (at the latest after two seconds). */
 const idleOnce = () =>
@@ -8,17 +9,9 @@ const idleOnce = () =>
       : setTimeout(resolve, 50),
   )
 
-const SCROLL_QUIET_MS = 500
-let lastScroll = -Infinity
-if (typeof addEventListener === 'function')
-  addEventListener('scroll', () => (lastScroll = performance.now()), { capture: true, passive: true })
-
 async function untilQuiet(): Promise<void> {
-  for (;;) {
-    const since = performance.now() - lastScroll
-    if (since >= SCROLL_QUIET_MS) return
-    await new Promise((resolve) => setTimeout(resolve, SCROLL_QUIET_MS - since))
-  }
+  for (let wait = untilScrollStops(); wait > 0; wait = untilScrollStops())
+    await new Promise((resolve) => setTimeout(resolve, wait))
 }
 
 // One wait for every picture kept meanwhile: a scroll of a long feed leaves hundreds waiting.
@@ -35,6 +28,6 @@ export async function idle(): Promise<void> {
     await quiet
     await idleOnce()
     // A scroll that began meanwhile is waited out again.
-    if (performance.now() - lastScroll >= SCROLL_QUIET_MS) return
+    if (untilScrollStops() === 0) return
   }
 }
