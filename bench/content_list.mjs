@@ -3,8 +3,8 @@
 // Chromium at 375 x 812 with a 4x CPU slow-down. Reports the frames drawn and the frames dropped
 // (a frame interval above 1.5 x 16.7 ms counts its missed frames), and the longest task during the
 // scroll. List pictures come from the app's own folder, each at its own address. Beside the
-// articles and the tips their floor: the same 200 rows as a plain React list of
-// <img loading="lazy"> rows (bench/floor/list), measured in turn with the app's rounds.
+// lists their floor: the same rows as a plain React list of <img loading="lazy"> rows
+// (bench/floor/list), measured in turn with the app's rounds.
 // Median of BENCH_RUNS rounds. Goal: at most 5% of frames dropped, no task above 100 ms.
 import { build, freePort, launch, median, ownStandIn, phone, serve } from './_lib.mjs'
 
@@ -110,19 +110,27 @@ const frameFigures = (intervals) => {
   return { frames: intervals.length, dropped }
 }
 
+const floorRows = {
+  articles: '[data-testid="article-list"] button',
+  tips: '[data-testid="tip-questions"] button',
+  diary: '[data-testid="diary-entry"]',
+}
+
 /** The floor: the same rows as a plain list, scrolled the same way. */
 async function floorRound(browser, site, floor, tab) {
   const ctx = await phone(browser)
   const page = await ctx.newPage()
-  await page.goto(`${floor.url}/index.html?list=${tab}&n=${COUNT}&pictures=${encodeURIComponent(site.url)}`)
-  const rows = tab === 'tips' ? '[data-testid="tip-questions"] button' : '[data-testid="article-list"] button'
+  await page.goto(
+    `${floor.url}/index.html?list=${tab}&n=${tab === 'diary' ? DIARY : COUNT}&pictures=${encodeURIComponent(site.url)}`,
+  )
+  const rows = floorRows[tab]
   await page.waitForSelector(rows)
   await page.waitForTimeout(500)
   const cdp = await ctx.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const { intervals, built, ms, long } = await page.evaluate(scrollAndCount, {
     speed: SPEED,
-    total: COUNT,
+    total: tab === 'diary' ? DIARY : COUNT,
     rows,
     limit: LIMIT_MS,
   })
@@ -208,7 +216,7 @@ try {
         : '',
     )
   }
-  // BENCH_LISTS=diary measures one list only; the diary feed has no plain floor of its own.
+  // BENCH_LISTS=diary measures one list only.
   const lists = (process.env.BENCH_LISTS ?? 'articles,tips,diary').split(',')
   for (const tab of lists) {
     const rounds = []
@@ -216,12 +224,12 @@ try {
     // In turn, so that both meet the same load of the machine.
     for (let i = 0; i < RUNS; i++) {
       rounds.push(await round(browser, site, stand.origin, tab))
-      if (tab !== 'diary') floors.push(await floorRound(browser, site, floor, tab))
+      floors.push(await floorRound(browser, site, floor, tab))
     }
     const count = tab === 'diary' ? DIARY : COUNT
     console.log('%d %s, CPU x4, scripted scroll at %d px/s (median of %d):', count, tab, SPEED, RUNS)
     line('app', rounds, true)
-    if (floors.length > 0) line('floor', floors, false)
+    line('floor', floors, false)
   }
 } finally {
   await browser.close()

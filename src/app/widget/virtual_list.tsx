@@ -29,6 +29,7 @@
 import {
   Fragment,
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -89,17 +90,61 @@ function rowGap(el: HTMLElement): number {
 
 // A row drawn again only when its item, its place or the screen's `row` changes: scrolling moves
 // rows without drawing them anew. What else a row shows comes from observables it reads itself.
-const Row = memo(function Row({
-  item,
-  index,
-  row,
-}: {
-  item: unknown
-  index: number
-  row: (item: never, index: number) => ReactNode
-}) {
-  return <>{row(item as never, index)}</>
-})
+// Rows that came in while the list scrolled, drawn one at a time, each in a render that yields to
+// the frames in between: a row of a dozen pictures drawn in one piece holds the scroll back, and
+// rows drawn together are laid out and painted in one frame.
+const waiting: Array<() => void> = []
+let drawing: (() => void) | null = null
+function drawNext(): void {
+  drawing = waiting.shift() ?? null
+  drawing?.()
+}
+// After a row's draw, the next waits for a frame: that frame lays the row out, and the list places
+// the rows under it anew, which would start a draw already under way over again.
+function afterAFrame(next: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(next))
+  else setTimeout(next)
+}
+
+/** False until the row's turn has come and its first draw is done; true at once when not `later`. */
+function useDrawnInTurn(later: boolean): boolean {
+  const [drawn, setDrawn] = useState(!later)
+  useEffect(() => {
+    if (drawn) return
+    const draw = () => startTransition(() => setDrawn(true))
+    waiting.push(draw)
+    if (!drawing) drawNext()
+    // Drawn, or taken out before its turn: the next one's turn.
+    return () => {
+      const i = waiting.indexOf(draw)
+      if (i >= 0) waiting.splice(i, 1)
+      else if (drawing === draw) afterAFrame(drawNext)
+    }
+  }, [drawn])
+  return drawn
+}
+
+// Until its turn, a row that came in stands as a box of its height as known.
+const Row = memo(
+  function Row({
+    item,
+    index,
+    row,
+    later,
+  }: {
+    item: unknown
+    index: number
+    row: (item: never, index: number) => ReactNode
+    /** The box's height in px until the row is drawn; absent: drawn at once. */
+    later?: number
+  }) {
+    const drawn = useDrawnInTurn(later !== undefined)
+    if (!drawn) return <div style={{ height: later }} />
+    return <>{row(item as never, index)}</>
+  },
+  // Its box's height matters only before the first draw.
+  (a, b) => a.item === b.item && a.index === b.index && a.row === b.row,
+)
 
 export function VirtualList<T>(props: VirtualListProps<T>) {
   const { items, eagerCount = 300 } = props
@@ -191,11 +236,19 @@ function WindowedList<T>({
     (i: number) => (typeof estimateHeight === 'number' ? estimateHeight : estimateHeight(items[i] as T, i)),
     [estimateHeight, items],
   )
+  // The same key function while the items stay: a new one has the list work out every row's place
+  // again, at each render.
+  const keyOf = useRef(itemKey)
+  keyOf.current = itemKey
+  const getItemKey = useCallback(
+    (i: number) => (keyOf.current ? keyOf.current(items[i] as T, i) : i),
+    [items],
+  )
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: estimate,
-    getItemKey: itemKey ? (i) => itemKey(items[i] as T, i) : undefined,
+    getItemKey,
     overscan,
     gap,
     scrollMargin: margin,
@@ -203,8 +256,15 @@ function WindowedList<T>({
     initialRect: { width: 0, height: 812 },
     // Rows come in with the next frame's render, not inside the scroll event.
     useFlushSync: false,
+    // The end of a scroll from the browser, not a timer set again on every scroll event.
+    useScrollendEvent: true,
   })
   const rows = virtualizer.getVirtualItems()
+  // Rows of the list's first render are drawn at once; rows that come in later wait their turn.
+  const mounted = useRef(false)
+  useEffect(() => {
+    mounted.current = true
+  }, [])
 
   const last = rows.length ? rows[rows.length - 1].index : -1
   const reached = useRef(onEndReached)
@@ -231,7 +291,12 @@ function WindowedList<T>({
               className={styles.row}
               style={{ transform: `translateY(${r.start - margin}px)` }}
             >
-              <Row item={items[r.index]} index={r.index} row={row} />
+              <Row
+                item={items[r.index]}
+                index={r.index}
+                row={row}
+                later={mounted.current ? r.size : undefined}
+              />
             </div>
           ))}
         </div>

@@ -15,6 +15,8 @@ const map = (v: unknown): Record<string, unknown> =>
 const list = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.map(map) : [])
 
 function Avatar({ url, className }: { url: unknown; className: string }) {
+  // No address: the default picture at once, without a widget that would only fail first.
+  if (text(url) === '') return <span className={`${className} ${styles.defaultAvatar}`} />
   return (
     <LoadNetworkImageWidget
       url={text(url)}
@@ -83,7 +85,7 @@ function LikeWidget({ likers, total }: { likers: Record<string, unknown>[]; tota
           <Avatar url={l.avatar} className={styles.round} />
         </span>
       ))}
-      {likers.length >= 6 && <img className={styles.liker} src={assetImage('like_more.png')} alt="" />}
+      {likers.length >= 6 && <span className={`${styles.liker} ${styles.likeMore}`} />}
       <span className={styles.grey}>{`${Number(total) || 0}人点赞`}</span>
     </div>
   )
@@ -141,7 +143,7 @@ const ItemWidget = observer(function ItemWidget({
       </div>
       <div className={styles.itemBody}>
         <div className={styles.itemTitle}>
-          <img className={styles.dot} src={assetImage('record_item_icon.png')} alt="" />
+          <span className={styles.dot} />
           <span className={styles.date}>{text(entry.record_date)}</span>
           <span className={styles.age} data-testid="entry-age">
             {c.getAgeWithDate(entry)}
@@ -189,7 +191,7 @@ const ItemWidget = observer(function ItemWidget({
               void c.likeOrUnlike(entry)
             }}
           >
-            <img src={assetImage(liked ? 'like.png' : 'new_unlike.png')} alt="" />
+            <span className={liked ? styles.liked : styles.unliked} />
           </button>
           <button
             type="button"
@@ -200,7 +202,7 @@ const ItemWidget = observer(function ItemWidget({
               void c.initComment(Number(entry.id))
             }}
           >
-            <img src={assetImage('new_comment.png')} alt="" />
+            <span className={styles.comment} />
           </button>
         </div>
         <div className={styles.part}>
