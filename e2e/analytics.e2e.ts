@@ -18,8 +18,8 @@ const splashShown = (list: Received[]) =>
   named(list, 'page_show').some((e) => e.body.properties?.$url === '/splash')
 
 async function launch(page: Page): Promise<string> {
+  await expect.poll(() => app(page, (q) => q.sessionId())).toMatch(/^[0-9a-f]{32}$/)
   const session = await app(page, (q) => q.sessionId())
-  expect(session).toMatch(/^[0-9a-f]{32}$/)
   // Events are not awaited by the app: wait for the splash's page event of this launch.
   await expect.poll(async () => splashShown(await events(session))).toBe(true)
   return session
@@ -31,6 +31,8 @@ test('a fresh start sends one signed "track_signup" and the "page_show" of "/spl
   page,
 }) => {
   await openApp(page)
+  // Made with the events' code, after the first screen.
+  await expect.poll(() => app(page, (q) => q.box.read('deviceId'))).toBeTruthy()
   const deviceId = await app(page, (q) => q.box.read('deviceId'))
   const first = await launch(page)
   await expect.poll(async () => named(await events(first), 'track_signup').length).toBe(1)

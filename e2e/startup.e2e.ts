@@ -5,14 +5,16 @@ test.beforeEach(resetStandIn)
 
 test('a fresh start stores a device id that later starts keep', async ({ page }) => {
   await openApp(page)
+  // Made with the events' code, after the first screen.
+  await expect.poll(() => app(page, (q) => q.box.read('deviceId'))).toMatch(/^[0-9a-f]{32}$/)
   const first = await app(page, (q) => q.box.read('deviceId'))
-  expect(first).toMatch(/^[0-9a-f]{32}$/)
   expect(await page.evaluate(() => localStorage.getItem('box.deviceId'))).toBe(JSON.stringify(first))
 
   const session = await app(page, (q) => q.sessionId())
   await page.reload()
   await page.waitForFunction(() => !!(window as any).__qiduo)
   expect(await app(page, (q) => q.box.read('deviceId'))).toBe(first)
+  await expect.poll(() => app(page, (q) => q.sessionId())).toMatch(/^[0-9a-f]{32}$/)
   expect(await app(page, (q) => q.sessionId())).not.toBe(session)
 })
 

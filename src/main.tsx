@@ -2,7 +2,7 @@
 // run the root. Only the box is waited for; everything else runs on by itself.
 import { flushSync } from 'react-dom'
 import { createRoot } from 'react-dom/client'
-import { box, setSessionId } from './app/globals'
+import { box } from './app/globals'
 import { Settings } from './app/config/settings'
 import { Utils } from './app/util/utils'
 import { setBrowserAppVersion } from './platform/device/app_version'
@@ -31,9 +31,8 @@ async function main(): Promise<void> {
     return
   }
 
+  // The device's id is made with the first event, by the analytics (after the first screen).
   const firstRun = !box.has('deviceId')
-  if (firstRun) void box.write('deviceId', Utils.generateUUID())
-  setSessionId(Utils.generateUUID())
   if (firstRun) void Utils.pingBack('track_signup', 'signup', {})
 
   if (import.meta.env.MODE === 'e2e') (await import('./app/testing_hooks')).installTestingHooks()

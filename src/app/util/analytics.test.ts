@@ -194,3 +194,27 @@ describe('pingBack', () => {
     expect(posted[0].$session_id).toBe(posted[1].$session_id)
   })
 })
+
+describe('the ids the events carry', () => {
+  // Made when the events' code loads (after the first screen): a fresh load of it each case,
+  // last in this file, as the modules loaded afresh are not the ones the cases above spy on.
+  const launch = async (deviceId: string | null) => {
+    vi.resetModules()
+    const globals = await import('../globals')
+    if (deviceId === null) await globals.box.remove('deviceId')
+    else await globals.box.write('deviceId', deviceId)
+    globals.setSessionId('')
+    await import('./analytics')
+    return { deviceId: globals.box.read<string>('deviceId'), session: globals.sessionId() }
+  }
+
+  it('the device id is made on the first launch and kept after; each launch has its session id', async () => {
+    const first = await launch(null)
+    expect(first.deviceId).toMatch(/^[0-9a-f]{32}$/)
+    expect(first.session).toMatch(/^[0-9a-f]{32}$/)
+    const later = await launch('dev-kept')
+    expect(later.deviceId).toBe('dev-kept')
+    expect(later.session).toMatch(/^[0-9a-f]{32}$/)
+    expect(later.session).not.toBe(first.session)
+  })
+})

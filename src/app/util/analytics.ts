@@ -2,10 +2,15 @@
 import { Settings } from '../config/settings'
 import { generateUUID } from './uuid_util'
 import { loginFlagSource, setLoginFlagSource } from './login_flag'
-import { box, sessionId } from '../globals'
+import { box, sessionId, setSessionId } from '../globals'
 import { afterFirstFrame } from '@platform/navigation'
 import { isIOS } from '@platform/device/platform'
 import { appVersionName, deviceFacts, networkKind, type NetworkKind } from '@platform/device/device_info'
+
+// The device's id (made once, on the first launch) and the launch's session id go only with
+// events, so they are made when the events' code loads.
+if (!box.has('deviceId')) void box.write('deviceId', generateUUID())
+if (!sessionId()) setSessionId(generateUUID())
 
 // The transport (and its HTTP client) is loaded right after the first frame; events made
 // before then wait for it, in order.

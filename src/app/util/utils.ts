@@ -3,7 +3,6 @@
 // thread is idle, so that none of it is fetched before the first paint; events made before then
 // wait for it, in order.
 import { actionItem, showAddHeadBottomSheet, showCustomBottomSheet, showDialog } from './dialog_utils'
-import { generateUUID } from './uuid_util'
 import type * as Analytics from './analytics'
 import { afterFirstScreen } from '@platform/navigation'
 
@@ -19,5 +18,4 @@ export const Utils = {
   pingBack: (...args: Parameters<typeof Analytics.pingBack>): Promise<void> =>
     analytics().then((m) => m.pingBack(...args)),
   deviceInfo: (): Promise<Record<string, unknown>> => analytics().then((m) => m.deviceInfo()),
-  generateUUID,
 }
