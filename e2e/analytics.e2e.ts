@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './test'
-import { app, openApp, resetStandIn, STANDIN } from './helpers'
+import { app, launchSession, openApp, resetStandIn, STANDIN } from './helpers'
 
 interface Received {
   body: Record<string, any>
@@ -18,8 +18,7 @@ const splashShown = (list: Received[]) =>
   named(list, 'page_show').some((e) => e.body.properties?.$url === '/splash')
 
 async function launch(page: Page): Promise<string> {
-  await expect.poll(() => app(page, (q) => q.sessionId())).toMatch(/^[0-9a-f]{32}$/)
-  const session = await app(page, (q) => q.sessionId())
+  const session = await launchSession(page)
   // Events are not awaited by the app: wait for the splash's page event of this launch.
   await expect.poll(async () => splashShown(await events(session))).toBe(true)
   return session

@@ -27,6 +27,12 @@ export function app<T>(page: Page, fn: (q: any) => T | Promise<T>): Promise<T> {
   return page.evaluate(`(${fn.toString()})(window.__qiduo)`) as Promise<T>
 }
 
+/** The launch's session id, once made: the events' code makes it after the first screen. */
+export async function launchSession(page: Page): Promise<string> {
+  await expect.poll(() => app(page, (q) => q.sessionId())).toMatch(/^[0-9a-f]{32}$/)
+  return app(page, (q) => q.sessionId())
+}
+
 /** Waits until no route is sliding in or out, so that what is on screen stands where it ends. */
 export async function settled(page: Page): Promise<void> {
   await expect(page.locator('[data-state="entering"], [data-state="leaving"]')).toHaveCount(0)

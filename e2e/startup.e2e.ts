@@ -1,5 +1,5 @@
 import { expect, test } from './test'
-import { app, openApp, resetStandIn } from './helpers'
+import { app, launchSession, openApp, resetStandIn } from './helpers'
 
 test.beforeEach(resetStandIn)
 
@@ -10,12 +10,11 @@ test('a fresh start stores a device id that later starts keep', async ({ page })
   const first = await app(page, (q) => q.box.read('deviceId'))
   expect(await page.evaluate(() => localStorage.getItem('box.deviceId'))).toBe(JSON.stringify(first))
 
-  const session = await app(page, (q) => q.sessionId())
+  const session = await launchSession(page)
   await page.reload()
   await page.waitForFunction(() => !!(window as any).__qiduo)
   expect(await app(page, (q) => q.box.read('deviceId'))).toBe(first)
-  await expect.poll(() => app(page, (q) => q.sessionId())).toMatch(/^[0-9a-f]{32}$/)
-  expect(await app(page, (q) => q.sessionId())).not.toBe(session)
+  expect(await launchSession(page)).not.toBe(session)
 })
 
 test('the app opens on the splash route in a phone-sized frame', async ({ page }) => {

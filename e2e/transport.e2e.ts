@@ -3,7 +3,7 @@
 // requests all get through; the same build served from another origin gets no answer at all.
 // On the native host none of this applies: requests go through the host's native HTTP.
 import { expect, test } from './test'
-import { app, openApp, resetStandIn, STANDIN } from './helpers'
+import { launchSession, openApp, resetStandIn, STANDIN } from './helpers'
 
 async function strictCors(origins: string[] | null): Promise<void> {
   const res = await fetch(`${STANDIN}/__test/cors`, {
@@ -37,7 +37,7 @@ test('a stand-in strict about CORS answers the app from its own origin, and from
   // The banner GET is answered: the advertisement's countdown runs.
   await expect(page.getByRole('button', { name: /s 跳过$/ })).toBeVisible()
   // Signed JSON posts (preflighted for content-type and sign) reach the collector.
-  const session = await app(page, (q) => q.sessionId())
+  const session = await launchSession(page)
   await expect.poll(() => eventsOf(session)).toContain('page_show')
   expect(failed).toEqual([])
 
@@ -47,7 +47,7 @@ test('a stand-in strict about CORS answers the app from its own origin, and from
   await page.goto(other)
   await page.waitForFunction(() => !!(window as any).__qiduo)
   await expect(page.locator('[data-route="/tabbar"]')).toBeVisible()
-  const otherSession = await app(page, (q) => q.sessionId())
+  const otherSession = await launchSession(page)
   expect(failed.some((url) => url.startsWith(STANDIN))).toBe(true)
   expect(await eventsOf(otherSession)).toEqual([])
 })
