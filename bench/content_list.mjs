@@ -110,6 +110,8 @@ const frameFigures = (intervals) => {
   return { frames: intervals.length, dropped }
 }
 
+const rowCount = (tab) => (tab === 'diary' ? DIARY : COUNT)
+
 const floorRows = {
   articles: '[data-testid="article-list"] button',
   tips: '[data-testid="tip-questions"] button',
@@ -121,7 +123,7 @@ async function floorRound(browser, site, floor, tab) {
   const ctx = await phone(browser)
   const page = await ctx.newPage()
   await page.goto(
-    `${floor.url}/index.html?list=${tab}&n=${tab === 'diary' ? DIARY : COUNT}&pictures=${encodeURIComponent(site.url)}`,
+    `${floor.url}/index.html?list=${tab}&n=${rowCount(tab)}&pictures=${encodeURIComponent(site.url)}`,
   )
   const rows = floorRows[tab]
   await page.waitForSelector(rows)
@@ -130,7 +132,7 @@ async function floorRound(browser, site, floor, tab) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const { intervals, built, ms, long } = await page.evaluate(scrollAndCount, {
     speed: SPEED,
-    total: tab === 'diary' ? DIARY : COUNT,
+    total: rowCount(tab),
     rows,
     limit: LIMIT_MS,
   })
@@ -180,7 +182,7 @@ async function round(browser, site, origin, tab) {
   await page.waitForTimeout(500)
   const cdp = await ctx.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const total = tab === 'diary' ? DIARY : COUNT
+  const total = rowCount(tab)
   const { intervals, built, ms, long } = await page.evaluate(scrollAndCount, {
     speed: SPEED,
     total,
@@ -226,7 +228,7 @@ try {
       rounds.push(await round(browser, site, stand.origin, tab))
       floors.push(await floorRound(browser, site, floor, tab))
     }
-    const count = tab === 'diary' ? DIARY : COUNT
+    const count = rowCount(tab)
     console.log('%d %s, CPU x4, scripted scroll at %d px/s (median of %d):', count, tab, SPEED, RUNS)
     line('app', rounds, true)
     line('floor', floors, false)

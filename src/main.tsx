@@ -31,7 +31,7 @@ async function main(): Promise<void> {
     return
   }
 
-  // The device's id is made with the first event, by the analytics (after the first screen).
+  // The device's id is made by the events' code when it loads, after the first screen.
   const firstRun = !box.has('deviceId')
   if (firstRun) void Utils.pingBack('track_signup', 'signup', {})
 

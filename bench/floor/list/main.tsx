@@ -6,9 +6,8 @@ import { createRoot } from 'react-dom/client'
 const q = new URLSearchParams(location.search)
 const n = Number(q.get('n') ?? 200)
 const site = q.get('pictures') ?? ''
-const picture = (i: number) => `${site}/assets/images/${encodeURIComponent('小知识.png')}?row=${i}`
-
 const icon = (name: string) => `${site}/assets/images/${encodeURIComponent(name)}`
+const picture = (i: number) => `${icon('小知识.png')}?row=${i}`
 
 const card = { background: 'white', borderRadius: 8, boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)' }
 
