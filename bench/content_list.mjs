@@ -66,7 +66,8 @@ const diary = (site) =>
 
 /**
  * Scrolls the shown tab page down at a steady speed until the last row is on screen (rows are
- * built as the end comes near), counting frame intervals on the way.
+ * built as the end comes near), counting frame intervals on the way, and, in a windowed list, the
+ * rows on screen still standing as empty boxes (a list that drew nothing would scroll smoothly).
  */
 function scrollAndCount({ speed, total, rows, limit, scroller }) {
   const el = [...document.querySelectorAll(scroller ?? '[data-active="true"]')].pop()
@@ -78,6 +79,17 @@ function scrollAndCount({ speed, total, rows, limit, scroller }) {
     const placed = row.closest('[data-index]')
     return placed ? Number(placed.dataset.index) : [...el.querySelectorAll(rows)].indexOf(row)
   }
+  let shown = 0
+  let empty = 0
+  const countEmpty = () => {
+    const box = el.getBoundingClientRect()
+    for (const placed of el.querySelectorAll('[data-index]')) {
+      const r = placed.getBoundingClientRect()
+      if (r.bottom <= box.top + 1 || r.top >= box.bottom - 1) continue
+      shown++
+      if (!placed.querySelector(rows)) empty++
+    }
+  }
   return new Promise((resolve) => {
     const intervals = []
     let last = 0
@@ -88,6 +100,7 @@ function scrollAndCount({ speed, total, rows, limit, scroller }) {
       el.scrollTop += (speed * (t - last)) / 1000
       last = t
       const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2
+      countEmpty()
       // The last row drawn (a windowed list draws only the rows near the viewport).
       const drawn = el.querySelectorAll(rows)
       const built = drawn.length ? lastIndex(drawn[drawn.length - 1]) + 1 : 0
@@ -96,6 +109,7 @@ function scrollAndCount({ speed, total, rows, limit, scroller }) {
           intervals,
           built,
           ms: t - start,
+          empty: shown ? (empty / shown) * 100 : undefined,
           long: [long.length, Math.round(long.reduce((a, b) => a + b, 0)), Math.round(Math.max(0, ...long))],
         })
       else requestAnimationFrame(step)
@@ -183,7 +197,7 @@ async function round(browser, site, origin, tab) {
   const cdp = await ctx.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const total = rowCount(tab)
-  const { intervals, built, ms, long } = await page.evaluate(scrollAndCount, {
+  const { intervals, built, ms, long, empty } = await page.evaluate(scrollAndCount, {
     speed: SPEED,
     total,
     rows,
@@ -191,7 +205,7 @@ async function round(browser, site, origin, tab) {
     scroller,
   })
   await ctx.close()
-  return { ...frameFigures(intervals), built, ms, longTasks: long[1], longest: long[2] }
+  return { ...frameFigures(intervals), built, ms, longTasks: long[1], longest: long[2], empty }
 }
 
 const stand = await ownStandIn(port)
@@ -204,7 +218,7 @@ try {
     const dropped = median(rounds.map((r) => r.dropped))
     const share = (dropped / (frames + dropped)) * 100
     console.log(
-      '  %s %d ms to the last row (%d rows reached): %d frames drawn, %d dropped (%s%%), long tasks %d ms, longest %d ms%s',
+      '  %s %d ms to the last row (%d rows reached): %d frames drawn, %d dropped (%s%%), long tasks %d ms, longest %d ms%s%s',
       label.padEnd(6),
       Math.round(median(rounds.map((r) => r.ms))),
       median(rounds.map((r) => r.built)),
@@ -213,6 +227,9 @@ try {
       share.toFixed(1),
       median(rounds.map((r) => r.longTasks)),
       median(rounds.map((r) => r.longest)),
+      rounds[0].empty !== undefined
+        ? `, rows on screen still empty ${median(rounds.map((r) => r.empty)).toFixed(1)}% of the time`
+        : '',
       goal
         ? `  (goal ≤ ${GOAL_DROPPED}% dropped, no task > ${GOAL_LONGEST} ms: ${share <= GOAL_DROPPED && median(rounds.map((r) => r.longest)) <= GOAL_LONGEST ? 'met' : 'not met'})`
         : '',

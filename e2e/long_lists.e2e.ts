@@ -49,3 +49,59 @@ test('400 articles: a window of rows is drawn, and the last one is reached by sc
   const boxes = await rows.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top))
   for (let i = 1; i < boxes.length; i++) expect(boxes[i]).toBeGreaterThan(boxes[i - 1])
 })
+
+test('400 articles: rows that come on screen in a scroll are drawn with it, not one by one after', async ({
+  page,
+}) => {
+  await page.route('**/api/parenting/knowledge/index*', (route) =>
+    route.fulfill({
+      json: {
+        error_code: 0,
+        error_msg: 'ok',
+        data: {
+          total: 400,
+          data: Array.from({ length: 400 }, (_, i) => ({
+            id: 5000 + i,
+            name: `长列表第${i + 1}篇`,
+            thumb: '',
+          })),
+        },
+      },
+    }),
+  )
+  await openApp(page, { isFirst: false, token: SEED_TOKEN })
+  await page.getByRole('button', { name: /s 跳过$/ }).tap()
+  await settled(page)
+  await page.evaluate(() => void (window as any).__qiduo.nav.toNamed('/yueryaodian'))
+  const tab = page.locator('[data-route="/yueryaodian"]').last()
+  await expect(tab.getByTestId('article-list').getByRole('button').first()).toBeVisible()
+
+  // A jump to the middle: once the first of the rows now on screen is drawn, so is every other.
+  const undrawn = await tab
+    .locator('[data-active="true"]')
+    .last()
+    .evaluate(
+      (el) =>
+        new Promise<number[]>((resolve) => {
+          const onScreen = () => {
+            const box = el.getBoundingClientRect()
+            return [...el.querySelectorAll<HTMLElement>('[data-index]')].filter((row) => {
+              const r = row.getBoundingClientRect()
+              return r.bottom > box.top + 1 && r.top < box.bottom - 1
+            })
+          }
+          const before = new Set(onScreen().map((row) => row.dataset.index))
+          el.scrollTop = el.scrollHeight / 2
+          const look = () => {
+            const rows = onScreen().filter((row) => !before.has(row.dataset.index))
+            if (rows.some((row) => row.querySelector('button')))
+              resolve(
+                rows.filter((row) => !row.querySelector('button')).map((row) => Number(row.dataset.index)),
+              )
+            else requestAnimationFrame(look)
+          }
+          requestAnimationFrame(look)
+        }),
+    )
+  expect(undrawn).toEqual([])
+})

@@ -90,9 +90,10 @@ function rowGap(el: HTMLElement): number {
 
 // A row drawn again only when its item, its place or the screen's `row` changes: scrolling moves
 // rows without drawing them anew. What else a row shows comes from observables it reads itself.
-// Rows that came in while the list scrolled, drawn one at a time, each in a render that yields to
-// the frames in between: a row of a dozen pictures drawn in one piece holds the scroll back, and
-// rows drawn together are laid out and painted in one frame.
+// Rows that came in beyond the viewport while the list scrolled, drawn one at a time, each in a
+// render that yields to the frames in between: a row of a dozen pictures drawn in one piece holds
+// the scroll back, and rows drawn together are laid out and painted in one frame. A row that comes
+// on screen first is drawn with the scroll: it never stands empty in view.
 const waiting: Array<() => void> = []
 let drawing: (() => void) | null = null
 function drawNext(): void {
@@ -106,12 +107,19 @@ function afterAFrame(next: () => void): void {
   else setTimeout(next)
 }
 
-/** False until the row's turn has come and its first draw is done; true at once when not `later`. */
-function useDrawnInTurn(later: boolean): boolean {
-  const [drawn, setDrawn] = useState(!later)
+/**
+ * False until the row's turn has come and its first draw is done; true at once when not
+ * `waitTurn`, and from then on.
+ */
+function useDrawnInTurn(waitTurn: boolean): boolean {
+  const [turn, setTurn] = useState(!waitTurn)
+  // A row on screen is drawn now, whatever its turn; once drawn it stays drawn.
+  const now = useRef(!waitTurn)
+  if (!waitTurn) now.current = true
+  const drawn = turn || now.current
   useEffect(() => {
     if (drawn) return
-    const draw = () => startTransition(() => setDrawn(true))
+    const draw = () => startTransition(() => setTurn(true))
     waiting.push(draw)
     if (!drawing) drawNext()
     // Drawn, or taken out before its turn: the next one's turn.
@@ -135,15 +143,19 @@ const Row = memo(
     item: unknown
     index: number
     row: (item: never, index: number) => ReactNode
-    /** The box's height in px until the row is drawn; absent: drawn at once. */
+    /** The box's height in px until the row is drawn; absent: drawn now. */
     later?: number
   }) {
     const drawn = useDrawnInTurn(later !== undefined)
     if (!drawn) return <div style={{ height: later }} />
     return <>{row(item as never, index)}</>
   },
-  // Its box's height matters only before the first draw.
-  (a, b) => a.item === b.item && a.index === b.index && a.row === b.row,
+  // Its box's height matters only before the first draw; coming on screen draws it.
+  (a, b) =>
+    a.item === b.item &&
+    a.index === b.index &&
+    a.row === b.row &&
+    (a.later === undefined) === (b.later === undefined),
 )
 
 export function VirtualList<T>(props: VirtualListProps<T>) {
@@ -260,11 +272,16 @@ function WindowedList<T>({
     useScrollendEvent: true,
   })
   const rows = virtualizer.getVirtualItems()
-  // Rows of the list's first render are drawn at once; rows that come in later wait their turn.
+  // Rows of the list's first render are drawn at once; rows that come in later beyond the
+  // viewport wait their turn, and are drawn at once when they come on screen before it.
   const mounted = useRef(false)
   useEffect(() => {
     mounted.current = true
   }, [])
+
+  const top = virtualizer.scrollOffset ?? 0
+  const bottom = top + (virtualizer.scrollRect?.height ?? 812)
+  const waits = (r: { start: number; end: number }) => mounted.current && (r.start >= bottom || r.end <= top)
 
   const last = rows.length ? rows[rows.length - 1].index : -1
   const reached = useRef(onEndReached)
@@ -291,12 +308,7 @@ function WindowedList<T>({
               className={styles.row}
               style={{ transform: `translateY(${r.start - margin}px)` }}
             >
-              <Row
-                item={items[r.index]}
-                index={r.index}
-                row={row}
-                later={mounted.current ? r.size : undefined}
-              />
+              <Row item={items[r.index]} index={r.index} row={row} later={waits(r) ? r.size : undefined} />
             </div>
           ))}
         </div>
