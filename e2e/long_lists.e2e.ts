@@ -2,14 +2,14 @@
 // in the page as it scrolls to its end, with every row in its place. (Lists of up to a few hundred
 // rows are drawn whole.)
 import { SEED_TOKEN } from '../server/api/account'
+import type { Page } from '@playwright/test'
 import { expect, test } from './test'
 import { openApp, resetStandIn, settled } from './helpers'
 
 test.beforeEach(resetStandIn)
 
-test('400 articles: a window of rows is drawn, and the last one is reached by scrolling', async ({
-  page,
-}) => {
+/** The articles tab, answered with 400 articles (more than a list draws whole). */
+async function openArticles(page: Page) {
   await page.route('**/api/parenting/knowledge/index*', (route) =>
     route.fulfill({
       json: {
@@ -30,7 +30,13 @@ test('400 articles: a window of rows is drawn, and the last one is reached by sc
   await page.getByRole('button', { name: /s 跳过$/ }).tap()
   await settled(page)
   await page.evaluate(() => void (window as any).__qiduo.nav.toNamed('/yueryaodian'))
-  const tab = page.locator('[data-route="/yueryaodian"]').last()
+  return page.locator('[data-route="/yueryaodian"]').last()
+}
+
+test('400 articles: a window of rows is drawn, and the last one is reached by scrolling', async ({
+  page,
+}) => {
+  const tab = await openArticles(page)
   const rows = tab.getByTestId('article-list').getByRole('button')
   await expect(rows.filter({ hasText: /^长列表第1篇$/ })).toBeVisible()
   expect(await rows.count()).toBeLessThan(30)
@@ -53,27 +59,7 @@ test('400 articles: a window of rows is drawn, and the last one is reached by sc
 test('400 articles: rows that come on screen in a scroll are drawn with it, not one by one after', async ({
   page,
 }) => {
-  await page.route('**/api/parenting/knowledge/index*', (route) =>
-    route.fulfill({
-      json: {
-        error_code: 0,
-        error_msg: 'ok',
-        data: {
-          total: 400,
-          data: Array.from({ length: 400 }, (_, i) => ({
-            id: 5000 + i,
-            name: `长列表第${i + 1}篇`,
-            thumb: '',
-          })),
-        },
-      },
-    }),
-  )
-  await openApp(page, { isFirst: false, token: SEED_TOKEN })
-  await page.getByRole('button', { name: /s 跳过$/ }).tap()
-  await settled(page)
-  await page.evaluate(() => void (window as any).__qiduo.nav.toNamed('/yueryaodian'))
-  const tab = page.locator('[data-route="/yueryaodian"]').last()
+  const tab = await openArticles(page)
   await expect(tab.getByTestId('article-list').getByRole('button').first()).toBeVisible()
 
   // A jump to the middle: once the first of the rows now on screen is drawn, so is every other.
