@@ -164,7 +164,14 @@ const ItemWidget = observer(function ItemWidget({
                     c.showImg(content.pictures, i)
                   }}
                 >
-                  <LoadNetworkImageWidget url={p.url} width="100%" height="100%" />
+                  {/* A plain box while it loads: a feed draws up to nine at a time as it scrolls in,
+                      and each spinner's animations cost style work in that draw. */}
+                  <LoadNetworkImageWidget
+                    url={p.url}
+                    width="100%"
+                    height="100%"
+                    placeholder={<span className={styles.cellHolder} />}
+                  />
                 </button>
               ))}
             </div>
