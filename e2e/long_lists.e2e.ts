@@ -2,8 +2,7 @@
 // in the page as it scrolls to its end, with every row in its place. (Lists of up to a few hundred
 // rows are drawn whole.)
 import { SEED_TOKEN } from '../server/api/account'
-import type { Page } from '@playwright/test'
-import { expect, test } from './test'
+import { expect, test, type Page } from './test'
 import { openApp, resetStandIn, settled } from './helpers'
 
 test.beforeEach(resetStandIn)
