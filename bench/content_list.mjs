@@ -101,10 +101,15 @@ function scrollAndCount({ speed, total, rows, limit, scroller }) {
       last = t
       const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2
       countEmpty()
-      // The last row drawn (a windowed list draws only the rows near the viewport).
-      const drawn = el.querySelectorAll(rows)
-      const built = drawn.length ? lastIndex(drawn[drawn.length - 1]) + 1 : 0
-      if ((atEnd && built >= total) || t - start > limit)
+      const over = t - start > limit
+      // The last row drawn (a windowed list draws only the rows near the viewport), looked up only
+      // at the end: two queries of every row in each frame cost the frame itself.
+      let built = 0
+      if (atEnd || over) {
+        const drawn = el.querySelectorAll(rows)
+        built = drawn.length ? lastIndex(drawn[drawn.length - 1]) + 1 : 0
+      }
+      if ((atEnd && built >= total) || over)
         resolve({
           intervals,
           built,
