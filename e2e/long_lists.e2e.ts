@@ -61,7 +61,8 @@ test('400 articles: rows that come on screen in a scroll are drawn with it, not 
   const tab = await openArticles(page)
   await expect(tab.getByTestId('article-list').getByRole('button').first()).toBeVisible()
 
-  // A jump to the middle: once the first of the rows now on screen is drawn, so is every other.
+  // A jump to the middle: once the first of the rows now on screen is drawn, so is every other,
+  // pictures and all (a row drawn ahead, beyond the viewport, draws its pictures a turn later).
   const undrawn = await tab
     .locator('[data-active="true"]')
     .last()
@@ -81,7 +82,9 @@ test('400 articles: rows that come on screen in a scroll are drawn with it, not 
             const rows = onScreen().filter((row) => !before.has(row.dataset.index))
             if (rows.some((row) => row.querySelector('button')))
               resolve(
-                rows.filter((row) => !row.querySelector('button')).map((row) => Number(row.dataset.index)),
+                rows
+                  .filter((row) => !row.querySelector('button [data-state]'))
+                  .map((row) => Number(row.dataset.index)),
               )
             else requestAnimationFrame(look)
           }
@@ -89,4 +92,13 @@ test('400 articles: rows that come on screen in a scroll are drawn with it, not 
         }),
     )
   expect(undrawn).toEqual([])
+  // The rows drawn ahead have theirs once the list is still.
+  await expect
+    .poll(() =>
+      tab
+        .getByTestId('article-list')
+        .getByRole('button')
+        .evaluateAll((rows) => rows.filter((row) => !row.querySelector('[data-state]')).length),
+    )
+    .toBe(0)
 })

@@ -9,7 +9,7 @@ import {
   directPictureDrawn,
   type PictureWay,
 } from '@platform/image_cache'
-import { LoadNetworkImageWidget } from './load_network_image_widget'
+import { LoadNetworkImageWidget, PicturesShown } from './load_network_image_widget'
 
 vi.mock('@platform/image_cache', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@platform/image_cache')>()),
@@ -173,6 +173,27 @@ describe('LoadNetworkImageWidget', () => {
     expect(root(container).style.height).toBe('')
     await act(async () => {})
     expect(container.querySelector('img')!.style.objectFit).toBe('cover')
+  })
+
+  it('before its row’s pictures are drawn, stands as its empty box of the same size, and asks for nothing', async () => {
+    load.mockResolvedValue('blob:x/1')
+    const picture = (shown: boolean) => (
+      <PicturesShown.Provider value={shown}>
+        <LoadNetworkImageWidget url={URL_A} width={80} height={60} radius={4} className="thumb" />
+      </PicturesShown.Provider>
+    )
+    const { container, rerender } = render(picture(false))
+    const box = root(container)
+    expect(box.children).toHaveLength(0)
+    expect([box.style.width, box.style.height, box.style.borderRadius]).toEqual(['80px', '60px', '4px'])
+    expect(box).toHaveClass('thumb')
+    await act(async () => {})
+    expect(load).not.toHaveBeenCalled()
+    rerender(picture(true))
+    await act(async () => {})
+    expect(load).toHaveBeenCalledWith(URL_A)
+    expect([root(container).style.width, root(container).style.height]).toEqual(['80px', '60px'])
+    expect(container.querySelector('img')!.getAttribute('src')).toBe('blob:x/1')
   })
 
   it('shows the caller’s placeholder while loading', () => {

@@ -82,6 +82,13 @@ function inLookAhead(el: HTMLElement): boolean {
 export const NearByPlacement = createContext(false)
 
 /**
+ * False while the pictures of a row are not drawn yet: a row of a windowed list that came in
+ * beyond the viewport draws them in a turn of their own after the rest of it, so that neither
+ * draw holds a frame back for long. Until then a picture stands as its empty box.
+ */
+export const PicturesShown = createContext(true)
+
+/**
  * True once the element has come near the viewport (at once where that cannot be observed).
  * `onNear` runs as soon as that is known, ahead of the render that follows; true when it started
  * the picture itself, and that render can wait.
@@ -168,7 +175,27 @@ function ErrorIcon() {
 }
 
 export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
-  const { url, width, height, fit = 'cover', radius, placeholder, errorWidget, className, alt = '' } = props
+  if (useContext(PicturesShown)) return <NetworkImage {...props} />
+  // Its box alone, so that nothing around it moves when the picture comes.
+  return <div className={rootClass(props)} style={rootStyle(props)} />
+}
+
+/** The picture's box: as wide as asked (or its parent), as high as asked (or its content). */
+function rootStyle({ width, height, radius }: LoadNetworkImageWidgetProps): CSSProperties {
+  return {
+    width: css(width) ?? '100%',
+    height: css(height),
+    borderRadius: radius,
+    flexShrink: width === undefined ? undefined : 0,
+  }
+}
+
+// A box of its own size holds what it draws inside it.
+const rootClass = ({ width, height, className }: LoadNetworkImageWidgetProps) =>
+  cx(styles.root, height !== undefined && width !== undefined && styles.boxed, className)
+
+function NetworkImage(props: LoadNetworkImageWidgetProps) {
+  const { url, width, height, fit = 'cover', placeholder, errorWidget, alt = '' } = props
   const valid = urlKind(url) !== 'invalid'
   const root = useRef<HTMLDivElement>(null)
   const [shown, setShown] = useState<Shown>({ url, src: null, phase: 'loading' })
@@ -304,15 +331,8 @@ export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
     setShown({ url, src: null, phase: 'error' })
   }
 
-  const style: CSSProperties = {
-    width: css(width) ?? '100%',
-    height: css(height),
-    borderRadius: radius,
-    flexShrink: width === undefined ? undefined : 0,
-  }
-
   return (
-    <div ref={root} className={cx(styles.root, boxed && styles.boxed, className)} style={style}>
+    <div ref={root} className={rootClass(props)} style={rootStyle(props)}>
       {phase === 'error' && (
         <div className={`${styles.box} ${styles.error}`} data-sized={sized}>
           {errorWidget ?? <ErrorIcon />}

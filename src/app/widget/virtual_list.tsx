@@ -38,7 +38,7 @@ import {
   type ReactNode,
 } from 'react'
 import { useVirtualizer } from '@tanstack/react-virtual'
-import { NearByPlacement } from './load_network_image_widget'
+import { NearByPlacement, PicturesShown } from './load_network_image_widget'
 import styles from './virtual_list.module.css'
 
 export interface VirtualListProps<T> {
@@ -147,8 +147,10 @@ const Row = memo(
     later?: number
   }) {
     const drawn = useDrawnInTurn(later !== undefined)
+    // Its pictures in the turn after: the row's text and boxes first, then what fills the boxes.
+    const pictures = useDrawnInTurn(later !== undefined)
     if (!drawn) return <div style={{ height: later }} />
-    return <>{row(item as never, index)}</>
+    return <PicturesShown.Provider value={pictures}>{row(item as never, index)}</PicturesShown.Provider>
   },
   // Its box's height matters only before the first draw; coming on screen draws it.
   (a, b) =>
