@@ -67,7 +67,8 @@ const diary = (site) =>
 /**
  * Scrolls the shown tab page down at a steady speed until the last row is on screen (rows are
  * built as the end comes near), counting frame intervals on the way, and, in a windowed list, the
- * rows on screen still standing as empty boxes (a list that drew nothing would scroll smoothly).
+ * rows on screen still standing as empty boxes, or with their pictures still waiting their turn (a
+ * list that drew nothing would scroll smoothly).
  */
 function scrollAndCount({ speed, total, rows, limit, scroller }) {
   const el = [...document.querySelectorAll(scroller ?? '[data-active="true"]')].pop()
@@ -81,6 +82,7 @@ function scrollAndCount({ speed, total, rows, limit, scroller }) {
   }
   let shown = 0
   let empty = 0
+  let waiting = 0
   const countEmpty = () => {
     const box = el.getBoundingClientRect()
     for (const placed of el.querySelectorAll('[data-index]')) {
@@ -88,6 +90,7 @@ function scrollAndCount({ speed, total, rows, limit, scroller }) {
       if (r.bottom <= box.top + 1 || r.top >= box.bottom - 1) continue
       shown++
       if (!placed.querySelector(rows)) empty++
+      else if (placed.querySelector('[data-state="waiting"]')) waiting++
     }
   }
   return new Promise((resolve) => {
@@ -115,6 +118,7 @@ function scrollAndCount({ speed, total, rows, limit, scroller }) {
           built,
           ms: t - start,
           empty: shown ? (empty / shown) * 100 : undefined,
+          waiting: shown ? (waiting / shown) * 100 : undefined,
           long: [long.length, Math.round(long.reduce((a, b) => a + b, 0)), Math.round(Math.max(0, ...long))],
         })
       else requestAnimationFrame(step)
@@ -202,7 +206,7 @@ async function round(browser, site, origin, tab) {
   const cdp = await ctx.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const total = rowCount(tab)
-  const { intervals, built, ms, long, empty } = await page.evaluate(scrollAndCount, {
+  const { intervals, built, ms, long, empty, waiting } = await page.evaluate(scrollAndCount, {
     speed: SPEED,
     total,
     rows,
@@ -210,7 +214,7 @@ async function round(browser, site, origin, tab) {
     scroller,
   })
   await ctx.close()
-  return { ...frameFigures(intervals), built, ms, longTasks: long[1], longest: long[2], empty }
+  return { ...frameFigures(intervals), built, ms, longTasks: long[1], longest: long[2], empty, waiting }
 }
 
 const stand = await ownStandIn(port)
@@ -233,7 +237,7 @@ try {
       median(rounds.map((r) => r.longTasks)),
       median(rounds.map((r) => r.longest)),
       rounds[0].empty !== undefined
-        ? `, rows on screen still empty ${median(rounds.map((r) => r.empty)).toFixed(1)}% of the time`
+        ? `, rows on screen still empty ${median(rounds.map((r) => r.empty)).toFixed(1)}% of the time, with pictures waiting ${median(rounds.map((r) => r.waiting)).toFixed(1)}%`
         : '',
       goal
         ? `  (goal ≤ ${GOAL_DROPPED}% dropped, no task > ${GOAL_LONGEST} ms: ${share <= GOAL_DROPPED && median(rounds.map((r) => r.longest)) <= GOAL_LONGEST ? 'met' : 'not met'})`

@@ -83,7 +83,7 @@ test('400 articles: rows that come on screen in a scroll are drawn with it, not 
             if (rows.some((row) => row.querySelector('button')))
               resolve(
                 rows
-                  .filter((row) => !row.querySelector('button [data-state]'))
+                  .filter((row) => !row.querySelector('button [data-state]:not([data-state="waiting"])'))
                   .map((row) => Number(row.dataset.index)),
               )
             else requestAnimationFrame(look)
@@ -98,7 +98,7 @@ test('400 articles: rows that come on screen in a scroll are drawn with it, not 
       tab
         .getByTestId('article-list')
         .getByRole('button')
-        .evaluateAll((rows) => rows.filter((row) => !row.querySelector('[data-state]')).length),
+        .evaluateAll((rows) => rows.filter((row) => row.querySelector('[data-state="waiting"]')).length),
     )
     .toBe(0)
 })

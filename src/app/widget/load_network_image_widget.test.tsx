@@ -185,6 +185,7 @@ describe('LoadNetworkImageWidget', () => {
     const { container, rerender } = render(picture(false))
     const box = root(container)
     expect(box.children).toHaveLength(0)
+    expect(box.dataset.state).toBe('waiting')
     expect([box.style.width, box.style.height, box.style.borderRadius]).toEqual(['80px', '60px', '4px'])
     expect(box).toHaveClass('thumb')
     await act(async () => {})

@@ -84,7 +84,7 @@ export const NearByPlacement = createContext(false)
 /**
  * False while the pictures of a row are not drawn yet: a row of a windowed list that came in
  * beyond the viewport draws them in a turn of their own after the rest of it, so that neither
- * draw holds a frame back for long. Until then a picture stands as its empty box.
+ * draw holds a frame back for long. Until then a picture stands as its empty box (state `waiting`).
  */
 export const PicturesShown = createContext(true)
 
@@ -177,7 +177,7 @@ function ErrorIcon() {
 export function LoadNetworkImageWidget(props: LoadNetworkImageWidgetProps) {
   if (useContext(PicturesShown)) return <NetworkImage {...props} />
   // Its box alone, so that nothing around it moves when the picture comes.
-  return <div className={rootClass(props)} style={rootStyle(props)} />
+  return <div className={rootClass(props)} style={rootStyle(props)} data-state="waiting" />
 }
 
 /** The picture's box: as wide as asked (or its parent), as high as asked (or its content). */
