@@ -190,12 +190,15 @@ function rootStyle({ width, height, radius }: LoadNetworkImageWidgetProps): CSSP
   }
 }
 
-// A box of its own size holds what it draws inside it.
-const rootClass = ({ width, height, className }: LoadNetworkImageWidgetProps) =>
-  cx(styles.root, height !== undefined && width !== undefined && styles.boxed, className)
+/** A box of its own size: it holds what it draws inside it. */
+const isBoxed = ({ width, height }: LoadNetworkImageWidgetProps) =>
+  width !== undefined && height !== undefined
+
+const rootClass = (props: LoadNetworkImageWidgetProps) =>
+  cx(styles.root, isBoxed(props) && styles.boxed, props.className)
 
 function NetworkImage(props: LoadNetworkImageWidgetProps) {
-  const { url, width, height, fit = 'cover', placeholder, errorWidget, alt = '' } = props
+  const { url, height, fit = 'cover', placeholder, errorWidget, alt = '' } = props
   const valid = urlKind(url) !== 'invalid'
   const root = useRef<HTMLDivElement>(null)
   const [shown, setShown] = useState<Shown>({ url, src: null, phase: 'loading' })
@@ -267,7 +270,7 @@ function NetworkImage(props: LoadNetworkImageWidgetProps) {
   // A box of its own size: the picture is drawn over its placeholder as soon as the browser has
   // it, with nothing changed in the page; the placeholder is hidden under it once the page has a
   // moment (taking it out costs more than hiding it).
-  const boxed = sized && width !== undefined
+  const boxed = isBoxed(props)
   // State of an earlier address (or way) is never shown for a new one.
   const ours = shown.url === url && (given === null || shown.src === given)
   const phase: Phase = !valid ? 'error' : ours ? shown.phase : stored ? 'decoding' : 'loading'

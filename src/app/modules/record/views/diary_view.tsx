@@ -164,14 +164,9 @@ const ItemWidget = observer(function ItemWidget({
                     c.showImg(content.pictures, i)
                   }}
                 >
-                  {/* A plain box while it loads: a feed draws up to nine at a time as it scrolls in,
-                      and each spinner's animations cost style work in that draw. */}
-                  <LoadNetworkImageWidget
-                    url={p.url}
-                    width="100%"
-                    height="100%"
-                    placeholder={<span className={styles.cellHolder} />}
-                  />
+                  {/* The pale cell shows while it loads, with no spinner: a feed draws up to nine at
+                      a time as it scrolls in, and each spinner's animations cost style work. */}
+                  <LoadNetworkImageWidget url={p.url} width="100%" height="100%" placeholder={null} />
                 </button>
               ))}
             </div>
