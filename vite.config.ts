@@ -1,4 +1,3 @@
-import { fileURLToPath } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import react from '@vitejs/plugin-react'
 import { aliases } from './aliases.ts'
@@ -29,23 +28,10 @@ function inlineEntryStyles(): Plugin {
   }
 }
 
-/** The picture service worker, at the site's root so that its scope covers every page. */
-const imageCacheWorker: Plugin = {
-  name: 'image-cache-worker',
-  apply: 'build',
-  buildStart() {
-    this.emitFile({
-      type: 'chunk',
-      id: fileURLToPath(new URL('./src/platform/image_cache/service_worker.ts', import.meta.url)),
-      fileName: 'image_cache_sw.js',
-    })
-  },
-}
-
 const port = Number(process.env.PORT ?? 5173)
 
 export default defineConfig({
-  plugins: [react(), inlineEntryStyles(), imageCacheWorker],
+  plugins: [react(), inlineEntryStyles()],
   resolve: { alias: aliases },
   server: { port, strictPort: true, host: '127.0.0.1' },
   preview: { port, strictPort: true, host: '127.0.0.1' },

@@ -1,5 +1,6 @@
 // The network-image cache: time from navigation until 50 pictures from the stand-in are drawn,
-// first uncached (download, store, index), then after a reload from the cache (no request),
+// first uncached, then after a reload (no request reaches the stand-in: the browser's caches
+// serve them, and the cache keeps its own copies),
 // in Chromium at 375 x 812: as the local stand-in answers, with a mobile round trip added to
 // each picture request, and with a 4x CPU slow-down. Median of BENCH_RUNS rounds. Beside it the
 // floor: the same page with plain <img> tags whose pictures the browser caches itself. Both kinds
@@ -59,15 +60,12 @@ async function phasesOf(page) {
         .map((e) => e.responseEnd)
     // The page's scripts after its entry: the cache's own chunks (workers' scripts aside).
     const code = ends(/\/assets\/(?!index-|cache_worker|sqlite3)[^/]+\.js$/)
-    const served = ends(/\/__image_cache\//)
     return {
-      controlled: p.controlled,
       script: p.script,
       firstRender: p.firstRender,
       cacheCode: code.length ? Math.max(...code) : null,
       firstSrc: p.firstSrc,
       lastSrc: p.lastSrc,
-      lastServed: served.length ? Math.max(...served) : null,
       firstDone: p.firstDone,
       allDone: window.__imageCachePage.allShownAt,
     }
@@ -85,16 +83,18 @@ async function round(browser, site, origin, setup, n, kind, plain = false) {
   let page = await setUp(ctx, await ctx.newPage(), setup)
   const uncached = await shownAt(page, () => page.goto(address))
   const fetched = requests
-  if (!plain) {
-    // The index is written and the picture service worker is active before the reload, as they
-    // would be by the time the user comes back.
+  // The cache has kept every picture before the reload, as it would by the time the user comes back.
+  if (!plain)
     await page.waitForFunction((c) => window.__imageCachePage.stats().then((s) => s.entries >= c), COUNT)
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => true))
-  }
-  requests = 0
   const cached = await shownAt(page, () => page.reload())
   const phases = await phasesOf(page)
-  const refetched = requests
+  // Pictures the browser had to ask the network for (its caches answer with nothing transferred).
+  const refetched = await page.evaluate(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/files/img/') && e.transferSize > 0).length,
+  )
   const storage = plain ? null : (await page.evaluate(() => window.__imageCachePage.stats())).storage
   const again = await shownAt(page, () => page.reload())
   await page.close()
@@ -117,7 +117,7 @@ async function measure(setup, kind) {
   const u = m('uncached')
   const c = m('cached')
   console.log(
-    '  %d pictures, %s: uncached %s (%d requests)   cached, after reload %s (%d requests, index in %s)   ratio %s%s  (median of %d)',
+    '  %d pictures, %s: uncached %s (%d requests)   cached, after reload %s (%d from the network, index in %s)   ratio %s%s  (median of %d)',
     COUNT,
     setup.name.padEnd(19),
     ms(u),
@@ -140,19 +140,15 @@ async function measure(setup, kind) {
     const values = of.map((r) => r.phases[key]).filter((v) => v !== null)
     return values.length ? ms(median(values)) : '-'
   }
-  const controlled = rounds.filter((r) => r.phases.controlled).length
   console.log(
-    '      cached reload, from navigation: script %s, first render %s, cache code %s, first src %s, last src %s, first drawn %s, last served %s, all drawn %s (worker controlled %d of %d)',
+    '      cached reload, from navigation: script %s, first render %s, cache code %s, first src %s, last src %s, first drawn %s, all drawn %s',
     step('script'),
     step('firstRender'),
     step('cacheCode'),
     step('firstSrc'),
     step('lastSrc'),
     step('firstDone'),
-    step('lastServed'),
     step('allDone'),
-    controlled,
-    RUNS,
   )
   const f = (key) => median(plain.map((r) => r[key]))
   console.log(
@@ -164,13 +160,12 @@ async function measure(setup, kind) {
     (f('reopened') / u).toFixed(2),
   )
   console.log(
-    '      floor after a reload, from navigation: script %s, first render %s, first src %s, last src %s, first drawn %s, last served %s, all drawn %s',
+    '      floor after a reload, from navigation: script %s, first render %s, first src %s, last src %s, first drawn %s, all drawn %s',
     step('script', plain),
     step('firstRender', plain),
     step('firstSrc', plain),
     step('lastSrc', plain),
     step('firstDone', plain),
-    step('lastServed', plain),
     step('allDone', plain),
   )
   const first = u / f('uncached')

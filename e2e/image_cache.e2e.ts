@@ -1,6 +1,8 @@
-// The network-image cache in Chromium: pictures shown once come back after a reload without a
-// request (the index in SQLite on OPFS, the bytes in Cache Storage), expired ones are revalidated
-// with their ETag, and every failure still leaves a picture or the error box. Runs against a test
+// The network-image cache in Chromium: pictures are drawn from their own addresses, as a plain
+// page's are, and come back after a reload with nothing from the network; the cache keeps its own
+// copies (the index in SQLite on OPFS, the bytes in Cache Storage), revalidates expired ones with
+// their ETag and draws them where the address brings nothing; every failure still leaves a
+// picture or the error box. Runs against a test
 // page built with the app's Vite settings (e2e/fixtures/image_cache) and a stand-in of its own.
 import { expect, test, type Page, type Request } from './test'
 import { buildAndServeFixture, type FixtureSite } from './fixtures/image_cache/serve'
@@ -32,51 +34,39 @@ async function open(page: Page, query: string): Promise<void> {
 
 const stats = (page: Page) => page.evaluate(() => window.__imageCachePage.stats())
 
-/** Until the picture service worker is active, pictures are shown from object URLs. */
-const workerActive = (page: Page) => page.evaluate(() => navigator.serviceWorker.ready.then(() => true))
+/** Stand-in pictures this document had from the network (the browser's caches transfer nothing). */
+const fromNetwork = (page: Page) =>
+  page.evaluate(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/files/img/') && (e as PerformanceResourceTiming).transferSize > 0)
+        .length,
+  )
 
-test('pictures shown once are shown after a reload without a single request, served by the worker', async ({
+test('pictures shown once come back after a reload with nothing from the network; each use is kept', async ({
   page,
 }) => {
   const requests = pictureRequests(page)
   await open(page, `n=12&prefix=${unique('reload')}`)
   expect(requests.filter((r) => r.resourceType() === 'image')).toHaveLength(12)
   await expect.poll(() => stats(page)).toMatchObject({ storage: 'opfs', entries: 12, downloads: 12 })
-  // The first visit, before the worker was there, gave each <img> its picture's own address, as a
-  // plain page does; the cache kept the pictures after they were shown.
-  expect(await page.locator('[data-grid] img').first().getAttribute('src')).toMatch(
-    /^http:\/\/127\.0\.0\.1:\d+\/files\/img\/reload/,
-  )
-  await workerActive(page)
-
-  requests.length = 0
-  const served: string[] = []
-  page.on('response', (r) => {
-    if (r.url().includes('/__image_cache/') && r.fromServiceWorker() && r.status() === 200)
-      served.push(r.url())
-  })
-  await page.reload()
-  await page.waitForFunction(() => window.__imageCachePage?.allShownAt != null)
-  expect(requests).toHaveLength(0)
-  // Each use is counted once its picture is settled, when the page has a moment.
-  await expect.poll(() => stats(page)).toMatchObject({ storage: 'opfs', entries: 12, hits: 12, downloads: 0 })
-  // Each <img> has the worker's address of its picture and is drawn at its size.
+  // Each <img> was given its picture's own address, as a plain page's; the cache kept the
+  // pictures after they were shown.
   const images = page.locator('[data-grid] img')
-  await expect(images).toHaveCount(12)
   const src = (await images.first().getAttribute('src'))!
-  expect(src).toMatch(/\/__image_cache\/picture\?u=http[^&]+&t=\d+$/)
-  expect(served).toHaveLength(12)
-  expect(await images.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(120)
+  expect(src).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/img\/reload/)
 
-  // Reloaded again, the tab asks at the same addresses, which the browser still holds.
-  requests.length = 0
   await page.reload()
   await page.waitForFunction(() => window.__imageCachePage?.allShownAt != null)
+  expect(await fromNetwork(page)).toBe(0)
   expect(await images.first().getAttribute('src')).toBe(src)
-  expect(requests).toHaveLength(0)
+  expect(await images.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(120)
+  // Each use goes into the index once its picture is settled, when the page has a moment.
+  await expect.poll(() => stats(page)).toMatchObject({ storage: 'opfs', entries: 12, hits: 12, downloads: 0 })
 
-  // Copies gone from the store since (evicted, cleared): in a new tab, the worker has none to
-  // give, and the pictures come from their own addresses again, quietly.
+  // Copies gone from the store since (evicted, cleared): in a new tab the pictures show as before,
+  // and are kept again, quietly.
   await page.evaluate(() => caches.delete('qiduo-images-v2'))
   const address = page.url()
   // One tab at a time holds the index.
@@ -90,9 +80,8 @@ test('pictures shown once are shown after a reload without a single request, ser
   await tab.goto(address)
   await tab.waitForFunction(() => window.__imageCachePage?.allShownAt != null)
   expect(await tab.evaluate(() => window.__imageCachePage.states())).toEqual({ done: 12 })
-  // Shown from their own addresses, and kept again afterwards.
   expect(again.filter((r) => r.resourceType() === 'image')).toHaveLength(12)
-  await expect.poll(() => stats(tab)).toMatchObject({ entries: 12 })
+  await expect.poll(() => stats(tab)).toMatchObject({ entries: 12, downloads: 12 })
   expect(errors).toEqual([])
 })
 
@@ -109,39 +98,51 @@ test('one address shown many times is fetched once and shares one address', asyn
 test('expired pictures are revalidated with If-None-Match and kept on 304', async ({ page }) => {
   const prefix = unique('expired')
   await open(page, `n=4&prefix=${prefix}`)
-  // Stored and indexed before the user comes back, and the worker there to judge the copies.
+  // Stored and indexed before the user comes back.
   await expect.poll(() => stats(page)).toMatchObject({ entries: 4 })
-  await workerActive(page)
   const requests = pictureRequests(page)
   const statuses: number[] = []
-  // The cache's own requests (its <img>s ask the browser's cache for theirs).
+  // The cache's own requests (the <img>s ask the browser's caches for theirs).
   const ours = (r: Request) => r.resourceType() === 'fetch'
   page.on('response', (r) => {
     if (ours(r.request()) && r.url().includes('/files/img/')) statuses.push(r.status())
   })
-  // The stand-in gives an hour of validity; come back two hours later. The worker judges a copy
-  // at the page's time, so the page's clock moves it too.
+  // The stand-in gives an hour of validity; come back two hours later by the page's clock, which
+  // the cache judges its copies by.
   await page.clock.setFixedTime(Date.now() + 2 * 3600_000)
   await page.reload()
   await page.waitForFunction(() => window.__imageCachePage?.allShownAt != null)
-  // Without a valid copy the pictures are shown from their own addresses at once; the cache then
-  // revalidates its copies in the background.
+  // The pictures are shown from their own addresses at once; the cache then revalidates its
+  // copies in the background.
   await expect.poll(() => stats(page)).toMatchObject({ notModified: 4, downloads: 0, entries: 4 })
   const revalidations = requests.filter(ours)
   expect(revalidations).toHaveLength(4)
   for (const r of revalidations) expect(r.headers()['if-none-match']).toMatch(/^"[0-9a-f]{32}"$/)
   expect(statuses).toEqual([304, 304, 304, 304])
 
-  // Renewed: within the new hour no request at all, the worker draws the renewed copies.
+  // Renewed: within the new hour the copies are used as they are, and nothing goes to the network.
   requests.length = 0
-  let served = 0
-  page.on('response', (r) => {
-    if (r.url().includes('/__image_cache/') && r.status() === 200) served++
-  })
   await page.reload()
   await page.waitForFunction(() => window.__imageCachePage?.allShownAt != null)
-  expect(requests).toHaveLength(0)
-  expect(served).toBe(4)
+  await expect.poll(() => stats(page)).toMatchObject({ hits: 4, notModified: 0, downloads: 0 })
+  expect(requests.filter(ours)).toHaveLength(0)
+  expect(await fromNetwork(page)).toBe(0)
+})
+
+test('where a picture’s address brings nothing (offline), the kept copy is drawn', async ({ page }) => {
+  const prefix = unique('offline')
+  await open(page, `n=4&prefix=${prefix}`)
+  await expect.poll(() => stats(page)).toMatchObject({ entries: 4 })
+  // The image host gone, and with it what the browser's own caches could give.
+  await page.route(/\/files\/img\//, (route) => route.abort('internetdisconnected'))
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await page.reload()
+  await expect.poll(() => page.evaluate(() => window.__imageCachePage.states())).toEqual({ done: 4 })
+  const sources = await page
+    .locator('[data-grid] img')
+    .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))
+  for (const src of sources) expect(src).toMatch(/^blob:/)
 })
 
 test('off-screen pictures load when scrolled near, bad addresses show the error box', async ({ page }) => {
@@ -203,8 +204,8 @@ test('a second tab, without the OPFS database, keeps its index in memory and say
   await open(second, `n=3&prefix=${unique('tab2')}`)
   // Kept once shown, when the page has a moment.
   await expect.poll(() => stats(second)).toMatchObject({ storage: 'memory', entries: 3 })
-  // Each picture asked for by its <img>, and once more by the cache to keep it: this host's answers
-  // vary by Origin, so the browser's HTTP cache cannot hand the cache the <img>'s copy.
+  // Each picture asked for by its <img>, and once more by the cache to keep it, with a request of
+  // its own that leaves the <img>'s copy in the browser's caches as it is.
   expect(requests.filter((r) => r.resourceType() === 'image')).toHaveLength(3)
   expect(requests).toHaveLength(6)
   expect(lines.some((l) => l.includes('OPFS 不可用'))).toBe(true)

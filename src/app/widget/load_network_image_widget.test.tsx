@@ -1,35 +1,27 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  imageCache,
-  pictureWay,
-  storedPicture,
-  storedPictureDrawn,
-  storedPictureFailed,
-  directPictureDrawn,
-  type PictureWay,
-} from '@platform/image_cache'
+import { imageCache, pictureWay, type PictureWay } from '@platform/image_cache'
 import { LoadNetworkImageWidget, PicturesShown } from './load_network_image_widget'
 
 vi.mock('@platform/image_cache', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@platform/image_cache')>()),
-  imageCache: { load: vi.fn(), release: vi.fn(), stats: vi.fn(), clear: vi.fn(), keep: vi.fn() },
-  storedPicture: vi.fn(() => null),
+  imageCache: {
+    load: vi.fn(),
+    release: vi.fn(),
+    stats: vi.fn(),
+    clear: vi.fn(),
+    keep: vi.fn(),
+    holds: vi.fn(),
+  },
   // The cache's way (the native host's) unless a test says otherwise.
   pictureWay: vi.fn((): PictureWay => 'cache'),
-  storedPictureDrawn: vi.fn(),
-  storedPictureFailed: vi.fn(),
-  directPictureDrawn: vi.fn(),
 }))
 
 const load = vi.mocked(imageCache.load)
 const release = vi.mocked(imageCache.release)
-const stored = vi.mocked(storedPicture)
-const drawn = vi.mocked(storedPictureDrawn)
 const way = vi.mocked(pictureWay)
 const keep = vi.mocked(imageCache.keep!)
-const failed = vi.mocked(storedPictureFailed)
-const direct = vi.mocked(directPictureDrawn)
+const holds = vi.mocked(imageCache.holds!)
 
 const URL_A = 'https://img.example.com/a.png'
 const URL_B = 'https://img.example.com/b.png'
@@ -46,17 +38,14 @@ const root = (container: HTMLElement) => container.firstElementChild as HTMLElem
 beforeEach(() => {
   load.mockReset()
   release.mockReset()
-  stored.mockReset().mockReturnValue(null)
-  drawn.mockReset()
   way.mockReset().mockReturnValue('cache')
   keep.mockReset()
-  failed.mockReset()
-  direct.mockReset()
+  holds.mockReset().mockResolvedValue(false)
 })
 afterEach(cleanup)
 
 describe('LoadNetworkImageWidget', () => {
-  describe('on a first visit, the address itself', () => {
+  describe('in the browser, the address itself', () => {
     beforeEach(() => way.mockReturnValue('direct'))
 
     it('goes to the <img> in the first frame with no call into the cache, and is kept once drawn', () => {
@@ -65,22 +54,24 @@ describe('LoadNetworkImageWidget', () => {
       expect(img.getAttribute('src')).toBe(URL_A)
       expect(root(container).dataset.state).toBe('loading')
       expect(screen.getByRole('progressbar')).toBeInTheDocument()
-      expect(direct).not.toHaveBeenCalled()
+      expect(keep).not.toHaveBeenCalled()
       fireEvent.load(img)
       expect(root(container).dataset.state).toBe('done')
       expect(screen.queryByRole('progressbar')).toBeNull()
-      expect(direct).toHaveBeenCalledExactlyOnceWith(URL_A)
+      expect(keep).toHaveBeenCalledExactlyOnceWith(URL_A)
       expect(load).not.toHaveBeenCalled()
     })
 
-    it('a picture that fails shows the error box, is not asked for again and not kept', () => {
+    it('a picture that fails shows the error box, is not asked for again and not kept', async () => {
       const { container } = render(<LoadNetworkImageWidget url={URL_A} width={80} height={60} />)
       fireEvent.error(container.querySelector('img')!)
+      await act(async () => {})
+      expect(holds).toHaveBeenCalledWith(URL_A)
       expect(root(container).dataset.state).toBe('error')
       expect(container.querySelector('img')).toBeNull()
       expect(screen.getByRole('img', { name: '图片加载失败' })).toBeInTheDocument()
       expect(load).not.toHaveBeenCalled()
-      expect(direct).not.toHaveBeenCalled()
+      expect(keep).not.toHaveBeenCalled()
     })
 
     it('in a box of its own size, is done at once and settles its placeholder when the page is idle', () => {
@@ -92,10 +83,10 @@ describe('LoadNetworkImageWidget', () => {
         expect(root(container).dataset.state).toBe('done')
         // Drawn over its placeholder, which goes in one render for all that loaded meanwhile.
         expect(screen.getByRole('progressbar')).toBeInTheDocument()
-        expect(direct).not.toHaveBeenCalled()
+        expect(keep).not.toHaveBeenCalled()
         act(() => idle.splice(0).forEach((fn) => fn()))
         expect(screen.queryByRole('progressbar')).toBeNull()
-        expect(direct).toHaveBeenCalledExactlyOnceWith(URL_A)
+        expect(keep).toHaveBeenCalledExactlyOnceWith(URL_A)
         // Another address, loaded and then replaced before the page had a moment.
         rerender(<LoadNetworkImageWidget url={URL_B} width={80} height={60} />)
         fireEvent.load(container.querySelector('img')!)
@@ -120,13 +111,13 @@ describe('LoadNetworkImageWidget', () => {
         expect(root(container).dataset.state).toBe('done')
         act(() => idle.splice(0).forEach((fn) => fn()))
         expect(screen.getByRole('progressbar')).toBeInTheDocument()
-        expect(direct).not.toHaveBeenCalled()
+        expect(keep).not.toHaveBeenCalled()
         act(() => {
           vi.advanceTimersByTime(500)
         })
         act(() => idle.splice(0).forEach((fn) => fn()))
         expect(screen.queryByRole('progressbar')).toBeNull()
-        expect(direct).toHaveBeenCalledExactlyOnceWith(URL_A)
+        expect(keep).toHaveBeenCalledExactlyOnceWith(URL_A)
       } finally {
         vi.unstubAllGlobals()
         vi.useRealTimers()
@@ -260,53 +251,21 @@ describe('LoadNetworkImageWidget', () => {
     expect(release).toHaveBeenCalledWith('blob:x/late')
   })
 
-  describe('with the picture service worker', () => {
-    const SERVED = 'https://app.example.com/__image_cache/picture?u=a&t=1'
-    beforeEach(() => way.mockReturnValue('stored'))
-
-    it('a stored copy is the picture’s address from its first frame, with no code of the cache', () => {
-      stored.mockReturnValue(SERVED)
-      const { container } = render(<LoadNetworkImageWidget url={URL_A} width={40} height={40} />)
-      const img = container.querySelector('img')!
-      expect(img.getAttribute('src')).toBe(SERVED)
-      expect(stored).toHaveBeenCalledWith(URL_A)
-      expect(load).not.toHaveBeenCalled()
-      fireEvent.load(img)
-      expect(root(container).dataset.state).toBe('done')
-      expect(drawn).toHaveBeenCalledWith(URL_A, SERVED)
-    })
-
-    it('without a stored copy the address itself, kept once drawn; it is not taken for a broken picture', () => {
-      stored.mockReturnValue(SERVED)
-      const { container } = render(<LoadNetworkImageWidget url={URL_A} width={40} height={40} />)
-      fireEvent.error(container.querySelector('img')!)
-      expect(root(container).dataset.state).toBe('loading')
-      const img = container.querySelector('img')!
-      expect(img.getAttribute('src')).toBe(URL_A)
-      fireEvent.load(img)
-      expect(root(container).dataset.state).toBe('done')
-      expect(keep).toHaveBeenCalledExactlyOnceWith(URL_A)
-      expect(direct).not.toHaveBeenCalled()
-      expect(failed).toHaveBeenCalledExactlyOnceWith(URL_A)
-      expect(load).not.toHaveBeenCalled()
-      expect(drawn).not.toHaveBeenCalled()
-    })
-
-    it('a picture the address itself does not bring goes the cache’s way (an old copy, offline)', async () => {
-      stored.mockReturnValue(null)
-      load.mockResolvedValue('blob:x/1')
-      const { container } = render(<LoadNetworkImageWidget url={URL_A} width={40} height={40} />)
-      expect(container.querySelector('img')!.getAttribute('src')).toBe(URL_A)
-      fireEvent.error(container.querySelector('img')!)
-      expect(root(container).dataset.state).not.toBe('error')
-      await act(async () => {})
-      expect(load).toHaveBeenCalledWith(URL_A)
-      const img = container.querySelector('img')!
-      expect(img.getAttribute('src')).toBe('blob:x/1')
-      fireEvent.load(img)
-      expect(root(container).dataset.state).toBe('done')
-      expect(keep).not.toHaveBeenCalled()
-    })
+  it('a picture its address does not bring, of which the cache holds a copy, goes the cache’s way (offline)', async () => {
+    way.mockReturnValue('direct')
+    holds.mockResolvedValue(true)
+    load.mockResolvedValue('blob:x/1')
+    const { container } = render(<LoadNetworkImageWidget url={URL_A} width={40} height={40} />)
+    expect(container.querySelector('img')!.getAttribute('src')).toBe(URL_A)
+    fireEvent.error(container.querySelector('img')!)
+    expect(root(container).dataset.state).not.toBe('error')
+    await act(async () => {})
+    expect(load).toHaveBeenCalledWith(URL_A)
+    const img = container.querySelector('img')!
+    expect(img.getAttribute('src')).toBe('blob:x/1')
+    fireEvent.load(img)
+    expect(root(container).dataset.state).toBe('done')
+    expect(keep).not.toHaveBeenCalled()
   })
 
   describe('off screen', () => {
@@ -372,44 +331,36 @@ describe('LoadNetworkImageWidget', () => {
       expect(observers.some((o) => o.el && !o.disconnected)).toBe(!atOnce)
     })
 
-    it.each([
-      ['its own address, on a first visit', 'direct' as const, null],
-      ['the worker’s copy', 'stored' as const, 'https://app.example.com/__image_cache/picture?t=1&u='],
-    ])(
-      'near, %s is given to the <img> once, before the render that follows, and never again',
-      async (_n, w, copy) => {
-        way.mockReturnValue(w)
-        stored.mockImplementation((u) => copy && copy + encodeURIComponent(u))
-        vi.stubGlobal('innerHeight', 812)
-        const rect = { top: 100, bottom: 140, left: 0, right: 40, width: 40, height: 40 } as DOMRect
-        vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(rect)
-        vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([rect] as unknown as DOMRectList)
-        const given: string[] = []
-        const setAttribute = HTMLImageElement.prototype.setAttribute
-        vi.spyOn(HTMLImageElement.prototype, 'setAttribute').mockImplementation(function (
-          this: HTMLImageElement,
-          name: string,
-          value: string,
-        ) {
-          if (name === 'src') given.push(value)
-          setAttribute.call(this, name, value)
-        })
-        const { container, rerender } = render(<LoadNetworkImageWidget url={URL_A} width={40} height={40} />)
-        const address = copy ? copy + encodeURIComponent(URL_A) : URL_A
-        await act(async () => {})
-        expect(given).toEqual([address])
-        fireEvent.load(container.querySelector('img')!)
-        expect(root(container).dataset.state).toBe('done')
-        rerender(<LoadNetworkImageWidget url={URL_A} width={40} height={40} className="again" />)
-        expect(given).toEqual([address])
-        expect(stored).toHaveBeenCalledTimes(copy ? 1 : 0)
-        // A new address is a new <img>: nothing of the last picture shows while it loads.
-        const before = container.querySelector('img')
-        rerender(<LoadNetworkImageWidget url={URL_B} width={40} height={40} />)
-        expect(container.querySelector('img')).not.toBe(before)
-        expect(root(container).dataset.state).not.toBe('done')
-      },
-    )
+    it('near, its own address is given to the <img> once, before the render that follows, and never again', async () => {
+      way.mockReturnValue('direct')
+      vi.stubGlobal('innerHeight', 812)
+      const rect = { top: 100, bottom: 140, left: 0, right: 40, width: 40, height: 40 } as DOMRect
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(rect)
+      vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([rect] as unknown as DOMRectList)
+      const given: string[] = []
+      const setAttribute = HTMLImageElement.prototype.setAttribute
+      vi.spyOn(HTMLImageElement.prototype, 'setAttribute').mockImplementation(function (
+        this: HTMLImageElement,
+        name: string,
+        value: string,
+      ) {
+        if (name === 'src') given.push(value)
+        setAttribute.call(this, name, value)
+      })
+      const { container, rerender } = render(<LoadNetworkImageWidget url={URL_A} width={40} height={40} />)
+      const address = URL_A
+      await act(async () => {})
+      expect(given).toEqual([address])
+      fireEvent.load(container.querySelector('img')!)
+      expect(root(container).dataset.state).toBe('done')
+      rerender(<LoadNetworkImageWidget url={URL_A} width={40} height={40} className="again" />)
+      expect(given).toEqual([address])
+      // A new address is a new <img>: nothing of the last picture shows while it loads.
+      const before = container.querySelector('img')
+      rerender(<LoadNetworkImageWidget url={URL_B} width={40} height={40} />)
+      expect(container.querySelector('img')).not.toBe(before)
+      expect(root(container).dataset.state).not.toBe('done')
+    })
 
     it('an invalid address is not observed at all', () => {
       render(<LoadNetworkImageWidget url="" />)

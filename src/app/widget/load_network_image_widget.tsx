@@ -3,12 +3,11 @@
 // pale box with the error icon (or the caller's) when it cannot be shown. Off-screen pictures
 // wait until they come near the viewport.
 //
-// Which way a picture takes (`pictureWay`): where the picture service worker answers the page, a
-// valid stored copy is drawn by it (`storedPicture`); without one, and on a page it does not answer
-// yet (a first visit), the <img> gets the address itself, as a plain page's would, and the cache
-// keeps the picture once it is shown (`imageCache.keep`). On the native host, and for a picture
-// the address itself did not bring where the worker answers (offline), the cache's own way:
-// index, revalidation, download, object URL.
+// Which way a picture takes (`pictureWay`): in the browser the <img> gets the address itself, as a
+// plain page's would (the browser's memory and HTTP caches serve it again), and the cache keeps
+// the picture once it is shown (`imageCache.keep`). On the native host, and for a picture its
+// address did not bring but the cache holds (offline), the cache's own way: index, revalidation,
+// download, object URL.
 import {
   createContext,
   startTransition,
@@ -22,17 +21,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react'
-import {
-  imageCache,
-  pictureWay,
-  storedPicture,
-  storedPictureDrawn,
-  storedPictureFailed,
-  directPictureDrawn,
-  untilScrollStops,
-  urlKind,
-  type PictureWay,
-} from '@platform/image_cache'
+import { imageCache, pictureWay, untilScrollStops, urlKind, type PictureWay } from '@platform/image_cache'
 import { cx } from '@app/util/class_names'
 import styles from './load_network_image_widget.module.css'
 
@@ -207,40 +196,28 @@ function NetworkImage(props: LoadNetworkImageWidgetProps) {
   // The address whose picture the browser has drawn in a box of its own size, ahead of the render
   // that settles it.
   const drawn = useRef<string | null>(null)
-  // The way this address takes, decided once for it (a worker that starts answering the page
-  // later changes nothing); a way that fails hands over to the next one.
+  // The way this address takes, decided once for it; a way that fails hands over to the next one.
   const first = useMemo(() => pictureWay(url), [url])
   const [next, setNext] = useState<{ url: string; way: PictureWay } | null>(null)
   const way = next && next.url === url ? next.way : first
-  // The address an <img> of this picture is given once near: the worker's, or the picture's own
-  // where the worker has no copy to draw. Worked out once for the address and way (the worker's
-  // carries the time it was asked at).
-  const asked = useRef<{ url: string; way: PictureWay; stored: string | null } | null>(null)
-  const ask = () => {
-    const a = asked.current
-    if (a && a.url === url && a.way === way) return a
-    return (asked.current = { url, way, stored: way === 'stored' ? storedPicture(url) : null })
-  }
   const img = useRef<HTMLImageElement>(null)
   // Every way waits until the picture comes near the viewport: the browser's own lazy loading
   // reaches far further ahead inside a scroller, and a feed's pictures then all arrive at once.
   // Near, the <img> is given its address at once, ahead of the render that says so.
   const near = useNearViewport(root, valid, () => {
     if (way === 'cache') return false
-    together(() => give(ask().stored ?? url))
+    together(() => give(url))
     return true
   })
-  const a = valid && near && way !== 'cache' ? ask() : null
-  const stored = a?.stored ?? null
-  // The address itself: where no stored copy is drawn, as a plain page's <img> would have it.
-  const plain = a && !stored ? url : null
-  // The <img> of these ways is given its address here, never by React: React giving it again
+  // The address itself, as a plain page's <img> would have it.
+  const direct = valid && near && way === 'direct'
+  // The <img> of this way is given its address here, never by React: React giving it again
   // (the same address) would have the browser load it, and say it loaded, once more.
   const give = (address: string | null) => {
     if (address && img.current && img.current.getAttribute('src') !== address)
       img.current.setAttribute('src', address)
   }
-  const given = stored ?? plain
+  const given = direct ? url : null
   useLayoutEffect(() => give(given))
 
   useEffect(() => {
@@ -273,7 +250,7 @@ function NetworkImage(props: LoadNetworkImageWidgetProps) {
   const boxed = isBoxed(props)
   // State of an earlier address (or way) is never shown for a new one.
   const ours = shown.url === url && (given === null || shown.src === given)
-  const phase: Phase = !valid ? 'error' : ours ? shown.phase : stored ? 'decoding' : 'loading'
+  const phase: Phase = !valid ? 'error' : ours ? shown.phase : 'loading'
   const src = given ?? (ours ? shown.src : null)
 
   // The state is written here rather than by React: a picture drawn in its own box says it is
@@ -284,48 +261,34 @@ function NetworkImage(props: LoadNetworkImageWidgetProps) {
     if (root.current && root.current.dataset.state !== state) root.current.dataset.state = state
   })
 
-  // A picture given its address ahead of the render may load before it: what it was asked at
-  // (its <img> is new for each address and way).
-  const asking = () => (way === 'cache' ? null : asked.current)
   const onLoad = () => {
     if (!boxed) {
       settle()
       return
     }
     // Shown now: its state says so at once; the render that hides the placeholder can wait.
-    const now = asking()
-    drawn.current = now ? (now.stored ?? url) : src
+    // A picture given its address ahead of the render may load before it.
+    drawn.current = way === 'direct' ? url : src
     if (root.current) root.current.dataset.state = 'done'
     afterFrames(settle)
   }
   const settle = () => {
-    const now = asking()
-    if (now?.stored) {
-      storedPictureDrawn(url, now.stored)
-      setShown({ url, src: now.stored, phase: 'done' })
-      return
-    }
-    if (now) {
+    if (way === 'direct') {
       setShown({ url, src: url, phase: 'done' })
-      if (first === 'direct') directPictureDrawn(url)
-      else void imageCache.keep?.(url)
+      void imageCache.keep?.(url)
       return
     }
     setShown((s) => (s.url === url && s.phase === 'decoding' ? { ...s, phase: 'done' } : s))
   }
   const onError = () => {
-    const now = asking()
-    // No stored copy: the address itself.
-    if (now?.stored) {
-      storedPictureFailed(url)
-      setNext({ url, way: 'direct' })
-      return
-    }
-    if (now) {
-      // Where the worker answers the page, an old stored copy may still serve (offline); on a
-      // first visit there is none, and the address is not asked for twice.
-      if (first === 'stored') setNext({ url, way: 'cache' })
-      else setShown({ url, src: url, phase: 'error' })
+    if (way === 'direct') {
+      // A copy the cache holds may still serve (offline); without one the address is not asked
+      // for twice.
+      const failed = () => setShown({ url, src: url, phase: 'error' })
+      void (imageCache.holds?.(url) ?? Promise.resolve(false)).then(
+        (held) => (held ? setNext({ url, way: 'cache' }) : failed()),
+        failed,
+      )
       return
     }
     // Bytes that do not decode are not kept.

@@ -1,39 +1,23 @@
-// The browser's network-image cache: bytes in Cache Storage, the index in SQLite in a worker.
-// Once the picture service worker controls the page, the picture widget asks it for a fresh
-// stored copy first (see `storedPicture`), and comes here only when it has none.
+// The browser's network-image cache: bytes in Cache Storage, the index in SQLite in a worker,
+// downloads in a worker of their own. Pictures are drawn by their <img> from their own address,
+// as a plain page's are (the browser's memory and HTTP caches serve them again); the cache keeps
+// a copy once they are shown, and draws that copy where the address brings nothing (offline).
 import { ImageCacheCore } from './cache_core'
 import { CacheStorageStore } from './cache_storage_store'
 import { DirectImageCache } from './direct_cache'
+import { PERSISTENT_BUCKET } from './entry_key'
 import { DEFAULT_IMAGE_CACHE_OPTIONS, type ImageCacheOptions } from './options'
 import { PooledImageCache } from './pooled_cache'
 import type { Fetcher, ImageCache } from './types'
 import { WorkerIndex } from './worker_index'
 import { LazyIndex } from './lazy_index'
-import { PERSISTENT_BUCKET, WORKER_SCRIPT } from './sw_routes'
-import { siteScope } from './scope'
+import { workerFetcher } from './worker_fetcher'
 import { idle } from './quiet'
 
 /** Bytes indexed by an in-memory index: unreachable after a reload, so emptied at start. */
 const SESSION_BUCKET = 'qiduo-images-session-v2'
 /** Buckets of earlier layouts, whose entries nobody can find any more. */
 const OLD_BUCKETS = ['qiduo-images-v1', 'qiduo-images-session-v1']
-
-/** Registers the picture service worker; without it pictures are shown from object URLs. */
-function registerWorker(): void {
-  if (typeof navigator === 'undefined' || !navigator.serviceWorker) return
-  const scope = siteScope()
-  navigator.serviceWorker.register(scope + WORKER_SCRIPT, { type: 'module', scope }).catch((e) => {
-    // The development server has no worker script.
-    if (!import.meta.env.DEV) console.warn('[图片缓存] 图片服务线程未能注册:', String(e))
-  })
-}
-
-/** A picture just shown by its <img> is taken from the browser's HTTP cache where it may be. */
-const keepFetcher: Fetcher = async (url, headers) => {
-  const answer = await fetch(url, { headers, cache: 'force-cache' })
-  return { status: answer.status, header: (name) => answer.headers.get(name), blob: () => answer.blob() }
-}
-
 // Our own cache decides what is fresh; the browser's HTTP cache would only hold a second copy.
 export const browserFetcher: Fetcher = async (url, headers) => {
   const answer = await fetch(url, { headers, cache: 'no-store' })
@@ -69,8 +53,11 @@ export function createBrowserImageCache(
   const core = new ImageCacheCore({
     index,
     store: new CacheStorageStore(bucket, PERSISTENT_BUCKET),
-    fetch: browserFetcher,
-    keepFetch: keepFetcher,
+    fetch: workerFetcher(
+      () =>
+        new Worker(new URL('./fetch_worker.ts', import.meta.url), { type: 'module', name: 'image-fetch' }),
+      browserFetcher,
+    ),
     idle,
     options,
     onDegraded: (e) => console.warn('[图片缓存] 索引不可用，图片改为直接从网络加载:', String(e)),
@@ -80,9 +67,6 @@ export function createBrowserImageCache(
   // Last-use times are written in batches; write what is pending before the page goes.
   addEventListener('pagehide', () => void core.flush())
   return Object.assign(new PooledImageCache(core, options), {
-    startIndex: () => {
-      index.startWhenIdle()
-      registerWorker()
-    },
+    startIndex: () => index.startWhenIdle(),
   })
 }

@@ -425,46 +425,19 @@ describe('while the index opens', () => {
   })
 })
 
-describe('a picture the service worker drew from its stored copy', () => {
-  it.each([
-    ['while the index opens', false],
-    ['once the index is open', true],
-  ])('%s, is a use: its validity is told, its row written again as stored, no request', async (_n, ready) => {
-    const first = opening()
-    first.open()
-    await first.core.resolve(A)
-    await first.core.settle()
-    const stored = (await rowOf(index, A))!
-    // A new session whose index lost the row (the page went before writing it).
-    index = new FlakyIndex()
-    clock += 60_000
+describe('whether a copy is held, for a picture its address did not bring', () => {
+  it('answers from the index without a request; an expired copy counts, a degraded index holds none', async () => {
+    const { core, open } = opening()
+    open()
+    await core.resolve(A)
+    await core.settle()
+    clock += 2 * HOUR
     host.requests.length = 0
-    const { core, open } = opening(first.peeking)
-    if (ready) open()
-    expect(await core.drawnFromStore(A)).toBe(stored.validUntil)
-    expect(core.counters.hits).toBe(1)
+    expect(await core.holds(A)).toBe(true)
+    expect(await core.holds(B)).toBe(false)
     expect(host.requests).toEqual([])
-    expect(await indexed(A)).toMatchObject({ ...stored, lastUsed: clock })
-  })
-
-  it('without a stored copy the worker sent the picture to its own address: it is kept', async () => {
-    const { core, open } = opening()
-    open()
-    expect(await core.drawnFromStore(B)).toBeNull()
-    await core.settle()
-    expect(host.countFor(B)).toBe(1)
-    expect(await indexed(B)).toMatchObject({ url: B })
-  })
-
-  it('with the index unusable it is only counted', async () => {
-    const { core, open } = opening()
-    open()
     core.degrade(new Error('SQLITE_CANTOPEN'))
-    expect(await core.drawnFromStore(B)).toBeNull()
-    expect(core.counters.hits).toBe(1)
-    await core.settle()
-    expect(host.countFor(B)).toBe(0)
-    expect(await rowOf(index, B)).toBeNull()
+    expect(await core.holds(A)).toBe(false)
   })
 })
 

@@ -30,8 +30,6 @@ export interface CoreDeps {
    * store can `peek`), so that no picture waits for the index to open.
    */
   indexReady?: () => boolean
-  /** How a picture already shown from its own address is fetched again to be kept (else `fetch`). */
-  keepFetch?: Fetcher
   /** Resolves when the page has time for work that can wait (else at once). */
   idle?: () => Promise<void>
 }
@@ -270,39 +268,15 @@ export class ImageCacheCore {
     }
   }
 
-  /**
-   * A use of a stored copy that the picture service worker drew without the page; resolves to
-   * until when the copy is valid (null, and the picture is kept, where the store has no copy). The row is read from the stored copy, not from the index, which
-   * may not be open yet (or may not know it, when the page went before writing it): it is indexed
-   * again as the store holds it.
-   */
-  async drawnFromStore(url: string): Promise<number | null> {
-    const at = this.now()
-    const pending = this.writes.get(url)
-    const hit =
-      pending || this.degraded || !this.deps.store.peek
-        ? null
-        : await this.deps.store.peek(url).catch(() => null)
-    if (!hit && !pending && !this.degraded && this.deps.store.peek) {
-      // No copy stored: the worker sent the <img> on to the picture's own address. Kept as a
-      // picture shown from there.
-      void this.keep(url)
-      return null
-    }
-    if (!hit) {
-      this.noteUse(url, at)
-      return pending && 'row' in pending ? pending.row.validUntil : null
-    }
-    this.counters.hits++
-    this.queueWrite(url, { row: { ...hit.row, lastUsed: Math.max(hit.row.lastUsed, at) } })
-    return hit.row.validUntil
+  /** Whether a copy of `url` is stored: its index row, or one on its way into the index. */
+  async holds(url: string): Promise<boolean> {
+    return (await this.lookup(url)) !== null
   }
 
   /**
-   * Stores a picture that the browser showed from its own address (a page the picture service
-   * worker does not answer yet, or a copy it did not have), once the page has time. A new address
-   * is fetched again (from the browser's HTTP cache where that may serve it) and indexed; one the
-   * index knows goes the cache's own way (a use, a revalidation with its ETag, a new download).
+   * Stores a picture that the browser showed from its own address, once the page has time. A new
+   * address is fetched again and indexed; one the index knows goes the cache's own way (a use, a
+   * revalidation with its ETag, a new download).
    */
   keep(url: string): Promise<number | null> {
     const already = this.keeping.get(url)
@@ -326,7 +300,7 @@ export class ImageCacheCore {
     let kept: Resolved
     if (row) kept = await this.resolve(url)
     else {
-      const answer = await (this.deps.keepFetch ?? this.deps.fetch)(url, {})
+      const answer = await this.deps.fetch(url, {})
       if (answer.status !== 200) return null
       kept = await this.takeDownload(url, answer, null)
     }

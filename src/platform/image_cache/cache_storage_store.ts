@@ -1,7 +1,6 @@
 // Picture bytes in the browser's Cache Storage, one entry per address. Each entry carries the
 // index row it was stored with, so that a fresh picture can be shown before the index is open.
-import { keyOfUrl } from './entry_key'
-import { ROW_HEADERS as H, keyOfPath } from './sw_routes'
+import { ROW_HEADERS as H, keyOfPath, keyOfUrl } from './entry_key'
 import type { BlobStore, IndexRow, StoredBytes } from './types'
 
 function rowOf(answer: Response, size: number): IndexRow | null {
@@ -68,10 +67,6 @@ export class CacheStorageStore implements BlobStore {
       [H.path]: path,
     }
     if (row) {
-      // What the page's memory cache needs to keep the picture while it is valid, once the
-      // picture service worker hands the entry to an <img>.
-      headers.date = new Date(row.validUntil - row.maxAge).toUTCString()
-      headers['cache-control'] = `private, max-age=${Math.max(0, Math.floor(row.maxAge / 1000))}`
       headers[H.url] = encodeURIComponent(row.url)
       headers[H.validUntil] = String(row.validUntil)
       headers[H.maxAge] = String(row.maxAge)

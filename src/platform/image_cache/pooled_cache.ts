@@ -139,8 +139,8 @@ export class PooledImageCache implements ImageCache {
     return this.core.keep(url)
   }
 
-  drawnFromStore(url: string): Promise<number | null> {
-    return this.core.drawnFromStore(url)
+  holds(url: string): Promise<boolean> {
+    return this.core.holds(url)
   }
 
   async stats(): Promise<ImageCacheStats> {

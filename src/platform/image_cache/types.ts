@@ -15,18 +15,15 @@ export interface ImageCache {
   /** Removes every cached picture (pictures on screen stay until released). */
   clear(): Promise<void>
   /**
-   * Keeps a picture that an <img> showed from its own address, in the background (a first visit's
+   * Keeps a picture that an <img> showed from its own address, in the background (in the browser
    * pictures go to their <img> as a plain page's do; they are stored after they are shown).
    * Resolves to until when the kept copy is valid, or null when nothing was kept.
    */
   keep?(url: string): Promise<number | null>
+  /** Whether a copy of `url` is kept, without a request (an old one counts: it serves offline). */
+  holds?(url: string): Promise<boolean>
   /** Starts opening the index, when it opens in the background (once the main thread is idle). */
   startIndex?(): void
-  /**
-   * Records that the picture service worker drew the stored copy of `url` (a use, for the index);
-   * resolves to until when that copy is valid, or null when it is not known.
-   */
-  drawnFromStore?(url: string): Promise<number | null>
 }
 
 export type IndexStorage = 'opfs' | 'memory' | 'native' | 'none'
