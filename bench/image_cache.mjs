@@ -126,7 +126,7 @@ async function measure(setup, kind) {
     Math.max(...rounds.map((r) => r.refetched)),
     rounds[0].storage,
     (c / u).toFixed(2),
-    setup.goal === null ? '' : ` (goal ≤ ${setup.goal})`,
+    setup.goal === null ? '' : ` (goal ≤ ${setup.goal}: ${c / u <= setup.goal ? 'met' : 'not met'})`,
     RUNS,
   )
   console.log(
