@@ -82,7 +82,7 @@ export interface CacheIndex {
   clear(): Promise<void>
 }
 
-/** Bytes found in the store, read only when they are wanted (a use by the worker needs only the row). */
+/** Bytes found in the store, read only when they are wanted. */
 export interface StoredBytes {
   blob(): Promise<Blob>
 }
