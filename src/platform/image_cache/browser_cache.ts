@@ -18,8 +18,9 @@ import { idle } from './quiet'
 const SESSION_BUCKET = 'qiduo-images-session-v2'
 /** Buckets of earlier layouts, whose entries nobody can find any more. */
 const OLD_BUCKETS = ['qiduo-images-v1', 'qiduo-images-session-v1']
-// Our own cache decides what is fresh; the browser's HTTP cache would only hold a second copy.
-export const browserFetcher: Fetcher = async (url, headers) => {
+// The page's own downloads, where the download worker cannot make them: our cache decides what is
+// fresh, and the browser's HTTP cache would only hold a second copy.
+const pageFetcher: Fetcher = async (url, headers) => {
   const answer = await fetch(url, { headers, cache: 'no-store' })
   return { status: answer.status, header: (name) => answer.headers.get(name), blob: () => answer.blob() }
 }
@@ -56,7 +57,7 @@ export function createBrowserImageCache(
     fetch: workerFetcher(
       () =>
         new Worker(new URL('./fetch_worker.ts', import.meta.url), { type: 'module', name: 'image-fetch' }),
-      browserFetcher,
+      pageFetcher,
     ),
     idle,
     options,
